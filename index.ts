@@ -1,0 +1,7 @@
+import { registerRoot } from './src/platform/registration';
+import { splash } from './src/platform/splash';
+import { appName } from './src/app/appName';
+import { Index } from './src/app/Index';
+
+splash.keepVisible();
+registerRoot(appName.name, Index);

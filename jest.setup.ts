@@ -1,0 +1,25 @@
+import { resetFakes } from './src/platform/testing/fakes';
+import { messageBar } from './src/platform/messageBar';
+
+// Screens talk to the platform only through src/platform; tests swap in the in-memory fakes.
+jest.mock('./src/platform/storage', () => ({ storage: jest.requireActual('./src/platform/testing/fakes').fakeStorage }));
+jest.mock('./src/platform/alerts', () => ({ alerts: jest.requireActual('./src/platform/testing/fakes').fakeAlerts }));
+jest.mock('./src/platform/toast', () => ({ toast: jest.requireActual('./src/platform/testing/fakes').fakeToast }));
+jest.mock('./src/platform/backKey', () => ({ backKey: jest.requireActual('./src/platform/testing/fakes').fakeBackKey }));
+jest.mock('./src/platform/splash', () => ({ splash: jest.requireActual('./src/platform/testing/fakes').fakeSplash }));
+jest.mock('./src/platform/network', () => ({ network: jest.requireActual('./src/platform/testing/fakes').fakeNetwork }));
+jest.mock('./src/platform/notifications', () => ({
+  notifications: jest.requireActual('./src/platform/testing/fakes').fakeNotifications,
+}));
+jest.mock('./src/platform/push', () => ({ push: jest.requireActual('./src/platform/testing/fakes').fakePush }));
+jest.mock('./src/platform/linking', () => ({ linking: jest.requireActual('./src/platform/testing/fakes').fakeLinking }));
+
+beforeEach(() => {
+  resetFakes();
+  messageBar.dismiss();
+});
+
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

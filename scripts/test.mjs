@@ -1,0 +1,36 @@
+// npm test: every check and test, the browser journeys included.
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { buildWeb, chromiumPath, ensureInstalled, root, run } from './lib.mjs';
+
+ensureInstalled();
+
+if (!existsSync(chromiumPath())) {
+  console.error(
+    `Chromium was not found at ${chromiumPath()}. The browser journeys need it:\n` +
+      '  sudo apt-get install chromium      (Debian/Ubuntu)\n' +
+      'or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+
+function findTests(dir, suffix) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...findTests(path, suffix));
+    else if (entry.name.endsWith(suffix)) out.push(relative(root, path));
+  }
+  return out.sort();
+}
+
+// A key made for this run: the web build and the server must share it.
+const key = `test${Date.now()}`.padEnd(40, 'k').slice(0, 40);
+
+run('npm', ['run', '--silent', 'typecheck']);
+run('npm', ['run', '--silent', 'lint']);
+run('npx', ['jest', '--ci']);
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...findTests(join(root, 'server'), '.test.ts')]);
+buildWeb(key);
+run('npx', ['playwright', 'test'], { CORE_API_KEY: key, CHROMIUM_PATH: chromiumPath() });
+console.log('\nAll checks and tests passed.');

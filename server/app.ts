@@ -1,0 +1,86 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { openDatabase, type DB } from './db';
+import type { Settings } from './settings';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
+import { devPushRoutes } from './dev/pushRoutes';
+import { tokenSigner } from './auth/tokens';
+import { HttpError, makeAuthenticate } from './auth/guard';
+import type { ServerContext } from './context';
+import { registerApis } from './api/index';
+import { API_MOUNTS, DEV_MOUNTS } from './mounts';
+import { seedIfEmpty } from './seed/index';
+import { SEEDERS } from './seed/seeders';
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Load the seed data into an empty database (default: on). */
+  seed?: boolean;
+  logger?: boolean;
+}
+
+const defaults: Settings = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: ':memory:',
+  dev: true,
+  coreApiKey: '',
+};
+
+export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
+  const settings: Settings = { ...defaults, ...options };
+  const db: DB = openDatabase(settings.dbPath);
+  const hub = new PushHub();
+  const signer = tokenSigner(db);
+  const ctx: ServerContext = { db, settings, hub, signer, authenticate: makeAuthenticate(db, signer) };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+  // Bad input answers a 4xx JSON error; anything else is logged and hidden from the client.
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if ((error as FastifyError).validation) {
+      return reply.code(400).send({ error: 'Bad Request', message: error.message });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: error.message });
+    }
+    request.log.error(error);
+    console.error('server error', request.method, request.url, error.message);
+    return reply.code(500).send({ error: 'Internal Server Error' });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not Found' }));
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  await app.register(pushRoutes, { hub });
+  await registerApis(app, ctx, API_MOUNTS);
+  if (settings.dev) {
+    await app.register(devPushRoutes, { hub });
+    await registerApis(app, ctx, DEV_MOUNTS);
+  }
+
+  const webDir = settings.webDir ? resolve(settings.webDir) : undefined;
+  if (webDir && existsSync(resolve(webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+  }
+  await app.register(fastifyStatic, {
+    root: resolve(__dirname, '..', 'images'),
+    prefix: '/static/',
+    decorateReply: false,
+  });
+
+  if (options.seed ?? true) seedIfEmpty(db, SEEDERS);
+
+  app.addHook('onClose', async () => {
+    hub.closeAll();
+    db.close();
+  });
+  return { app, ctx };
+}

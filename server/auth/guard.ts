@@ -1,0 +1,78 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DB } from '../db';
+import type { TokenSigner } from './tokens';
+
+/** The signed-in user behind an API call. */
+export interface AuthUser {
+  sub: string;
+  pool: 'owner' | 'employee';
+  username: string;
+  phoneNumber: string;
+  userType: 'seller' | 'rider' | 'admin';
+  ownerShopId: string | null;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface UserRow {
+  sub: string;
+  pool: 'owner' | 'employee';
+  username: string;
+  phone_number: string;
+  user_type: 'seller' | 'rider' | 'admin';
+  owner_shop_id: string | null;
+}
+
+export function userBySub(db: DB, sub: string): AuthUser | null {
+  const row = db
+    .prepare('SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE sub = ?')
+    .get(sub) as UserRow | undefined;
+  if (!row) return null;
+  return {
+    sub: row.sub,
+    pool: row.pool,
+    username: row.username,
+    phoneNumber: row.phone_number,
+    userType: row.user_type,
+    ownerShopId: row.owner_shop_id,
+  };
+}
+
+/** The owner shop a user acts for: an admin's own id stands for it. */
+export function ownerShopOf(user: AuthUser): string | null {
+  return user.userType === 'admin' ? user.sub : user.ownerShopId;
+}
+
+/** Reads and verifies the Bearer access token; 401 when it is missing or not valid. */
+export function makeAuthenticate(db: DB, signer: TokenSigner) {
+  return function authenticate(request: FastifyRequest): AuthUser {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) throw new HttpError(401, 'missing access token');
+    const claims = signer.verify(match[1]);
+    if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'invalid access token');
+    const user = userBySub(db, claims.sub);
+    if (!user) throw new HttpError(401, 'unknown user');
+    return user;
+  };
+}
+
+/** 403 unless the id named in a body is one the user may act for. */
+export function requireSame(given: unknown, allowed: (string | null | undefined)[], what: string): void {
+  if (given === undefined || given === null) return;
+  const text = String(given);
+  if (!allowed.some((id) => id != null && id === text)) throw new HttpError(403, `${what} is not yours`);
+}
+
+export type Authenticate = ReturnType<typeof makeAuthenticate>;
+
+export function sendHttpError(reply: FastifyReply, error: HttpError) {
+  return reply.code(error.statusCode).send({ error: error.message });
+}

@@ -1,0 +1,15 @@
+import type { DB } from './db';
+import type { Settings } from './settings';
+import type { PushHub } from './push/hub';
+import type { TokenSigner } from './auth/tokens';
+import type { Authenticate } from './auth/guard';
+
+/** What every API plugin is given. */
+export interface ServerContext {
+  db: DB;
+  settings: Settings;
+  hub: PushHub;
+  signer: TokenSigner;
+  /** The signed-in user of a request; throws a 401 HttpError otherwise. */
+  authenticate: Authenticate;
+}

@@ -1,0 +1,4 @@
+import type { DB } from '../db';
+
+/** Seed steps in order; accounts come before what refers to them. */
+export const SEEDERS: ((db: DB) => void)[] = [];

@@ -1,0 +1,31 @@
+import React, { useEffect } from 'react';
+import { FCMProvider, useFCMMessage } from './push/FCMContext';
+import { handlePushMessage } from './push/pushListener';
+import { push } from '../platform/push';
+import { notifications } from '../platform/notifications';
+import { App } from './App';
+
+/** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
+export function IndexContent() {
+  const { setFCMMessage } = useFCMMessage();
+  useEffect(
+    () =>
+      push.onMessage((message) =>
+        handlePushMessage(message, {
+          showNotification: (n) => notifications.show(n),
+          setFCMMessage,
+          log: (label, value) => console.log(label, value),
+        }),
+      ),
+    [setFCMMessage],
+  );
+  return <App />;
+}
+
+export function Index() {
+  return (
+    <FCMProvider>
+      <IndexContent />
+    </FCMProvider>
+  );
+}

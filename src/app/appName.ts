@@ -1,0 +1,1 @@
+export const appName = { name: 'orvanebusiness', displayName: 'orvanebusiness' } as const;

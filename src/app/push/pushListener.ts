@@ -1,0 +1,30 @@
+import type { PushMessage } from '../../platform/push';
+import type { LocalNotification } from '../../platform/notifications';
+import type { OrderRecord } from '../../orders/types';
+import { buildPushedOrderRecord } from './pushedOrder';
+
+export const PUSH_CHANNEL_ID = 'long_notification_sound';
+
+export interface PushListenerDeps {
+  showNotification(notification: LocalNotification): Promise<void>;
+  setFCMMessage(record: OrderRecord): void;
+  log(label: string, value: unknown): void;
+}
+
+/** Handles one foreground push message: notify, build the record, log it, store it. */
+export function handlePushMessage(message: PushMessage, deps: PushListenerDeps): void {
+  const { notification } = message;
+  if (!notification) return;
+  deps
+    .showNotification({
+      title: notification.title,
+      body: notification.body,
+      channelId: PUSH_CHANNEL_ID,
+      smallIcon: 'ic_notification',
+    })
+    .catch(() => undefined);
+  const record = buildPushedOrderRecord(message.data);
+  if (!record) return;
+  deps.log('extractedOrderData', record);
+  deps.setFCMMessage(record);
+}

@@ -1,0 +1,60 @@
+import type { OrderRecord } from '../../orders/types';
+
+/** The data keys of a pushed order, in the order the record takes them. */
+export const PUSHED_ORDER_FIELDS = [
+  'aggregatedOnlineOrderStatus',
+  'orderId',
+  'customerName',
+  'billingDate',
+  'billingTime',
+  'cart',
+  'cartTotal',
+  'chargeForDelivery',
+  'couponDiscount',
+  'coupons',
+  'custId',
+  'riderId',
+  'customerPhoneNumber',
+  'deliveryAddress',
+  'deliveryMethod',
+  'deliveryPartner',
+  'discountAmount',
+  'notes',
+  'billId',
+  'paymentMode',
+  'productDiscount',
+  'sellerId',
+  'shareNumber',
+  'shopDistance',
+  'shopId',
+  'shopType',
+  'slot',
+  'status',
+  'totalAmount',
+  'type',
+] as const;
+
+const JSON_FIELDS = new Set<string>(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
+
+/**
+ * Builds the pushed order record from a push message's data part.
+ * Returns null when one of the JSON fields is missing or not JSON.
+ */
+export function buildPushedOrderRecord(data: Record<string, string> | undefined): OrderRecord | null {
+  const source = data ?? {};
+  const record: Record<string, unknown> = {};
+  for (const field of PUSHED_ORDER_FIELDS) {
+    const text = source[field];
+    if (JSON_FIELDS.has(field)) {
+      if (typeof text !== 'string') return null;
+      try {
+        record[field] = JSON.parse(text);
+      } catch {
+        return null;
+      }
+    } else if (text !== undefined) {
+      record[field] = text;
+    }
+  }
+  return record as OrderRecord;
+}

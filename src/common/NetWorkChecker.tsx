@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { network } from '../platform/network';
+import { messageBar } from '../platform/messageBar';
+import { OFFLINE_ACTION, OFFLINE_TEXT, offlineBarStep } from './networkBar';
+
+/** Draws nothing; shows the app's message bar while the device is offline. */
+export function NetWorkChecker() {
+  useEffect(
+    () =>
+      network.subscribe((state) => {
+        console.log('isConnected', state.isConnected);
+        if (offlineBarStep(state) === 'dismiss') messageBar.dismiss();
+        else messageBar.show({ text: OFFLINE_TEXT, actionText: OFFLINE_ACTION });
+      }),
+    [],
+  );
+  return null;
+}

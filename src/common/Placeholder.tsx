@@ -1,0 +1,23 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RouteName } from '../app/routes';
+import { ROUTES } from '../app/routes';
+
+/** A screen that shows only its route's title, for routes that are not built yet. */
+export function placeholderScreen(name: RouteName) {
+  const title = ROUTES.find((r) => r.name === name)?.title || name;
+  function PlaceholderScreen() {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `${name}Placeholder`;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  title: { fontSize: 20, fontWeight: '500' },
+});

@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+import type { BackKeyService } from './index';
+
+export const backKey: BackKeyService = {
+  addListener(handler) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => sub.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+};

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { closeDialog, dialogStore, type DialogState } from '../alerts/alerts.web';
+import { toastStore } from '../toast/toast.web';
+import { MessageBarHost } from './MessageBarHost';
+import { useHostStore } from './useHostStore';
+
+function Dialog({ dialog }: { dialog: DialogState }) {
+  const press = (onPress?: () => void) => {
+    closeDialog(dialog.id);
+    onPress?.();
+  };
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        disabled={!dialog.cancelable}
+        onPress={() => closeDialog(dialog.id)}
+      />
+      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, i) => (
+            <Pressable
+              key={`${button.text}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button.onPress)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function PlatformHost() {
+  const dialogs = useHostStore(dialogStore);
+  const toasts = useHostStore(toastStore);
+  return (
+    <>
+      <MessageBarHost />
+      {toasts.length > 0 ? (
+        <View style={styles.toasts} pointerEvents="none">
+          {toasts.map((t) => (
+            <Text key={t.id} style={styles.toast} accessibilityRole="alert">
+              {t.text}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {dialogs.map((d) => (
+        <Dialog key={d.id} dialog={d} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: '85%' },
+  title: { fontSize: 18, fontWeight: '500', color: '#212121' },
+  message: { fontSize: 15, color: '#555', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  buttonText: { color: '#00796b', fontWeight: 'bold', textTransform: 'uppercase' },
+  toasts: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center', zIndex: 1500 },
+  toast: {
+    backgroundColor: 'rgba(50,50,50,0.9)',
+    color: 'white',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    marginTop: 6,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,22 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  sound?: string;
+  importance?: 'high' | 'default';
+}
+
+export interface LocalNotification {
+  title?: string;
+  body?: string;
+  channelId: string;
+  smallIcon?: string;
+}
+
+/** Local notifications with Android channels. */
+export interface NotificationService {
+  /** Resolves true when notifications may be shown. */
+  requestPermission(): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+export { notifications } from './notifications';

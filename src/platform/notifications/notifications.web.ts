@@ -1,0 +1,18 @@
+import type { NotificationService } from './index';
+
+// Browsers have no channels: creating one only checks that notifications exist.
+export const notifications: NotificationService = {
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'granted') return true;
+    return (await Notification.requestPermission()) === 'granted';
+  },
+  async createChannel() {
+    if (typeof Notification === 'undefined') throw new Error('notifications unavailable');
+  },
+  async show(notification) {
+    if (typeof Notification === 'undefined') throw new Error('notifications unavailable');
+    if (Notification.permission !== 'granted') throw new Error('notifications not permitted');
+    new Notification(notification.title ?? '', { body: notification.body ?? '', tag: notification.channelId });
+  },
+};

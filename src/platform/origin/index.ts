@@ -1,0 +1,2 @@
+/** Where the bundled server is reached when no address is configured. */
+export { defaultServerOrigin } from './origin';

@@ -1,0 +1,6 @@
+/** The launch splash screen. */
+export interface SplashService {
+  keepVisible(): void;
+  hide(): Promise<void>;
+}
+export { splash } from './splash';

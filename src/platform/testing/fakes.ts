@@ -1,0 +1,191 @@
+/* In-memory stand-ins for the platform services, installed for every Jest test by jest.setup.ts. */
+import type { StorageService } from '../storage';
+import type { AlertButton, AlertOptions, AlertService } from '../alerts';
+import type { ToastService } from '../toast';
+import type { BackKeyService } from '../backKey';
+import type { SplashService } from '../splash';
+import type { NetworkService, NetworkState } from '../network';
+import type { LocalNotification, NotificationChannel, NotificationService } from '../notifications';
+import type { PushMessage, PushPermission, PushService } from '../push';
+import type { LinkingService } from '../linking';
+
+const memory = new Map<string, string>();
+export const fakeStorage: StorageService & { dump(): Record<string, string>; failReads: boolean } = {
+  failReads: false,
+  async getItem(key) {
+    if (fakeStorage.failReads) throw new Error('storage read failed');
+    return memory.has(key) ? (memory.get(key) as string) : null;
+  },
+  async setItem(key, value) {
+    memory.set(key, value);
+  },
+  async removeItem(key) {
+    memory.delete(key);
+  },
+  async clear() {
+    memory.clear();
+  },
+  dump: () => Object.fromEntries(memory),
+};
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
+export const fakeAlerts: AlertService & { shown: ShownAlert[]; press(text: string): void } = {
+  shown: [],
+  show(title, message, buttons, options) {
+    fakeAlerts.shown.push({ title, message, buttons, options });
+  },
+  /** Presses a button of the newest alert that has it. */
+  press(text) {
+    for (let i = fakeAlerts.shown.length - 1; i >= 0; i -= 1) {
+      const button = fakeAlerts.shown[i].buttons?.find((b) => b.text === text);
+      if (button) {
+        button.onPress?.();
+        return;
+      }
+    }
+    throw new Error(`no alert button "${text}"`);
+  },
+};
+
+export const fakeToast: ToastService & { shown: string[] } = {
+  shown: [],
+  show(text) {
+    fakeToast.shown.push(text);
+  },
+};
+
+const backHandlers: (() => boolean)[] = [];
+export const fakeBackKey: BackKeyService & { press(): boolean; exited: number; handlerCount(): number } = {
+  exited: 0,
+  addListener(handler) {
+    backHandlers.push(handler);
+    return () => {
+      const i = backHandlers.lastIndexOf(handler);
+      if (i >= 0) backHandlers.splice(i, 1);
+    };
+  },
+  exitApp() {
+    fakeBackKey.exited += 1;
+  },
+  press() {
+    for (let i = backHandlers.length - 1; i >= 0; i -= 1) if (backHandlers[i]()) return true;
+    return false;
+  },
+  handlerCount: () => backHandlers.length,
+};
+
+export const fakeSplash: SplashService & { hidden: number } = {
+  hidden: 0,
+  keepVisible() {},
+  async hide() {
+    fakeSplash.hidden += 1;
+  },
+};
+
+const networkListeners = new Set<(state: NetworkState) => void>();
+export const fakeNetwork: NetworkService & { state: NetworkState; emit(state: NetworkState): void; listenerCount(): number } = {
+  state: { isConnected: true },
+  subscribe(listener) {
+    networkListeners.add(listener);
+    const first = fakeNetwork.state;
+    Promise.resolve().then(() => networkListeners.has(listener) && listener(first));
+    return () => {
+      networkListeners.delete(listener);
+    };
+  },
+  emit(state) {
+    fakeNetwork.state = state;
+    networkListeners.forEach((l) => l(state));
+  },
+  listenerCount: () => networkListeners.size,
+};
+
+export const fakeNotifications: NotificationService & {
+  permission: boolean;
+  channels: NotificationChannel[];
+  shown: LocalNotification[];
+  failShow: boolean;
+  calls: string[];
+} = {
+  permission: true,
+  channels: [],
+  shown: [],
+  failShow: false,
+  calls: [],
+  async requestPermission() {
+    fakeNotifications.calls.push('requestPermission');
+    return fakeNotifications.permission;
+  },
+  async createChannel(channel) {
+    fakeNotifications.calls.push('createChannel');
+    fakeNotifications.channels.push(channel);
+  },
+  async show(notification) {
+    fakeNotifications.shown.push(notification);
+    if (fakeNotifications.failShow) throw new Error('no channel');
+  },
+};
+
+const pushListeners = new Set<(message: PushMessage) => void>();
+export const fakePush: PushService & {
+  permission: PushPermission;
+  token: string;
+  emit(message: PushMessage): void;
+  listenerCount(): number;
+} = {
+  permission: 'authorized',
+  token: 'fake-device-token',
+  async requestPermission() {
+    return fakePush.permission;
+  },
+  async getToken() {
+    return fakePush.token;
+  },
+  onMessage(listener) {
+    pushListeners.add(listener);
+    return () => {
+      pushListeners.delete(listener);
+    };
+  },
+  emit(message) {
+    pushListeners.forEach((l) => l(message));
+  },
+  listenerCount: () => pushListeners.size,
+};
+
+export const fakeLinking: LinkingService & { opened: string[]; openable: boolean } = {
+  opened: [],
+  openable: true,
+  async canOpen() {
+    return fakeLinking.openable;
+  },
+  async open(url) {
+    fakeLinking.opened.push(url);
+  },
+};
+
+/** Puts every fake back to its first state. */
+export function resetFakes(): void {
+  memory.clear();
+  fakeStorage.failReads = false;
+  fakeAlerts.shown.length = 0;
+  fakeToast.shown.length = 0;
+  backHandlers.length = 0;
+  fakeBackKey.exited = 0;
+  fakeSplash.hidden = 0;
+  networkListeners.clear();
+  fakeNetwork.state = { isConnected: true };
+  Object.assign(fakeNotifications, { permission: true, failShow: false });
+  fakeNotifications.channels.length = 0;
+  fakeNotifications.shown.length = 0;
+  fakeNotifications.calls.length = 0;
+  pushListeners.clear();
+  Object.assign(fakePush, { permission: 'authorized', token: 'fake-device-token' });
+  fakeLinking.opened.length = 0;
+  fakeLinking.openable = true;
+}

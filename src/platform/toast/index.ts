@@ -1,0 +1,5 @@
+/** Short toasts. */
+export interface ToastService {
+  show(text: string): void;
+}
+export { toast } from './toast';
