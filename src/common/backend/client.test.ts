@@ -1,0 +1,105 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { config } from '../../app/config';
+import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource } from './client';
+
+const seen: Array<{ url: string; headers: Record<string, string>; body: unknown }> = [];
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+  setAccessTokenSource(async () => null);
+});
+afterAll(() => server.close());
+
+function answer(path: string, respond: () => Response, base = config.ApiGateWay2) {
+  server.use(
+    http.post(`${base}/${path}`, async ({ request }) => {
+      seen.push({
+        url: request.url,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.json(),
+      });
+      return respond();
+    }),
+  );
+}
+
+describe('backend client', () => {
+  it('posts JSON to base URL + path, leaving absent members out and sending NaN as null', async () => {
+    answer('aggregatedOrderUpdate', () => HttpResponse.json({ code: '200' }));
+    const result = await callBackend<{ code: string }>({
+      base: 'ApiGateWay2',
+      path: 'aggregatedOrderUpdate',
+      body: { billId: 'b1', paymentMode: undefined, totalWODelivery: NaN },
+      success: 'code200',
+    });
+    expect(result).toEqual({ ok: true, status: 200, answer: { code: '200' } });
+    expect(seen[0].url).toBe(`${config.ApiGateWay2}/aggregatedOrderUpdate`);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].body).toEqual({ billId: 'b1', totalWODelivery: null });
+  });
+
+  it.each([
+    ['code200', 500, { code: '200' }, true],
+    ['code200', 200, { code: 200 }, false],
+    ['statusSuccess', 200, { status: 'SUCCESS' }, true],
+    ['statusSuccess', 200, { status: 'FAILED' }, false],
+    ['parses', 500, { anything: 1 }, true],
+    ['http2xx', 201, {}, true],
+  ] as const)('success test %s with HTTP %i and %j → %s', async (success, status, body, ok) => {
+    answer('x', () => HttpResponse.json(body, { status }));
+    const result = await callBackend({ base: 'ApiGateWay2', path: 'x', body: {}, success });
+    expect(result.ok).toBe(ok);
+  });
+
+  it('fails an http2xx call on an error status without reading its body', async () => {
+    answer('list', () => new HttpResponse('<html>oops', { status: 502 }), config.ApiGateWay1);
+    const result = await callBackend({ base: 'ApiGateWay1', path: 'list', body: {}, success: 'http2xx' });
+    expect(result).toEqual({ ok: false, status: 502, answer: undefined });
+  });
+
+  it('raises a parse error for an answer that must be read and is not JSON', async () => {
+    answer('tokenUpdate', () => new HttpResponse('not json', { status: 200 }));
+    await expect(
+      callBackend({ base: 'ApiGateWay2', path: 'tokenUpdate', body: {}, success: 'parses' }),
+    ).rejects.toMatchObject({ kind: 'parse' });
+  });
+
+  it('raises a network error when there is no connection', async () => {
+    server.use(http.post(`${config.ApiGateWay2}/down`, () => HttpResponse.error()));
+    const error = await callBackend({ base: 'ApiGateWay2', path: 'down', body: {}, success: 'parses' }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(BackendError);
+    expect((error as BackendError).kind).toBe('network');
+  });
+
+  it('sends the session token, and the core API key only to the core API', async () => {
+    setAccessTokenSource(async () => 'tok-123');
+    answer('getShopDetails', () => HttpResponse.json({ Items: [] }), config.ApiGateway);
+    await callBackend({ base: 'ApiGateway', path: 'getShopDetails', body: { shopId: 's' }, success: 'parses' });
+    expect(seen[0].headers.authorization).toBe('Bearer tok-123');
+    expect(seen[0].headers['x-api-key']).toBeUndefined();
+    expect(requestHeaders('ApiGateway_backend_core', null)).toEqual({
+      'Content-Type': 'application/json',
+      'x-api-key': config.ApiKey_backend_core,
+    });
+  });
+
+  it('still calls when the token source fails', async () => {
+    setAccessTokenSource(async () => {
+      throw new Error('no session');
+    });
+    answer('tokenUpdate', () => HttpResponse.json({}));
+    await callBackend({ base: 'ApiGateWay2', path: 'tokenUpdate', body: {}, success: 'parses' });
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('GETs a JSON document', async () => {
+    server.use(http.get('http://docs.test/list.json', () => HttpResponse.json({ IN: { callingCode: '91' } })));
+    await expect(getJson('http://docs.test/list.json')).resolves.toEqual({ IN: { callingCode: '91' } });
+  });
+});
