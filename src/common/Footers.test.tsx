@@ -1,0 +1,66 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { configureStore } from '@reduxjs/toolkit';
+import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
+import { setThemeColour, themeReducer } from '../app/theme/themeStore';
+import type { RouteName } from '../app/routes';
+
+function renderBar(Bar: typeof SellerFooter, current: RouteName, beforeOpen?: (r: RouteName) => void) {
+  const store = configureStore({ reducer: themeReducer });
+  const navigate = jest.fn();
+  render(
+    <Provider store={store}>
+      <Bar navigation={{ navigate }} current={current} beforeOpen={beforeOpen} />
+    </Provider>,
+  );
+  return { store, navigate };
+}
+
+const captionColour = (caption: string) => {
+  const style = [screen.getByText(caption).props.style].flat() as Array<{ color?: string } | undefined>;
+  return style.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+};
+
+describe('bottom bars', () => {
+  it('draws the current item in the theme colour and follows a new theme colour', () => {
+    const { store } = renderBar(RiderFooter, 'RiderReport');
+    expect(captionColour('Report')).toBe('#FFC834');
+    expect(captionColour('Home')).toBe('#abaeb3');
+    expect(captionColour('Profile')).toBe('#abaeb3');
+    act(() => {
+      store.dispatch(setThemeColour('#1E88E5'));
+    });
+    expect(captionColour('Report')).toBe('#1E88E5');
+  });
+
+  it.each([
+    [SellerFooter, ['Home', 'Menu', 'Report', 'Profile']],
+    [RiderFooter, ['Home', 'Report', 'Profile']],
+    [AdminFooter, ['Home', 'Profile']],
+  ] as const)('lists its items in order', (Bar, captions) => {
+    renderBar(Bar, 'ProfileInformation');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(captions);
+  });
+
+  it('opens an item route, and does nothing for the home item on a home', async () => {
+    const { navigate } = renderBar(SellerFooter, 'Menu');
+    await act(async () => fireEvent.press(screen.getByLabelText('Home')));
+    expect(navigate).toHaveBeenLastCalledWith({ name: 'Home', params: undefined, pop: true });
+    navigate.mockClear();
+    screen.unmount();
+    const home = renderBar(SellerFooter, 'Home');
+    await act(async () => fireEvent.press(screen.getByLabelText('Home')));
+    expect(home.navigate).not.toHaveBeenCalled();
+  });
+
+  it('runs the screen step before opening', async () => {
+    const order: string[] = [];
+    const { navigate } = renderBar(AdminFooter, 'AdminHome', (r) => {
+      order.push(`before ${r}`);
+    });
+    navigate.mockImplementation(() => order.push('open'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Profile')));
+    expect(order).toEqual(['before AdminProfile', 'open']);
+  });
+});
