@@ -28,7 +28,7 @@ function Screen({ navigation, route }: StackScreenProps<RootStackParamList>) {
   );
 }
 
-const stackNames = () => ref.getRootState().routes.map((r) => r.name);
+const stackNames = () => ref.getRootState()?.routes.map((r) => r.name);
 
 describe('opening routes', () => {
   it('returns to a route already on the stack with the new parameters and closes those above', () => {

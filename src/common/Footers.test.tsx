@@ -18,7 +18,7 @@ function renderBar(Bar: typeof SellerFooter, current: RouteName, beforeOpen?: (r
 }
 
 const captionColour = (caption: string) => {
-  const style = [screen.getByText(caption).props.style].flat() as Array<{ color?: string } | undefined>;
+  const style = [screen.getByText(caption).props.style].flat() as ({ color?: string } | undefined)[];
   return style.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
 };
 

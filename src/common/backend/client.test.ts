@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { config } from '../../app/config';
 import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource } from './client';
 
-const seen: Array<{ url: string; headers: Record<string, string>; body: unknown }> = [];
+const seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
 const server = setupServer();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
