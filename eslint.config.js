@@ -10,7 +10,8 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.js', '*.config.ts'],
     languageOptions: { globals: globals.node },
-    rules: { 'import/no-unresolved': 'off' },
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    rules: { 'import/no-unresolved': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Tests load modules after their mocks are in place.

@@ -15,7 +15,7 @@ export const test = base.extend<{ pageErrors: string[] }>({
   page: async ({ page, context }, use) => {
     await context.grantPermissions(['notifications']);
     await page.addInitScript(() => {
-      const calls: Array<{ title: string; body?: string }> = [];
+      const calls: { title: string; body?: string }[] = [];
       (window as unknown as { __notifications: typeof calls }).__notifications = calls;
       class RecordingNotification {
         static permission = 'granted';
