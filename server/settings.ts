@@ -12,6 +12,8 @@ export interface Settings {
   webDir?: string;
   /** Key of the core API; empty disables that API. */
   coreApiKey: string;
+  /** IANA time zone of the franchise's calendar (order windows); "Asia/Kolkata" when absent. */
+  franchiseTimeZone?: string;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -22,5 +24,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dev: env.NODE_ENV !== 'production',
     webDir: env.WEB_DIR ?? resolve('dist'),
     coreApiKey: env.CORE_API_KEY ?? '',
+    franchiseTimeZone: env.FRANCHISE_TZ || undefined,
   };
 }
