@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { ensureOrderSchema, listRecordTexts, type DayRange } from '../orders/store';
+import { ensureOrderSchema, listParts, type DayRange } from '../orders/store';
 
 interface OrderListBody {
   sellerId?: string | number;
@@ -31,9 +31,10 @@ const bodySchema = {
   },
 } as const;
 
+/** An answer object from JSON pieces: texts and encoded lists, written without parsing them again. */
+const answer = (...pieces: (string | Buffer)[]) =>
+  Buffer.concat(pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : p)));
 const json = (value: unknown) => JSON.stringify(value);
-/** Stored record texts joined into a JSON list without parsing them again. */
-const list = (texts: string[]) => `[${texts.join(',')}]`;
 
 function mustBe(user: AuthUser, userType: AuthUser['userType']) {
   if (user.userType !== userType) throw new HttpError(403, `only a ${userType} may ask for this list`);
@@ -49,31 +50,27 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext) {
       return reply.code(400).send({ error: 'Bad Request', message: 'fromDate and toDate must be dates written YYYY-MM-DD' });
     }
     const range: DayRange = { fromDate: body.fromDate, toDate: body.toDate };
-    let payload: string;
+    let payload: Buffer;
 
     if (body.primaryFranchiseUserId !== undefined) {
       mustBe(user, 'admin');
       requireSame(body.primaryFranchiseUserId, [user.sub], 'primaryFranchiseUserId');
-      const rows = listRecordTexts(ctx.db, 'franchise', user.sub, range);
-      const orders = rows.filter((r) => r.kind !== 'appointment').map((r) => r.record);
-      const appointments = rows.filter((r) => r.kind === 'appointment').map((r) => r.record);
-      payload = `{"franchiseShops":${json(franchiseShops(ctx.db, user.sub))},"orders":${list(orders)},"appointments":${list(appointments)}}`;
+      const lists = listParts(ctx.db, 'franchise', user.sub, range);
+      const shops = json(franchiseShops(ctx.db, user.sub));
+      payload = answer(`{"franchiseShops":${shops},"orders":`, lists.orders, ',"appointments":', lists.appointments, '}');
     } else if (body.riderId !== undefined) {
       mustBe(user, 'rider');
       requireSame(body.riderId, [user.sub], 'riderId');
-      const rows = listRecordTexts(ctx.db, 'rider', user.sub, range);
-      const data = rows.filter((r) => r.kind !== 'appointment').map((r) => r.record);
-      const appointments = rows.filter((r) => r.kind === 'appointment').map((r) => r.record);
+      const lists = listParts(ctx.db, 'rider', user.sub, range);
       const owner = ownerShopOf(user);
-      const shops = owner ? franchiseShops(ctx.db, owner) : [];
-      payload = `{"data":${list(data)},"appointments":${list(appointments)},"franchiseShops":${json(shops)}}`;
+      const shops = json(owner ? franchiseShops(ctx.db, owner) : []);
+      payload = answer('{"data":', lists.orders, ',"appointments":', lists.appointments, `,"franchiseShops":${shops}}`);
     } else if (body.sellerId !== undefined) {
       mustBe(user, 'seller');
       requireSame(body.sellerId, [user.sub], 'sellerId');
       if (body.shopId === undefined) throw new HttpError(403, 'shopId is not yours');
       requireSame(body.shopId, [ownerShopOf(user)], 'shopId');
-      const rows = listRecordTexts(ctx.db, 'seller', user.sub, range);
-      payload = `{"data":${list(rows.map((r) => r.record))}}`;
+      payload = answer('{"data":', listParts(ctx.db, 'seller', user.sub, range).all, '}');
     } else {
       return reply.code(400).send({ error: 'Bad Request', message: 'name sellerId, riderId or primaryFranchiseUserId' });
     }

@@ -22,13 +22,21 @@ CREATE TABLE IF NOT EXISTS orders (
   record TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_day ON orders (billing_day);
-CREATE INDEX IF NOT EXISTS orders_owner_day ON orders (owner_id, billing_day);
-CREATE INDEX IF NOT EXISTS orders_seller_day ON orders (seller_id, billing_day);
-CREATE INDEX IF NOT EXISTS orders_rider_day ON orders (rider_id, billing_day);
+CREATE INDEX IF NOT EXISTS orders_owner_day ON orders (owner_id, billing_day, billing_at);
+CREATE INDEX IF NOT EXISTS orders_seller_day ON orders (seller_id, billing_day, billing_at);
+CREATE INDEX IF NOT EXISTS orders_rider_day ON orders (rider_id, billing_day, billing_at);
 CREATE INDEX IF NOT EXISTS orders_rider_status ON orders (rider_id, active_status);
 `;
 
 const ready = new WeakSet<DB>();
+
+/** Encoded lists by window, dropped whole on every write to the orders table. */
+const listCaches = new WeakMap<DB, Map<string, ListParts>>();
+const LIST_CACHE_ENTRIES = 32;
+
+function ordersChanged(db: DB): void {
+  listCaches.get(db)?.clear();
+}
 
 export function ensureOrderSchema(db: DB): void {
   if (ready.has(db)) return;
@@ -102,6 +110,7 @@ export function orderInserter(db: DB, timeZone: string) {
       activeStatus: activeStatusOf(record.aggregatedOnlineOrderStatus),
       record: JSON.stringify(record),
     });
+    ordersChanged(db);
   };
 }
 
@@ -131,6 +140,7 @@ export function saveRecord(db: DB, billId: string, record: OrderRecord): void {
     activeStatusOf(record.aggregatedOnlineOrderStatus),
     billId,
   );
+  ordersChanged(db);
 }
 
 export interface DayRange {
@@ -141,12 +151,15 @@ export interface DayRange {
 export type ListScope = 'franchise' | 'seller' | 'rider';
 
 const LIST_SQL: Record<ListScope, string> = {
-  franchise: 'SELECT kind, record FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_at DESC, order_id DESC',
-  seller: 'SELECT kind, record FROM orders WHERE seller_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_at DESC, order_id DESC',
-  rider: 'SELECT kind, record FROM orders WHERE rider_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_at DESC, order_id DESC',
+  franchise: 'SELECT kind, record FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
+  seller: 'SELECT kind, record FROM orders WHERE seller_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
+  rider: 'SELECT kind, record FROM orders WHERE rider_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
 };
 
-/** Record JSON texts of a window, newest first. The texts are passed on unparsed. */
+/**
+ * Record JSON texts of a window, newest first. The day comes first in the order so that the index
+ * walk gives the order and no sort is needed; the texts are passed on unparsed.
+ */
 export function listRecordTexts(db: DB, scope: ListScope, id: string, range: DayRange): { kind: Kind; record: string }[] {
   ensureOrderSchema(db);
   return db.prepare(LIST_SQL[scope]).all(id, range.fromDate, range.toDate) as { kind: Kind; record: string }[];
@@ -159,4 +172,36 @@ export function busyRiderIds(db: DB, riderIds: string[]): Set<string> {
     "SELECT 1 FROM orders WHERE rider_id = ? AND active_status IN ('assignedRider', 'pickedUp') LIMIT 1",
   );
   return new Set(riderIds.filter((id) => busy.get(id) !== undefined));
+}
+
+/** A window's records as encoded JSON lists, ready to be written into an answer. */
+export interface ListParts {
+  /** Every record. */
+  all: Buffer;
+  /** Orders and shipments. */
+  orders: Buffer;
+  appointments: Buffer;
+}
+
+const jsonList = (texts: string[]) => Buffer.from(`[${texts.join(',')}]`, 'utf8');
+
+/** The lists of a window; repeated asks between two writes are answered from memory. */
+export function listParts(db: DB, scope: ListScope, id: string, range: DayRange): ListParts {
+  let cache = listCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    listCaches.set(db, cache);
+  }
+  const key = `${scope}\u0000${id}\u0000${range.fromDate}\u0000${range.toDate}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const rows = listRecordTexts(db, scope, id, range);
+  const parts: ListParts = {
+    all: jsonList(rows.map((r) => r.record)),
+    orders: jsonList(rows.filter((r) => r.kind !== 'appointment').map((r) => r.record)),
+    appointments: jsonList(rows.filter((r) => r.kind === 'appointment').map((r) => r.record)),
+  };
+  if (cache.size >= LIST_CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
+  cache.set(key, parts);
+  return parts;
 }

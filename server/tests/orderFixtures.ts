@@ -1,3 +1,4 @@
+import type { LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions, type BuiltServer } from '../app';
 import type { DB } from '../db';
 import { buildNewRecord } from '../orders/build';
@@ -40,7 +41,7 @@ export function insertFranchise(db: DB): void {
 
 export interface Fixture extends BuiltServer {
   token(sub: string): string;
-  post(url: string, body: unknown, sub?: string): ReturnType<BuiltServer['app']['inject']>;
+  post(url: string, body: unknown, sub?: string): Promise<LightMyRequestResponse>;
   place(kind: Kind, seller: string, overrides?: OrderRecord, owner?: string): OrderRecord & { billId: string };
 }
 

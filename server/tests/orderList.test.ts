@@ -93,3 +93,22 @@ test('lists are refused for ids that are not the caller’s, and without a token
   }
   await fx.app.close();
 });
+
+test('a list asked for again after a new order or a status change shows the change', async () => {
+  const fx = await orderFixture();
+  const first = fx.place('order', F.sellerA, { billId: 'first' });
+  const day = first.billingDate!.slice(0, 10);
+  const ask = async () =>
+    (await fx.post(LIST, { primaryFranchiseUserId: F.admin, fromDate: day, toDate: day }, F.admin)).json().orders as OrderRecord[];
+  assert.deepEqual(ids(await ask()), ['first']);
+  fx.place('shipment', F.sellerB, { billId: 'second' });
+  assert.deepEqual(ids(await ask()), ['first', 'second']);
+  const res = await fx.post(`/api/updates/aggregatedOrderUpdate`, { billId: 'first', status: 'accepted', type: 'order' }, F.admin);
+  assert.equal(res.json().code, '200');
+  const accepted = (await ask()).find((r) => r.billId === 'first')!;
+  assert.deepEqual(accepted.aggregatedOnlineOrderStatus!.map((e) => [e.status, e.isActive]), [
+    ['newOrder', false],
+    ['accepted', true],
+  ]);
+  await fx.app.close();
+});
