@@ -6,6 +6,8 @@ import { root } from './lib.mjs';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+// The answers are megabytes each: one client thread alone would measure itself, not the server.
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const HARD_LIMIT_MS = 5 * 60_000;
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/bench/orderListServer.ts'], {
@@ -33,7 +35,7 @@ function waitReady() {
 }
 
 function load(title, options) {
-  return autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options, title });
+  return autocannon({ connections: CONNECTIONS, duration: SECONDS, workers: WORKERS, ...options, title });
 }
 
 function row(name, r) {
@@ -47,6 +49,7 @@ try {
     `${info.orders} orders over ${info.days} days (${info.inWindow} in the 30-day window), loaded in ${info.loadMs} ms; ` +
       `${CONNECTIONS} clients, ${SECONDS} s per route, loopback`,
   );
+  console.log(`cold admin list (query and encoding after a write, median of 15): ${info.coldMs} ms`);
   const health = await load('health', { url: `${info.url}/health` });
   const list = await load('admin list', {
     url: `${info.url}/api/orders/franchiseOrderManagement`,

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { ensureOrderSchema, listParts, type DayRange } from '../orders/store';
+import { ensureOrderSchema, listAll, listParts, type DayRange } from '../orders/store';
 
 interface OrderListBody {
   sellerId?: string | number;
@@ -70,7 +70,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext) {
       requireSame(body.sellerId, [user.sub], 'sellerId');
       if (body.shopId === undefined) throw new HttpError(403, 'shopId is not yours');
       requireSame(body.shopId, [ownerShopOf(user)], 'shopId');
-      payload = answer('{"data":', listParts(ctx.db, 'seller', user.sub, range).all, '}');
+      payload = answer('{"data":', listAll(ctx.db, 'seller', user.sub, range), '}');
     } else {
       return reply.code(400).send({ error: 'Bad Request', message: 'name sellerId, riderId or primaryFranchiseUserId' });
     }

@@ -5,7 +5,7 @@
 import { buildServer } from '../app';
 import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
-import { orderInserter } from '../orders/store';
+import { listParts, orderInserter, ordersChanged } from '../orders/store';
 import type { Kind } from '../orders/transitions';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 50_000);
@@ -64,10 +64,20 @@ async function main() {
       n: number;
     }
   ).n;
+  // A cold list (as after every write): the query and the encoding, without the network.
+  const cold: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    ordersChanged(db);
+    const t = process.hrtime.bigint();
+    listParts(db, 'franchise', ADMIN, { fromDate, toDate });
+    cold.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  cold.sort((a, b) => a - b);
+  const coldMs = Math.round(cold[Math.floor(cold.length / 2)] * 10) / 10;
   const url = await app.listen({ port: PORT, host: '127.0.0.1' });
   const token = ctx.signer.sign({ sub: ADMIN, token_use: 'access' }, 3600);
   const body = JSON.stringify({ primaryFranchiseUserId: ADMIN, getAggregatedOrdersNew: true, fromDate, toDate });
-  console.log(JSON.stringify({ ready: true, url, token, body, orders: ORDERS, days: DAYS, inWindow, loadMs: Date.now() - started }));
+  console.log(JSON.stringify({ ready: true, url, token, body, orders: ORDERS, days: DAYS, inWindow, coldMs, loadMs: Date.now() - started }));
 
   const stop = async () => {
     await app.close();

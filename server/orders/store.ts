@@ -31,10 +31,11 @@ CREATE INDEX IF NOT EXISTS orders_rider_status ON orders (rider_id, active_statu
 const ready = new WeakSet<DB>();
 
 /** Encoded lists by window, dropped whole on every write to the orders table. */
-const listCaches = new WeakMap<DB, Map<string, ListParts>>();
+const listCaches = new WeakMap<DB, Map<string, unknown>>();
 const LIST_CACHE_ENTRIES = 32;
 
-function ordersChanged(db: DB): void {
+/** Drops the encoded lists (every write does; the benchmark does to time a cold list). */
+export function ordersChanged(db: DB): void {
   listCaches.get(db)?.clear();
 }
 
@@ -176,8 +177,6 @@ export function busyRiderIds(db: DB, riderIds: string[]): Set<string> {
 
 /** A window's records as encoded JSON lists, ready to be written into an answer. */
 export interface ListParts {
-  /** Every record. */
-  all: Buffer;
   /** Orders and shipments. */
   orders: Buffer;
   appointments: Buffer;
@@ -185,23 +184,35 @@ export interface ListParts {
 
 const jsonList = (texts: string[]) => Buffer.from(`[${texts.join(',')}]`, 'utf8');
 
-/** The lists of a window; repeated asks between two writes are answered from memory. */
-export function listParts(db: DB, scope: ListScope, id: string, range: DayRange): ListParts {
+function cached<T>(db: DB, key: string, make: () => T): T {
   let cache = listCaches.get(db);
   if (!cache) {
     cache = new Map();
     listCaches.set(db, cache);
   }
-  const key = `${scope}\u0000${id}\u0000${range.fromDate}\u0000${range.toDate}`;
   const hit = cache.get(key);
-  if (hit) return hit;
-  const rows = listRecordTexts(db, scope, id, range);
-  const parts: ListParts = {
-    all: jsonList(rows.map((r) => r.record)),
-    orders: jsonList(rows.filter((r) => r.kind !== 'appointment').map((r) => r.record)),
-    appointments: jsonList(rows.filter((r) => r.kind === 'appointment').map((r) => r.record)),
-  };
+  if (hit) return hit as T;
+  const value = make();
   if (cache.size >= LIST_CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
-  cache.set(key, parts);
-  return parts;
+  cache.set(key, value);
+  return value;
+}
+
+const cacheKey = (shape: string, scope: ListScope, id: string, range: DayRange) =>
+  [shape, scope, id, range.fromDate, range.toDate].join('\u0000');
+
+/** Orders and shipments apart from appointments; repeated asks between two writes come from memory. */
+export function listParts(db: DB, scope: ListScope, id: string, range: DayRange): ListParts {
+  return cached(db, cacheKey('split', scope, id, range), () => {
+    const rows = listRecordTexts(db, scope, id, range);
+    return {
+      orders: jsonList(rows.filter((r) => r.kind !== 'appointment').map((r) => r.record)),
+      appointments: jsonList(rows.filter((r) => r.kind === 'appointment').map((r) => r.record)),
+    };
+  });
+}
+
+/** Every record of the window in one list. */
+export function listAll(db: DB, scope: ListScope, id: string, range: DayRange): Buffer {
+  return cached(db, cacheKey('all', scope, id, range), () => jsonList(listRecordTexts(db, scope, id, range).map((r) => r.record)));
 }
