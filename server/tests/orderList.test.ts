@@ -25,7 +25,10 @@ test('a window holds the records billed on its days in the franchise calendar, b
     for (const [billId, billingDate] of billed) fx.place('order', F.sellerA, { billId, billingDate });
     const res = await fx.post(LIST, { sellerId: F.sellerA, shopId: F.admin, fromDate: '2026-12-01', toDate: '2026-12-03' }, F.sellerA);
     assert.equal(res.statusCode, 200);
-    assert.deepEqual(ids(res.json().data), [...expected].sort(), timeZone);
+    const data: OrderRecord[] = res.json().data;
+    assert.deepEqual(ids(data), [...expected].sort(), timeZone);
+    const instants = data.map((r) => Date.parse(r.billingDate!));
+    assert.deepEqual(instants, [...instants].sort((a, b) => b - a), `${timeZone}: newest first`);
     await fx.app.close();
   }
 });
