@@ -14,6 +14,13 @@ export interface Settings {
   coreApiKey: string;
   /** IANA time zone of the franchise's calendar (order windows); "Asia/Kolkata" when absent. */
   franchiseTimeZone?: string;
+  /** Web clients of the two identity pools (sellers and admins; riders) and their pool ids. */
+  ownerPoolClientId?: string;
+  ownerPoolId?: string;
+  employeePoolClientId?: string;
+  employeePoolId?: string;
+  /** Clock of the identity endpoint in milliseconds (tests move it). */
+  clock?: () => number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -25,5 +32,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     webDir: env.WEB_DIR ?? resolve('dist'),
     coreApiKey: env.CORE_API_KEY ?? '',
     franchiseTimeZone: env.FRANCHISE_TZ || undefined,
+    ownerPoolClientId: env.OWNER_POOL_CLIENT_ID,
+    ownerPoolId: env.OWNER_POOL_ID,
+    employeePoolClientId: env.EMPLOYEE_POOL_CLIENT_ID,
+    employeePoolId: env.EMPLOYEE_POOL_ID,
   };
 }
