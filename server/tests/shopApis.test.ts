@@ -116,3 +116,22 @@ test('tokenUpdate registers, replaces and clears the own device token only', asy
   assert.equal(tokenOf(OWNER_SHOP_ID), 'web-a');
   await app.close();
 });
+
+test('after sign-out the APIs refuse the session access token at once', async () => {
+  const { app } = await buildServer();
+  const tokens = await signInAs(app, SELLERS[0].username);
+  const body = { shopId: SELLERS[0].sub, deviceToken: 'd1' };
+  assert.equal((await post(app, '/api/updates/tokenUpdate', body, tokens.AccessToken)).statusCode, 200);
+  const out = await app.inject({
+    method: 'POST',
+    url: '/identity',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.GlobalSignOut',
+    },
+    payload: JSON.stringify({ AccessToken: tokens.AccessToken }),
+  });
+  assert.equal(out.statusCode, 200);
+  assert.equal((await post(app, '/api/updates/tokenUpdate', body, tokens.AccessToken)).statusCode, 401);
+  await app.close();
+});
