@@ -1,6 +1,16 @@
 /* In-memory identity service and permissions for Jest; installed by jest.setup.ts. */
 import { IdentityError, type IdentityPool, type IdentityService, type UserAttributes } from '../identity/types';
 import type { PermissionService } from '../permissions';
+import { fakeStorage } from './fakes';
+
+// Like the browser's client library, the session's tokens live in the app's key-value store.
+const SESSION_KEY = 'fakeIdentity.session';
+
+function keepSession(username: string | null): void {
+  state.signedIn = username;
+  if (username) void fakeStorage.setItem(SESSION_KEY, username);
+  else void fakeStorage.removeItem(SESSION_KEY);
+}
 
 export interface FakeUser {
   pool: IdentityPool;
@@ -80,7 +90,7 @@ export const fakeIdentity: IdentityService & {
       throw new IdentityError(fakeIdentity.fail.answerChallenge ?? 'NotAuthorizedException', 'failed');
     }
     if (code !== fakeIdentity.code) return { signedIn: false };
-    state.signedIn = state.pending;
+    keepSession(state.pending);
     state.pending = null;
     return { signedIn: true };
   },
@@ -102,11 +112,11 @@ export const fakeIdentity: IdentityService & {
   },
   async signOut() {
     fakeIdentity.calls.push('signOut');
-    state.signedIn = null;
+    keepSession(null);
     state.pending = null;
   },
   async accessToken() {
-    return state.signedIn ? fakeIdentity.token : null;
+    return state.signedIn && (await fakeStorage.getItem(SESSION_KEY)) ? fakeIdentity.token : null;
   },
 };
 
@@ -119,7 +129,7 @@ function gate(step: Step): Promise<void> {
 
 /** Signs a user in directly, as a stored session from an earlier start. */
 export function signInFakeUser(username: string): void {
-  state.signedIn = username;
+  keepSession(username);
 }
 
 export const fakePermissions: PermissionService & { backgroundRequests: number } = {
