@@ -37,12 +37,13 @@ export const amplifyIdentity: IdentityService = {
   configure(pool) {
     const s = poolSettings(config, pool);
     configured = true;
+    // The identity pool is left out: nothing here needs cloud credentials, and with it every
+    // session read (the attributes, the access token) would also fetch them from the identity pool.
     Amplify.configure({
       Auth: {
         Cognito: {
           userPoolId: s.userPoolId,
           userPoolClientId: s.userPoolClientId,
-          identityPoolId: s.identityPoolId,
           userPoolEndpoint: s.userPoolEndpoint,
         },
       },
