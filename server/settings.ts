@@ -12,6 +12,13 @@ export interface Settings {
   webDir?: string;
   /** Key of the core API; empty disables that API. */
   coreApiKey: string;
+  /** Web clients of the two identity pools (sellers and admins; riders) and their pool ids. */
+  ownerPoolClientId?: string;
+  ownerPoolId?: string;
+  employeePoolClientId?: string;
+  employeePoolId?: string;
+  /** Clock of the identity endpoint in milliseconds (tests move it). */
+  clock?: () => number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -22,5 +29,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dev: env.NODE_ENV !== 'production',
     webDir: env.WEB_DIR ?? resolve('dist'),
     coreApiKey: env.CORE_API_KEY ?? '',
+    ownerPoolClientId: env.OWNER_POOL_CLIENT_ID,
+    ownerPoolId: env.OWNER_POOL_ID,
+    employeePoolClientId: env.EMPLOYEE_POOL_CLIENT_ID,
+    employeePoolId: env.EMPLOYEE_POOL_ID,
   };
 }
