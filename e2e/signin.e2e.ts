@@ -58,3 +58,17 @@ for (const person of [PEOPLE[0], PEOPLE[1]]) {
     await expect(page.getByRole('button', { name: 'Rider' })).toBeHidden();
   });
 }
+
+test('the country list offers the four countries; a UAE number is cut to nine digits', async ({ page }) => {
+  await getStarted(page);
+  await page.getByRole('button', { name: 'Rider' }).click();
+  const number = page.getByLabel('Enter Mobile Number');
+  await number.fill('9876543210');
+  await page.getByRole('button', { name: 'Country' }).click();
+  const rows = page.getByRole('menuitem');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toHaveAccessibleName(/^India\(\+91\)$/);
+  await page.getByRole('menuitem', { name: 'United Arab Emirates(+971)' }).click();
+  await expect(number).toHaveValue('987654321');
+  await expect(page.getByText('+ 971')).toBeVisible();
+});
