@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { AddressInfo, CartItem, OrderRecord } from '../../src/orders/types';
 import { localDay, localIso } from './calendar';
 import type { Kind } from './transitions';
+import { PUSHED_JSON_FIELDS, PUSHED_ORDER_FIELDS } from '../../src/app/push/pushedOrder';
 
 export type NewRecord = OrderRecord & { billId: string; billingDate: string; sellerId: string };
 
@@ -106,39 +107,9 @@ export function buildNewRecord(input: NewRecordInput): NewRecord {
 }
 
 /** The push message's data fields, in order; these four travel as JSON texts. */
-const JSON_FIELDS = new Set(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
-export const PUSH_FIELDS = [
-  'aggregatedOnlineOrderStatus',
-  'orderId',
-  'customerName',
-  'billingDate',
-  'billingTime',
-  'cart',
-  'cartTotal',
-  'chargeForDelivery',
-  'couponDiscount',
-  'coupons',
-  'custId',
-  'riderId',
-  'customerPhoneNumber',
-  'deliveryAddress',
-  'deliveryMethod',
-  'deliveryPartner',
-  'discountAmount',
-  'notes',
-  'billId',
-  'paymentMode',
-  'productDiscount',
-  'sellerId',
-  'shareNumber',
-  'shopDistance',
-  'shopId',
-  'shopType',
-  'slot',
-  'status',
-  'totalAmount',
-  'type',
-] as const;
+const JSON_FIELDS = PUSHED_JSON_FIELDS;
+// The app's push listener reads the same list: one wire contract.
+export const PUSH_FIELDS = PUSHED_ORDER_FIELDS;
 
 /** The data part of a new-order push: every field a text; the JSON fields are always present. */
 export function pushDataOf(record: OrderRecord): Record<string, string> {

@@ -34,7 +34,7 @@ export const PUSHED_ORDER_FIELDS = [
   'type',
 ] as const;
 
-const JSON_FIELDS = new Set<string>(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
+export const PUSHED_JSON_FIELDS: ReadonlySet<string> = new Set(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
 
 /**
  * Builds the pushed order record from a push message's data part.
@@ -45,7 +45,7 @@ export function buildPushedOrderRecord(data: Record<string, string> | undefined)
   const record: Record<string, unknown> = {};
   for (const field of PUSHED_ORDER_FIELDS) {
     const text = source[field];
-    if (JSON_FIELDS.has(field)) {
+    if (PUSHED_JSON_FIELDS.has(field)) {
       if (typeof text !== 'string') return null;
       try {
         record[field] = JSON.parse(text);
