@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenBackground } from '../common/ScreenBackground';
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
@@ -34,7 +35,7 @@ export function LocationPermission({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={require('../../images/image3.png')} style={styles.background} resizeMode="cover">
+    <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>
       <ThemedStatusBar />
       <View style={styles.middle}>
         <Ionicons name="location-sharp" size={48} color="grey" />
@@ -62,7 +63,7 @@ export function LocationPermission({ navigation }: Props) {
           <Text style={styles.turnOnText}>Turn ON</Text>
         </Pressable>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenBackground } from '../common/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { openRoute } from '../app/navigation';
@@ -42,7 +43,7 @@ export function SignInAs({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <ImageBackground source={require('../../images/image2.png')} style={styles.background} resizeMode="cover">
+    <ScreenBackground source={require('../../images/image2.png')} style={styles.background}>
       <ThemedStatusBar />
       <View style={styles.buttons}>
         {CHOICES.map((choice) => (
@@ -57,7 +58,7 @@ export function SignInAs({ navigation }: Props) {
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenBackground } from '../common/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
 import { openRoute } from '../app/navigation';
@@ -12,7 +13,7 @@ export function WelcomePage({ navigation }: Props) {
     splash.hide();
   }, []);
   return (
-    <ImageBackground source={require('../../images/image3.png')} style={styles.background} resizeMode="cover">
+    <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>
       <Image source={require('../../images/orvanebusiness.png')} style={styles.logo} accessibilityLabel="orvanebusiness" />
       <View style={styles.middle}>
         <Image source={require('../../images/riderman.png')} style={styles.rider} resizeMode="contain" />
@@ -29,7 +30,7 @@ export function WelcomePage({ navigation }: Props) {
       >
         <Text style={styles.buttonText}>Get Started</Text>
       </Pressable>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
