@@ -8,7 +8,10 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  workers: 4,
+  // The journeys share the seeded accounts (one code per number at a time, one push token per user),
+  // so they run one after another.
+  workers: 1,
+  fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

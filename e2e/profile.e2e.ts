@@ -47,5 +47,5 @@ test('the owner shop colour reaches the admin profile, and log-out returns to th
   // Nothing stored: the next start offers the sign-ins again.
   await page.reload();
   await getStarted(page);
-  await expect(page.getByRole('button', { name: 'Rider' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Rider', exact: true })).toBeVisible();
 });

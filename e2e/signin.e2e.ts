@@ -55,13 +55,13 @@ for (const person of [PEOPLE[0], PEOPLE[1]]) {
     await page.reload();
     await getStarted(page);
     await expectHome(page);
-    await expect(page.getByRole('button', { name: 'Rider' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Rider', exact: true })).toBeHidden();
   });
 }
 
 test('the country list offers the four countries; a UAE number is cut to nine digits', async ({ page }) => {
   await getStarted(page);
-  await page.getByRole('button', { name: 'Rider' }).click();
+  await page.getByRole('button', { name: 'Rider', exact: true }).click();
   const number = page.getByLabel('Enter Mobile Number');
   await number.fill('9876543210');
   await page.getByRole('button', { name: 'Country' }).click();
