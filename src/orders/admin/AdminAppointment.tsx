@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AdminListTab } from './AdminListTab';
+import { APPOINTMENTS_TAB } from './adminTabKinds';
 
+/** The admin home's "Appointments" tab: service appointments. */
 export function AdminAppointment() {
-  return (
-    <View>
-      <Text>AdminAppointment</Text>
-    </View>
-  );
+  return <AdminListTab tab={APPOINTMENTS_TAB} />;
 }

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AdminListTab } from './AdminListTab';
+import { ORDERS_TAB } from './adminTabKinds';
 
+/** The admin home's "Orders" tab: orders and shipments. */
 export function AdminOrders() {
-  return (
-    <View>
-      <Text>AdminOrders</Text>
-    </View>
-  );
+  return <AdminListTab tab={ORDERS_TAB} />;
 }

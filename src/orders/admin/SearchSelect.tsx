@@ -49,13 +49,14 @@ export function SearchSelect<T>({
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#444" />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Close list"
-          onPress={() => setOpen(false)}
-        >
-          <Pressable style={styles.list} accessibilityRole="none" accessibilityLabel={`${accessibilityLabel} list`}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close list"
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.list}>
             <View style={styles.searchRow}>
               <Ionicons name="search" size={18} color="#888" />
               <TextInput
@@ -81,8 +82,8 @@ export function SearchSelect<T>({
                 </Pressable>
               )}
             />
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </View>
   );
