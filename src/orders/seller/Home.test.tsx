@@ -70,11 +70,15 @@ const navigation = {
   addListener: () => () => undefined,
 } as unknown as NavigationProp<ParamListBase>;
 
-let push: FCMContextValue['setFCMMessage'] = () => undefined;
+const pushRef: { current: FCMContextValue['setFCMMessage'] } = { current: () => undefined };
 function PushHandle() {
-  push = useFCMMessage().setFCMMessage;
+  const { setFCMMessage } = useFCMMessage();
+  React.useEffect(() => {
+    pushRef.current = setFCMMessage;
+  }, [setFCMMessage]);
   return null;
 }
+const push = (record: OrderRecord) => pushRef.current(record);
 
 async function openHome(account: object | null = { RiderId: 'seller1', shopId: 'owner1', userType: 'seller' }) {
   if (account) await fakeStorage.setItem('userAccountDetails', JSON.stringify(account));
