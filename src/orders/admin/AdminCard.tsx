@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Currency } from '../../common/Currency';
 import { sharedStyles } from '../../common/styles';
 import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
-import { CartItemsToggle, DirectionsLink, OpenCallPrompt } from './interimPieces';
+import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
 import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
 import type { AdminTabKind } from './adminTabKinds';
 
@@ -72,7 +72,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
             <Ionicons name="person" size={18} color="#333" />
             <View style={styles.customer}>
               <Text style={sharedStyles.customerFontStyle}>{record.customerName}</Text>
-              <OpenCallPrompt phoneNumber={record.customerPhoneNumber} />
+              <OpenCallPrompt phone={record.customerPhoneNumber} />
             </View>
           </View>
           {orders ? null : <Total amount={record.totalAmount} />}
@@ -95,12 +95,14 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         ) : null}
 
         {!orders || cartOrder ? (
-          <CartItemsToggle
-            caption={tab.detailsCaption}
-            lines={lines.map((line) => cartLineText(tab.kind, line))}
-            open={cartOpen}
-            onToggle={onToggleCart}
-          />
+          <View>
+            <CartItemsToggle title={tab.detailsCaption} count={lines.length} open={cartOpen} onPress={onToggleCart} />
+            {lines.map((line, i) => (
+              <CartLine key={i} shown={cartOpen}>
+                <Text style={sharedStyles.customerFontStyle}>{cartLineText(tab.kind, line)}</Text>
+              </CartLine>
+            ))}
+          </View>
         ) : null}
       </View>
 

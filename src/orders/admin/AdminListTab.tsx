@@ -4,14 +4,21 @@ import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { cardsUnder, orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type StatusCard } from '../model';
-import { StatusChipBar } from '../pieces/StatusChipBar';
-import { StatusCounters } from '../pieces/StatusCounters';
-import { StatusHeading } from '../pieces/StatusHeading';
-import { ListLoadingNotice } from '../pieces/ListLoadingNotice';
-import { EmptyListImage } from '../pieces/EmptyListImage';
-import { listCounters } from '../pieces/counters';
-import { CART_TOGGLE_CLOSED, cartLinesShown, pressCartToggle } from '../pieces/cartToggle';
-import { HEADER_CLAMP, HEADER_SHIFT, LIST_SPACE } from '../pieces/header';
+import {
+  CART_TOGGLE_CLOSED,
+  CollapsingHeader,
+  DayRangePicker,
+  EmptyListImage,
+  LIST_SPACE,
+  ListLoadingNotice,
+  StatusChipBar,
+  StatusCounters,
+  StatusHeading,
+  cartLinesShown,
+  listCounters,
+  pressCartToggle,
+  useCollapsingScroll,
+} from '../pieces';
 import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab } from './useAdminTab';
@@ -28,15 +35,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const labelKind = tab.kind;
   const space = tab.kind === 'orders' ? LIST_SPACE.adminOrders : LIST_SPACE.adminAppointments;
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const shift = useMemo(
-    () =>
-      Animated.diffClamp(scrollY, 0, HEADER_CLAMP).interpolate({
-        inputRange: [0, HEADER_CLAMP],
-        outputRange: [0, HEADER_SHIFT],
-      }),
-    [scrollY],
-  );
+  const collapsing = useCollapsingScroll();
 
   const cards = useMemo(() => cardsUnder(state.displayList, state.selectedStatus), [state.displayList, state.selectedStatus]);
   const figures = useMemo(
@@ -56,17 +55,20 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         onSelect={state.selectStatus}
       />
       <View style={styles.body}>
-        <Animated.View style={[styles.header, { transform: [{ translateY: shift }] }]}>
+        <CollapsingHeader translateY={collapsing.translateY}>
+          <View style={styles.picker}>
+            <DayRangePicker onChange={state.chooseDays} />
+          </View>
           <StatusCounters figures={figures} themeColour={themeColour} />
           <StatusHeading text={orderStatusLabel(state.selectedStatus, labelKind)} />
-        </Animated.View>
+        </CollapsingHeader>
         <Animated.FlatList
           data={cards}
           keyExtractor={cardKey}
           extraData={[cartToggle, state.busy, state.allRiders]}
           contentContainerStyle={{ paddingTop: space.top, paddingBottom: space.bottom }}
           scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+          onScroll={collapsing.onScroll}
           refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} colors={['black']} tintColor="black" />}
           initialNumToRender={6}
           windowSize={7}
@@ -111,5 +113,5 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white', zIndex: 10, elevation: 4 },
+  picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
 });

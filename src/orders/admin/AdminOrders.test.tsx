@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAlerts, fakeStorage, fakeToast } from '../../platform/testing/fakes';
+import { fakeAlerts, fakeBackKey, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../model';
 import type { OrderRecord } from '../types';
 import { AdminOrders } from './AdminOrders';
@@ -275,5 +275,64 @@ describe('AdminOrders list loads', () => {
     await waitFor(() => expect(fakeToast.shown).toEqual(['order rejected']));
     chip('New Order');
     expect(await screen.findByText('#101')).toBeOnTheScreen();
+  });
+});
+
+describe('AdminOrders list pieces', () => {
+  it('reloads with the week window on "Week", and not again for the same choice', async () => {
+    await openTab();
+    await screen.findByText('#101');
+    const chooseDay = async (day: string) => {
+      fireEvent.press(screen.getByRole('button', { name: /^Day range/ }));
+      await act(async () => fireEvent.press(screen.getByLabelText(day)));
+    };
+    await chooseDay('Week');
+    await waitFor(() => expect(backend.bodies('franchiseOrderManagement')).toHaveLength(2));
+    expect(backend.bodies('franchiseOrderManagement')[1]).toMatchObject(dayWindow(7));
+    await chooseDay('Week');
+    expect(backend.bodies('franchiseOrderManagement')).toHaveLength(2);
+  });
+
+  it('reloads on pull-to-refresh', async () => {
+    const { UNSAFE_getByType } = await openTab();
+    await screen.findByText('#101');
+    const { RefreshControl } = require('react-native');
+    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(backend.bodies('franchiseOrderManagement')).toHaveLength(2));
+  });
+
+  it('opens one card\'s cart lines at a time with a list-wide toggle', async () => {
+    const dal = { productName: 'Dal', cartCount: 1, unitOfMeasurment: '', size: '', color: '' };
+    const twoCarts = [ORDERS[0], { ...ORDERS[0], billId: 'b9', orderId: 109, cart: { d: dal } }];
+    await openTab({ orders: twoCarts, franchiseShops: SHOPS });
+    await screen.findByText('#109');
+    // Hidden lines stay in the tree (one unit high, transparent) but out of reach.
+    expect(screen.getByText('Dal - [1]', { includeHiddenElements: true })).toBeTruthy();
+    const shown = () => [screen.queryByText('Rice - [2]') !== null, screen.queryByText('Dal - [1]') !== null];
+    const toggles = () => screen.getAllByRole('button', { name: 'Items 1' });
+    expect(shown()).toEqual([false, false]);
+    fireEvent.press(toggles()[0]);
+    expect(shown()).toEqual([true, false]);
+    fireEvent.press(toggles()[1]);
+    expect(shown()).toEqual([false, false]);
+    fireEvent.press(toggles()[1]);
+    expect(shown()).toEqual([false, true]);
+  });
+
+  it('dials the number and opens https directions with the address encoded', async () => {
+    await openTab();
+    await screen.findByText('#101');
+    fireEvent.press(screen.getByLabelText('Call +91 98450 00001'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Directions to 12 Lake Rd')));
+    expect(fakeLinking.opened).toEqual(['tel:%2B91%2098450%2000001', 'https://maps.google.com/?daddr=12%20Lake%20Rd']);
+  });
+
+  it('asks "Hold on!" on the back key and leaves on "Yes"', async () => {
+    await openTab();
+    await screen.findByText('#101');
+    expect(fakeBackKey.press()).toBe(true);
+    expect(fakeAlerts.shown[0]).toMatchObject({ title: 'Hold on!', message: 'Are you sure you want to exit?' });
+    fakeAlerts.press('Yes');
+    expect(fakeBackKey.exited).toBe(1);
   });
 });

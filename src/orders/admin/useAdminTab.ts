@@ -21,6 +21,7 @@ import {
   type RiderSummary,
 } from '../model';
 import { assignProblem, dialogOpening, totalWODelivery, type ChargeField } from './assignRules';
+import { useExitPrompt } from '../pieces';
 import type { AdminTabKind } from './adminTabKinds';
 import { writeSelectedTab } from './selectedTab';
 
@@ -67,6 +68,7 @@ export function useAdminTab(tab: AdminTabKind) {
   const navigation = useNavigation();
   const { fcmMessage } = useFCMMessage();
   const live = useRef(true);
+  useExitPrompt(navigation);
 
   const [userId, setUserId] = useState('');
   const [assignMultipleOrders, setAssignMultipleOrders] = useState(false);
