@@ -116,6 +116,8 @@ export function Home({ navigation }: HomeProps) {
 
   const figures = useMemo(() => listCounters('seller', orders), [orders]);
   const cards = useMemo(() => cardsUnder(orders, selected), [orders, selected]);
+  // One cart-line list per record, so unchanged cards are not drawn again on a chip change.
+  const cartOf = useMemo(() => new Map(orders.map((record) => [record, cartLines(record.cart)])), [orders]);
 
   return (
     <View style={styles.screen}>
@@ -142,7 +144,7 @@ export function Home({ navigation }: HomeProps) {
           <SellerCard
             cardData={item.record}
             status={item.entry}
-            cartItem={cartLines(item.record.cart)}
+            cartItem={cartOf.get(item.record) ?? []}
             allRiders={riders}
           />
         )}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { sharedStyles } from '../../common/styles';
 import { orderStatusLabel } from '../model/statuses';
@@ -15,7 +15,7 @@ export interface SellerCardProps {
 }
 
 /** One order under one status on the seller's home; the seller only watches. */
-export function SellerCard({ cardData, status, cartItem, allRiders }: SellerCardProps) {
+export const SellerCard = memo(function SellerCard({ cardData, status, cartItem, allRiders }: SellerCardProps) {
   const [itemsShown, setItemsShown] = useState(false);
   const riders = riderNamesOn(status.status, cardData.riderId, allRiders);
   return (
@@ -42,7 +42,7 @@ export function SellerCard({ cardData, status, cartItem, allRiders }: SellerCard
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: 15 },
