@@ -1,5 +1,6 @@
 import { resetFakes } from './src/platform/testing/fakes';
 import { messageBar } from './src/platform/messageBar';
+import { resetFakeIdentity } from './src/platform/testing/fakeIdentity';
 
 // Screens talk to the platform only through src/platform; tests swap in the in-memory fakes.
 jest.mock('./src/platform/storage', () => ({ storage: jest.requireActual('./src/platform/testing/fakes').fakeStorage }));
@@ -13,9 +14,17 @@ jest.mock('./src/platform/notifications', () => ({
 }));
 jest.mock('./src/platform/push', () => ({ push: jest.requireActual('./src/platform/testing/fakes').fakePush }));
 jest.mock('./src/platform/linking', () => ({ linking: jest.requireActual('./src/platform/testing/fakes').fakeLinking }));
+jest.mock('./src/platform/identity', () => ({
+  ...jest.requireActual('./src/platform/identity/types'),
+  identity: jest.requireActual('./src/platform/testing/fakeIdentity').fakeIdentity,
+}));
+jest.mock('./src/platform/permissions', () => ({
+  permissions: jest.requireActual('./src/platform/testing/fakeIdentity').fakePermissions,
+}));
 
 beforeEach(() => {
   resetFakes();
+  resetFakeIdentity();
   messageBar.dismiss();
 });
 

@@ -41,7 +41,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const signer = tokenSigner(db);
   const ctx: ServerContext = { db, settings, hub, signer, authenticate: makeAuthenticate(db, signer) };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // Members such as amounts come as a number or a text: let schemas say so with a type list.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
 
   // Bad input answers a 4xx JSON error; anything else is logged and hidden from the client.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

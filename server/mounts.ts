@@ -1,9 +1,31 @@
 import { API_PREFIXES, type ApiMount } from './api/index';
+import { identityRoutes } from './identity/routes';
+import { devOtpRoutes } from './dev/otp';
+import { countryRoutes } from './countries/routes';
+import { shopDetailsRoutes } from './api/shopDetails';
+import { tokenUpdateRoutes } from './api/tokenUpdate';
+import { orderListApi } from './api/orderList';
+import { ridersApi } from './api/riders';
+import { orderUpdateApi } from './api/orderUpdate';
+import { shopSwitchApi } from './api/shopSwitch';
+import { devOrdersApi } from './dev/orders';
 
 /** Every API call the server answers, by prefix. Each subsystem adds its own lines. */
-export const API_MOUNTS: ApiMount[] = [];
+export const API_MOUNTS: ApiMount[] = [
+  { prefix: '/identity', plugin: identityRoutes },
+  { prefix: '/countries', plugin: countryRoutes },
+  { prefix: API_PREFIXES.main, plugin: shopDetailsRoutes },
+  { prefix: API_PREFIXES.updates, plugin: tokenUpdateRoutes },
+  { prefix: API_PREFIXES.orders, plugin: orderListApi },
+  { prefix: API_PREFIXES.orders, plugin: ridersApi },
+  { prefix: API_PREFIXES.updates, plugin: orderUpdateApi },
+  { prefix: API_PREFIXES.updates, plugin: shopSwitchApi },
+];
 
 /** Routes that exist only in development mode (the world outside the app). */
-export const DEV_MOUNTS: ApiMount[] = [];
+export const DEV_MOUNTS: ApiMount[] = [
+  { prefix: '/dev', plugin: devOtpRoutes },
+  { prefix: '', plugin: devOrdersApi },
+];
 
 export { API_PREFIXES };

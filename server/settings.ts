@@ -12,6 +12,15 @@ export interface Settings {
   webDir?: string;
   /** Key of the core API; empty disables that API. */
   coreApiKey: string;
+  /** IANA time zone of the franchise's calendar (order windows); "Asia/Kolkata" when absent. */
+  franchiseTimeZone?: string;
+  /** Web clients of the two identity pools (sellers and admins; riders) and their pool ids. */
+  ownerPoolClientId?: string;
+  ownerPoolId?: string;
+  employeePoolClientId?: string;
+  employeePoolId?: string;
+  /** Clock of the identity endpoint in milliseconds (tests move it). */
+  clock?: () => number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -22,5 +31,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dev: env.NODE_ENV !== 'production',
     webDir: env.WEB_DIR ?? resolve('dist'),
     coreApiKey: env.CORE_API_KEY ?? '',
+    franchiseTimeZone: env.FRANCHISE_TZ || undefined,
+    ownerPoolClientId: env.OWNER_POOL_CLIENT_ID,
+    ownerPoolId: env.OWNER_POOL_ID,
+    employeePoolClientId: env.EMPLOYEE_POOL_CLIENT_ID,
+    employeePoolId: env.EMPLOYEE_POOL_ID,
   };
 }

@@ -52,12 +52,22 @@ export function ownerShopOf(user: AuthUser): string | null {
 
 /** Reads and verifies the Bearer access token; 401 when it is missing or not valid. */
 export function makeAuthenticate(db: DB, signer: TokenSigner) {
+  // Access tokens of a signed-out session stop working at once, not when they expire.
+  const revoked = (originJti: string): boolean => {
+    const row = db
+      .prepare('SELECT revoked_at FROM identity_refresh_tokens WHERE jti = ?')
+      .get(originJti) as { revoked_at: number | null } | undefined;
+    return !row || row.revoked_at !== null;
+  };
   return function authenticate(request: FastifyRequest): AuthUser {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw new HttpError(401, 'missing access token');
     const claims = signer.verify(match[1]);
     if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'invalid access token');
+    if (typeof claims.origin_jti === 'string' && revoked(claims.origin_jti)) {
+      throw new HttpError(401, 'access token revoked');
+    }
     const user = userBySub(db, claims.sub);
     if (!user) throw new HttpError(401, 'unknown user');
     return user;

@@ -1,4 +1,6 @@
 import type { DB } from '../db';
+import { seedAccounts } from './accounts';
+import { seedOrders } from './orders';
 
 /** Seed steps in order; accounts come before what refers to them. */
-export const SEEDERS: ((db: DB) => void)[] = [];
+export const SEEDERS: ((db: DB) => void)[] = [seedAccounts, (db) => seedOrders(db)];

@@ -20,6 +20,8 @@ export interface BackendCall {
   success: SuccessTest;
   /** The answer is not read (calls whose success is the status alone). */
   ignoreAnswer?: boolean;
+  /** A token read earlier, sent instead of the session's current one (null: none). */
+  accessToken?: string | null;
 }
 
 export interface BackendAnswer<T> {
@@ -88,7 +90,7 @@ async function safeToken(): Promise<string | null> {
 
 /** Posts one call. Throws BackendError when there is no connection or a needed answer is not JSON. */
 export async function callBackend<T>(call: BackendCall): Promise<BackendAnswer<T>> {
-  const token = await safeToken();
+  const token = call.accessToken !== undefined ? call.accessToken : await safeToken();
   let response: Response;
   try {
     response = await fetch(backendUrl(call.base, call.path), {

@@ -1,0 +1,74 @@
+// npm run bench: the admin order list for a 30-day window under load, against the health route.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+import { root } from './lib.mjs';
+
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+// The answers are megabytes each: one client thread alone would measure itself, not the server.
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const HARD_LIMIT_MS = 5 * 60_000;
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/bench/orderListServer.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, NODE_ENV: 'production' },
+});
+const watchdog = setTimeout(() => {
+  console.error('benchmark took too long; stopping');
+  server.kill('SIGTERM');
+  process.exit(1);
+}, HARD_LIMIT_MS);
+
+function waitReady() {
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: server.stdout });
+    lines.on('line', (line) => {
+      if (line.startsWith('{')) {
+        const info = JSON.parse(line);
+        if (info.ready) resolve(info);
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`bench server exited (${code})`)));
+  });
+}
+
+function load(title, options) {
+  return autocannon({ connections: CONNECTIONS, duration: SECONDS, workers: WORKERS, ...options, title });
+}
+
+function row(name, r) {
+  const mb = (r.throughput.average / 1024 / 1024).toFixed(1);
+  return `${name.padEnd(22)} p50 ${String(r.latency.p50).padStart(6)} ms   p99 ${String(r.latency.p99).padStart(6)} ms   ${r.requests.average.toFixed(0).padStart(7)} req/s   ${mb} MB/s   non-2xx ${r.non2xx}   errors ${r.errors}`;
+}
+
+try {
+  const info = await waitReady();
+  console.log(
+    `${info.orders} orders over ${info.days} days (${info.inWindow} in the 30-day window), loaded in ${info.loadMs} ms; ` +
+      `${CONNECTIONS} clients, ${SECONDS} s per route, loopback`,
+  );
+  console.log(`cold admin list (query and encoding after a write, median of 15): ${info.coldMs} ms`);
+  const health = await load('health', { url: `${info.url}/health` });
+  const list = await load('admin list', {
+    url: `${info.url}/api/orders/franchiseOrderManagement`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${info.token}` },
+    body: info.body,
+  });
+  console.log(row('GET /health', health));
+  console.log(row('admin list (30 days)', list));
+  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(1) : 'n/a');
+  console.log(
+    `ratio list/health: p50 ${ratio(list.latency.p50, health.latency.p50)}x, p99 ${ratio(list.latency.p99, health.latency.p99)}x, ` +
+      `throughput ${ratio(health.requests.average, list.requests.average)}x fewer requests`,
+  );
+  if (list.non2xx > 0 || list.errors > 0) process.exitCode = 1;
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  clearTimeout(watchdog);
+  server.kill('SIGTERM');
+}

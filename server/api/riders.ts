@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { HttpError, ownerShopOf } from '../auth/guard';
+import { franchiseRiders } from '../orders/franchise';
+import { ensureOrderSchema, busyRiderIds } from '../orders/store';
+
+const bodySchema = {
+  type: 'object',
+  required: ['riderOwnerIdNew'],
+  properties: {
+    riderOwnerIdNew: { type: ['string', 'number'] },
+    assignMultipleOrders: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+/** All riders of an owner shop, and those free to take an order. */
+export async function ridersApi(app: FastifyInstance, ctx: ServerContext) {
+  ensureOrderSchema(ctx.db);
+  app.post('/ownDomainFetchContent', { schema: { body: bodySchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const body = request.body as { riderOwnerIdNew: string | number; assignMultipleOrders?: boolean | null };
+    const owner = ownerShopOf(user);
+    if (!owner || String(body.riderOwnerIdNew) !== owner) throw new HttpError(403, 'riderOwnerIdNew is not yours');
+    const allRiders = franchiseRiders(ctx.db, owner);
+    // With several orders per rider allowed, a busy rider is still available.
+    const busy = body.assignMultipleOrders ? new Set<string>() : busyRiderIds(ctx.db, allRiders.map((r) => r.userId));
+    return { code: '200', allRiders, availableRiders: allRiders.filter((r) => !busy.has(r.userId)) };
+  });
+}

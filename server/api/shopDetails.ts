@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { ownerShopOf, requireSame } from '../auth/guard';
+
+interface ShopRow {
+  details: string;
+}
+
+/** The details of one shop: the user's own shop or the owner shop the user works for. */
+export async function shopDetailsRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const shopStmt = ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?');
+  app.post(
+    '/getShopDetails',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { shopId: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = ctx.authenticate(request);
+      const { shopId } = (request.body ?? {}) as { shopId?: string };
+      // A user without the owner shop attribute asks with no id at all.
+      if (shopId === undefined) return { Items: [] };
+      requireSame(shopId, [user.sub, ownerShopOf(user)], 'shopId');
+      const row = shopStmt.get(shopId) as ShopRow | undefined;
+      return { Items: row ? [JSON.parse(row.details) as object] : [] };
+    },
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * Benchmark server: an in-memory franchise with many orders on loopback. Prints one JSON line
+ * with what the load generator needs, then serves until it is stopped.
+ */
+import { buildServer } from '../app';
+import { buildNewRecord } from '../orders/build';
+import { localDay } from '../orders/calendar';
+import { listParts, orderInserter, ordersChanged } from '../orders/store';
+import type { Kind } from '../orders/transitions';
+
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 50_000);
+const DAYS = Number(process.env.BENCH_DAYS ?? 365);
+const PORT = Number(process.env.BENCH_PORT ?? 8113);
+const TIME_ZONE = 'Asia/Kolkata';
+const ADMIN = 'bench-admin';
+const SELLERS = Array.from({ length: 20 }, (_, i) => `bench-seller-${i}`);
+const RIDERS = Array.from({ length: 10 }, (_, i) => `bench-rider-${i}`);
+const KINDS: Kind[] = ['order', 'order', 'order', 'shipment', 'appointment'];
+const STATUSES = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed', 'riderRejected', 'rejected'];
+
+async function main() {
+  const { app, ctx } = await buildServer({ seed: false, dev: false, franchiseTimeZone: TIME_ZONE });
+  const db = ctx.db;
+  const started = Date.now();
+  db.transaction(() => {
+    const user = db.prepare(
+      "INSERT INTO users (sub, pool, username, phone_number, user_type, owner_shop_id, name) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    );
+    user.run(ADMIN, 'owner', '+918000000000', '+918000000000', 'admin', null, 'Bench Admin');
+    SELLERS.forEach((sub, i) => {
+      user.run(sub, 'owner', `+9181${String(i).padStart(8, '0')}`, '', 'seller', ADMIN, `Seller ${i}`);
+      db.prepare('INSERT INTO shops (shop_id, details) VALUES (?, ?)').run(sub, JSON.stringify({ shopName: `Shop ${i}` }));
+    });
+    RIDERS.forEach((sub, i) => user.run(sub, 'employee', `+9182${String(i).padStart(8, '0')}`, '', 'rider', ADMIN, `Rider ${i}`));
+    const insert = orderInserter(db, TIME_ZONE);
+    const now = Date.now();
+    for (let i = 0; i < ORDERS; i += 1) {
+      const kind = KINDS[i % KINDS.length];
+      const status = STATUSES[i % STATUSES.length];
+      const billedAt = new Date(now - ((i * 7919) % (DAYS * 1440)) * 60_000);
+      const record = buildNewRecord({
+        kind,
+        sellerId: SELLERS[i % SELLERS.length],
+        orderId: 1001 + i,
+        now: billedAt,
+        timeZone: TIME_ZONE,
+        overrides: {
+          aggregatedOnlineOrderStatus: [
+            { status: 'newOrder', isActive: status === 'newOrder' },
+            ...(status === 'newOrder' ? [] : [{ status, isActive: true }]),
+          ],
+          riderId: ['newOrder', 'accepted', 'rejected'].includes(status) ? '' : RIDERS[i % RIDERS.length],
+        },
+      });
+      insert({ kind, orderId: 1001 + i, ownerId: ADMIN, record });
+    }
+  })();
+  db.pragma('optimize');
+
+  const toDate = localDay(new Date(), TIME_ZONE);
+  const fromDate = localDay(new Date(Date.now() - 30 * 86_400_000), TIME_ZONE);
+  const inWindow = (
+    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ?').get(ADMIN, fromDate, toDate) as {
+      n: number;
+    }
+  ).n;
+  // A cold list (as after every write): the query and the encoding, without the network.
+  const cold: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    ordersChanged(db);
+    const t = process.hrtime.bigint();
+    listParts(db, 'franchise', ADMIN, { fromDate, toDate });
+    cold.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  cold.sort((a, b) => a - b);
+  const coldMs = Math.round(cold[Math.floor(cold.length / 2)] * 10) / 10;
+  const url = await app.listen({ port: PORT, host: '127.0.0.1' });
+  const token = ctx.signer.sign({ sub: ADMIN, token_use: 'access' }, 3600);
+  const body = JSON.stringify({ primaryFranchiseUserId: ADMIN, getAggregatedOrdersNew: true, fromDate, toDate });
+  console.log(JSON.stringify({ ready: true, url, token, body, orders: ORDERS, days: DAYS, inWindow, coldMs, loadMs: Date.now() - started }));
+
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: Error) => {
+  console.error('bench server failed:', error.message);
+  process.exit(1);
+});

@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import type { OrderRecord } from '../../src/orders/types';
+import { pushToUsers } from '../push/send';
+import { billingDayOf, franchiseTimeZone } from '../orders/calendar';
+import { buildNewRecord, pushDataOf, pushNotificationOf } from '../orders/build';
+import { franchiseRiders, sellerByUsername } from '../orders/franchise';
+import { ensureOrderSchema, getOrder, nextOrderId, orderInserter } from '../orders/store';
+import type { Kind } from '../orders/transitions';
+
+const text = { type: 'string', maxLength: 2000 } as const;
+const id = { type: ['string', 'number'] } as const;
+const amount = { type: ['number', 'string'] } as const;
+const address = {
+  type: 'object',
+  required: ['address'],
+  properties: {
+    address: text,
+    coords: { type: 'object', properties: { lat: amount, lng: amount } },
+  },
+} as const;
+const cartItem = {
+  type: 'object',
+  required: ['productName', 'cartCount'],
+  properties: {
+    productName: text,
+    cartCount: { type: 'number' },
+    unitOfMeasurment: text,
+    size: text,
+    color: text,
+    duration: text,
+  },
+} as const;
+
+const bodySchema = {
+  type: 'object',
+  required: ['seller', 'kind'],
+  properties: {
+    seller: { type: 'string', minLength: 1, maxLength: 40 },
+    kind: { type: 'string', enum: ['order', 'shipment', 'appointment'] },
+    billId: { type: 'string', minLength: 1, maxLength: 100 },
+    orderId: id,
+    type: text,
+    customerName: text,
+    customerPhoneNumber: text,
+    billingDate: { type: 'string', minLength: 1, maxLength: 40 },
+    date: text,
+    time: text,
+    duration: amount,
+    totalAmount: amount,
+    chargeForDelivery: amount,
+    serviceCharge: amount,
+    paymentMode: text,
+    aggregatedPaymentStatus: text,
+    deliveryAddress: address,
+    riderId: text,
+    cart: { type: 'object', additionalProperties: cartItem },
+    productImageArray: { type: 'array', items: text },
+    aggregatedOnlineOrderStatus: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['status', 'isActive'],
+        properties: { status: text, isActive: { type: 'boolean' } },
+      },
+    },
+    orderReAssigned: { type: 'boolean' },
+    sellerAddress: text,
+    slot: {
+      anyOf: [
+        text,
+        { type: 'object', required: ['startTime', 'endTime'], properties: { startTime: text, endTime: text } },
+      ],
+    },
+    orderType: text,
+    pickupName: text,
+    pickupAddress: { type: 'object', required: ['address'], properties: { address: text } },
+    dropPhoneNumber: text,
+    dropAddress: address,
+    packageContent: text,
+    instruction: text,
+    billingTime: text,
+    cartTotal: text,
+    couponDiscount: text,
+    coupons: {},
+    custId: text,
+    deliveryMethod: text,
+    deliveryPartner: text,
+    discountAmount: text,
+    notes: text,
+    productDiscount: text,
+    shareNumber: text,
+    shopDistance: text,
+    shopType: text,
+    status: text,
+  },
+} as const;
+
+type DevOrderBody = OrderRecord & { seller: string; kind: Kind };
+
+/** Development only: a customer places an order, shipment or appointment with a seller's shop. */
+export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
+  ensureOrderSchema(ctx.db);
+  app.post('/dev/orders', { schema: { body: bodySchema } }, async (request, reply) => {
+    const { seller: sellerName, kind, ...overrides } = request.body as DevOrderBody;
+    const seller = sellerByUsername(ctx.db, sellerName);
+    if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
+    const timeZone = franchiseTimeZone(ctx.settings);
+    if (overrides.billingDate !== undefined && billingDayOf(overrides.billingDate, timeZone) === null) {
+      return reply.code(400).send({ error: 'Bad Request', message: 'billingDate is no date' });
+    }
+    if (overrides.billId !== undefined && getOrder(ctx.db, overrides.billId)) {
+      return reply.code(409).send({ error: 'Conflict', message: `billId ${overrides.billId} exists` });
+    }
+    // A shipment is told by its own orderType; no other kind may carry one.
+    if (kind === 'shipment') overrides.orderType = 'shipment';
+    else delete overrides.orderType;
+
+    const record = ctx.db.transaction(() => {
+      const orderId = nextOrderId(ctx.db);
+      const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides });
+      orderInserter(ctx.db, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record: built });
+      return built;
+    })();
+
+    const recipients = [seller.sub, seller.ownerShopId, ...franchiseRiders(ctx.db, seller.ownerShopId).map((r) => r.userId)];
+    const delivered = pushToUsers(ctx, recipients, { notification: pushNotificationOf(kind, record), data: pushDataOf(record) });
+    console.log(`dev order #${record.orderId} (${kind}) for ${sellerName}: pushed to ${delivered} device(s)`);
+    return reply.code(201).send(record);
+  });
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { outboxOf } from '../identity/outbox';
+
+/** Development only: the last sign-in code texted to a user name, as the phone would show it. */
+export async function devOtpRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const outbox = outboxOf(ctx);
+  app.get(
+    '/otp',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { phone } = request.query as { phone: string };
+      const code = outbox.read(phone);
+      if (code === null) return reply.code(404).send({ error: 'no code was sent to this number' });
+      return { code };
+    },
+  );
+}

@@ -1,0 +1,17 @@
+/** An error of the identity protocol: HTTP 400 with `__type` naming it. */
+export class IdentityError extends Error {
+  constructor(
+    readonly type:
+      | 'UserNotFoundException'
+      | 'NotAuthorizedException'
+      | 'CodeMismatchException'
+      | 'ExpiredCodeException'
+      | 'LimitExceededException'
+      | 'InvalidParameterException'
+      | 'ResourceNotFoundException'
+      | 'UnknownOperationException',
+    message: string,
+  ) {
+    super(message);
+  }
+}

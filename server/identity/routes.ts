@@ -1,0 +1,167 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { IdentityError } from './errors';
+import { outboxOf } from './outbox';
+import { poolsFrom } from './pools';
+import { identityService, type IdentityService } from './service';
+
+const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
+const AMZ_JSON = 'application/x-amz-json-1.1';
+
+const text = { type: 'string' } as const;
+const filled = { type: 'string', minLength: 1 } as const;
+const textMap = { type: 'object', additionalProperties: { type: 'string' } } as const;
+
+const initiateAuthSchema = {
+  type: 'object',
+  required: ['AuthFlow', 'ClientId', 'AuthParameters'],
+  properties: {
+    AuthFlow: { type: 'string', enum: ['CUSTOM_AUTH', 'REFRESH_TOKEN_AUTH', 'REFRESH_TOKEN'] },
+    ClientId: filled,
+    AuthParameters: textMap,
+  },
+} as const;
+
+const respondSchema = {
+  type: 'object',
+  required: ['ChallengeName', 'ClientId', 'Session', 'ChallengeResponses'],
+  properties: {
+    ChallengeName: { type: 'string', enum: ['CUSTOM_CHALLENGE'] },
+    ClientId: filled,
+    Session: filled,
+    ChallengeResponses: {
+      type: 'object',
+      required: ['ANSWER'],
+      properties: { ANSWER: text, USERNAME: text },
+      additionalProperties: { type: 'string' },
+    },
+  },
+} as const;
+
+const accessTokenSchema = {
+  type: 'object',
+  required: ['AccessToken'],
+  properties: { AccessToken: filled },
+} as const;
+
+const refreshSchema = {
+  type: 'object',
+  required: ['ClientId', 'RefreshToken'],
+  properties: { ClientId: filled, RefreshToken: filled },
+} as const;
+
+const revokeSchema = {
+  type: 'object',
+  required: ['ClientId', 'Token'],
+  properties: { ClientId: filled, Token: filled },
+} as const;
+
+type Body = Record<string, unknown>;
+type Handler = (body: Body, origin: string) => object;
+
+function operations(service: IdentityService): Record<string, { schema: object; run: Handler }> {
+  return {
+    InitiateAuth: {
+      schema: initiateAuthSchema,
+      run(body, origin) {
+        const clientId = body.ClientId as string;
+        const params = body.AuthParameters as Record<string, string>;
+        if (body.AuthFlow === 'CUSTOM_AUTH') {
+          if (!params.USERNAME) throw new IdentityError('InvalidParameterException', 'Missing required parameter USERNAME');
+          return service.startCustomAuth(clientId, params.USERNAME);
+        }
+        if (!params.REFRESH_TOKEN) {
+          throw new IdentityError('InvalidParameterException', 'Missing required parameter REFRESH_TOKEN');
+        }
+        return { AuthenticationResult: service.refresh(clientId, params.REFRESH_TOKEN, origin), ChallengeParameters: {} };
+      },
+    },
+    RespondToAuthChallenge: {
+      schema: respondSchema,
+      run(body, origin) {
+        const responses = body.ChallengeResponses as { ANSWER: string; USERNAME?: string };
+        return service.answerChallenge(
+          body.ClientId as string,
+          body.Session as string,
+          responses.USERNAME,
+          responses.ANSWER,
+          origin,
+        );
+      },
+    },
+    GetTokensFromRefreshToken: {
+      schema: refreshSchema,
+      run(body, origin) {
+        return { AuthenticationResult: service.refresh(body.ClientId as string, body.RefreshToken as string, origin) };
+      },
+    },
+    GetUser: {
+      schema: accessTokenSchema,
+      run(body) {
+        return service.getUser(body.AccessToken as string);
+      },
+    },
+    GlobalSignOut: {
+      schema: accessTokenSchema,
+      run(body) {
+        service.globalSignOut(body.AccessToken as string);
+        return {};
+      },
+    },
+    RevokeToken: {
+      schema: revokeSchema,
+      run(body) {
+        service.revokeToken(body.ClientId as string, body.Token as string);
+        return {};
+      },
+    },
+  };
+}
+
+function sendError(reply: FastifyReply, type: string, message: string, status = 400) {
+  return reply.code(status).header('x-amzn-errortype', type).send({ __type: type, message });
+}
+
+/** The user-pool JSON protocol that the app's identity client speaks, at the root of its prefix. */
+export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const outbox = ctx.settings.dev ? outboxOf(ctx) : null;
+  const service = identityService({
+    db: ctx.db,
+    signer: ctx.signer,
+    pools: poolsFrom(ctx.settings),
+    now: ctx.settings.clock ?? Date.now,
+    outbox,
+    notify(username) {
+      // The code itself is never logged.
+      const where = outbox ? ` (read it at GET /dev/otp?phone=${encodeURIComponent(username)})` : '';
+      console.log(`text message with a sign-in code sent to ${username}${where}`);
+    },
+  });
+  const ops = operations(service);
+
+  app.addContentTypeParser(AMZ_JSON, { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof IdentityError) return sendError(reply, error.type, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, 'InvalidParameterException', error.message, status);
+    console.error('identity error', error.message);
+    return sendError(reply, 'InternalErrorException', 'Internal error', 500);
+  });
+
+  app.post('/', { schema: { body: { type: 'object' } } }, async (request: FastifyRequest, reply) => {
+    const header = request.headers['x-amz-target'];
+    const target = typeof header === 'string' && header.startsWith(TARGET_PREFIX) ? header.slice(TARGET_PREFIX.length) : '';
+    const op = Object.hasOwn(ops, target) ? ops[target] : undefined;
+    if (!op) return sendError(reply, 'UnknownOperationException', 'Unknown operation');
+    const body = request.body as Body;
+    const validate = request.compileValidationSchema(op.schema);
+    if (!validate(body)) {
+      const first = validate.errors?.[0];
+      const message = first ? `${first.instancePath || 'body'} ${first.message ?? 'is not valid'}` : 'Invalid request';
+      return sendError(reply, 'InvalidParameterException', message);
+    }
+    const origin = `${request.protocol}://${request.host}`;
+    return reply.header('content-type', AMZ_JSON).send(op.run(body, origin));
+  });
+}

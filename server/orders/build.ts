@@ -1,0 +1,162 @@
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo, CartItem, OrderRecord } from '../../src/orders/types';
+import { localDay, localIso } from './calendar';
+import type { Kind } from './transitions';
+
+export type NewRecord = OrderRecord & { billId: string; billingDate: string; sellerId: string };
+
+export interface NewRecordInput {
+  kind: Kind;
+  sellerId: string;
+  orderId: number;
+  now: Date;
+  timeZone: string;
+  /** Members the caller sets; they win over the defaults (the seller stays the given one). */
+  overrides?: OrderRecord;
+}
+
+const CUSTOMER_ADDRESS: AddressInfo = {
+  address: '14, 2nd Cross, Indiranagar, Bengaluru 560038',
+  coords: { lat: 12.9719, lng: 77.6412 },
+};
+
+const GROCERY_CART: Record<string, CartItem> = {
+  'line-1': { productName: 'Basmati Rice', cartCount: 2, unitOfMeasurment: '1 kg', size: '', color: '' },
+  'line-2': { productName: 'Cotton T-Shirt', cartCount: 1, unitOfMeasurment: '', size: 'M', color: '#1a73e8' },
+};
+
+const SERVICE_CART: Record<string, CartItem> = {
+  'line-1': { productName: 'Home Cleaning', cartCount: 1, unitOfMeasurment: '', size: '', color: '', duration: '60' },
+};
+
+function kindDefaults(kind: Kind, now: Date, timeZone: string): OrderRecord {
+  switch (kind) {
+    case 'order':
+      return {
+        type: 'order',
+        cart: GROCERY_CART,
+        cartTotal: '480',
+        chargeForDelivery: 30,
+        totalAmount: 510,
+        paymentMode: 'cod',
+        deliveryAddress: CUSTOMER_ADDRESS,
+      };
+    case 'shipment':
+      return {
+        type: 'order',
+        orderType: 'shipment',
+        pickupName: 'Lakshmi Textiles',
+        pickupAddress: { address: '8, MG Road, Bengaluru 560001' },
+        dropPhoneNumber: '+919811100002',
+        dropAddress: { address: '22, HSR Layout Sector 2, Bengaluru 560102', coords: { lat: 12.9116, lng: 77.6474 } },
+        packageContent: 'Documents',
+        instruction: 'Handle with care',
+        totalAmount: 80,
+        paymentMode: 'online',
+      };
+    case 'appointment': {
+      const tomorrow = new Date(now.getTime() + 24 * 3600 * 1000);
+      return {
+        type: 'appointment',
+        cart: SERVICE_CART,
+        cartTotal: '550',
+        date: localDay(tomorrow, timeZone),
+        time: '11:00',
+        duration: 60,
+        serviceCharge: 50,
+        totalAmount: 600,
+        paymentMode: 'upi',
+        deliveryAddress: CUSTOMER_ADDRESS,
+      };
+    }
+  }
+}
+
+/** A new record of the kind with every member a customer order carries. */
+export function buildNewRecord(input: NewRecordInput): NewRecord {
+  const { kind, sellerId, orderId, now, timeZone } = input;
+  const billingDate = localIso(now, timeZone);
+  const base: OrderRecord = {
+    billId: randomUUID(),
+    orderId,
+    customerName: 'Meera Iyer',
+    customerPhoneNumber: '+919811100001',
+    billingDate,
+    billingTime: billingDate.slice(11, 16),
+    aggregatedOnlineOrderStatus: [{ status: 'newOrder', isActive: true }],
+    riderId: '',
+    sellerAddress: '5, Church Street, Bengaluru 560001',
+    slot: { startTime: '10:00', endTime: '12:00' },
+    productImageArray: [],
+    couponDiscount: '0',
+    coupons: [],
+    custId: 'cust-1001',
+    deliveryMethod: 'homeDelivery',
+    deliveryPartner: '',
+    discountAmount: '0',
+    notes: '',
+    productDiscount: '0',
+    shareNumber: '',
+    shopDistance: '2.4',
+    shopType: kind === 'appointment' ? 'service' : 'grocery',
+    status: 'newOrder',
+    ...kindDefaults(kind, now, timeZone),
+  };
+  return { ...base, ...input.overrides, sellerId, shopId: sellerId } as NewRecord;
+}
+
+/** The push message's data fields, in order; these four travel as JSON texts. */
+const JSON_FIELDS = new Set(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
+export const PUSH_FIELDS = [
+  'aggregatedOnlineOrderStatus',
+  'orderId',
+  'customerName',
+  'billingDate',
+  'billingTime',
+  'cart',
+  'cartTotal',
+  'chargeForDelivery',
+  'couponDiscount',
+  'coupons',
+  'custId',
+  'riderId',
+  'customerPhoneNumber',
+  'deliveryAddress',
+  'deliveryMethod',
+  'deliveryPartner',
+  'discountAmount',
+  'notes',
+  'billId',
+  'paymentMode',
+  'productDiscount',
+  'sellerId',
+  'shareNumber',
+  'shopDistance',
+  'shopId',
+  'shopType',
+  'slot',
+  'status',
+  'totalAmount',
+  'type',
+] as const;
+
+/** The data part of a new-order push: every field a text; the JSON fields are always present. */
+export function pushDataOf(record: OrderRecord): Record<string, string> {
+  const fields = record as Record<string, unknown>;
+  const data: Record<string, string> = {};
+  for (const key of PUSH_FIELDS) {
+    const value = fields[key];
+    if (JSON_FIELDS.has(key)) {
+      const fallback = key === 'cart' ? {} : key === 'coupons' ? [] : key === 'deliveryAddress' ? { address: '' } : [];
+      data[key] = JSON.stringify(value ?? fallback);
+    } else if (value !== undefined && value !== null) {
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return data;
+}
+
+export function pushNotificationOf(kind: Kind, record: OrderRecord): { title: string; body: string } {
+  const title = kind === 'appointment' ? 'New Appointment' : kind === 'shipment' ? 'New Shipment' : 'New Order';
+  return { title, body: `#${record.orderId ?? ''} from ${record.customerName ?? 'a customer'}` };
+}

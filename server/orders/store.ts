@@ -1,0 +1,218 @@
+import type { DB } from '../db';
+import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import { billingDayOf } from './calendar';
+import type { Kind } from './transitions';
+
+/**
+ * One row per order, shipment or appointment: the record as JSON text plus the columns the lists
+ * filter on. `billing_day` is the billing date's day in the franchise calendar, so a window is a
+ * plain range on an index.
+ */
+const ORDER_SCHEMA = `
+CREATE TABLE IF NOT EXISTS orders (
+  bill_id TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('order', 'shipment', 'appointment')),
+  seller_id TEXT NOT NULL,
+  owner_id TEXT NOT NULL,
+  rider_id TEXT NOT NULL DEFAULT '',
+  billing_day TEXT NOT NULL,
+  billing_at INTEGER NOT NULL,
+  active_status TEXT,
+  record TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_day ON orders (billing_day);
+CREATE INDEX IF NOT EXISTS orders_owner_day ON orders (owner_id, billing_day, billing_at);
+CREATE INDEX IF NOT EXISTS orders_seller_day ON orders (seller_id, billing_day, billing_at);
+CREATE INDEX IF NOT EXISTS orders_rider_day ON orders (rider_id, billing_day, billing_at);
+CREATE INDEX IF NOT EXISTS orders_rider_status ON orders (rider_id, active_status);
+`;
+
+const ready = new WeakSet<DB>();
+
+/** Encoded lists by window, dropped whole on every write to the orders table. */
+const listCaches = new WeakMap<DB, Map<string, unknown>>();
+const LIST_CACHE_ENTRIES = 32;
+
+/** Drops the encoded lists (every write does; the benchmark does to time a cold list). */
+export function ordersChanged(db: DB): void {
+  listCaches.get(db)?.clear();
+}
+
+export function ensureOrderSchema(db: DB): void {
+  if (ready.has(db)) return;
+  db.exec(ORDER_SCHEMA);
+  ready.add(db);
+}
+
+export interface StoredOrder {
+  billId: string;
+  orderId: number;
+  kind: Kind;
+  sellerId: string;
+  ownerId: string;
+  riderId: string;
+  activeStatus: string | null;
+  record: OrderRecord;
+}
+
+interface OrderRow {
+  bill_id: string;
+  order_id: number;
+  kind: Kind;
+  seller_id: string;
+  owner_id: string;
+  rider_id: string;
+  active_status: string | null;
+  record: string;
+}
+
+/** The status of the last active entry; null when none is active. */
+export function activeStatusOf(entries: StatusEntry[] | undefined): string | null {
+  if (!Array.isArray(entries)) return null;
+  for (let i = entries.length - 1; i >= 0; i -= 1) if (entries[i]?.isActive) return entries[i].status;
+  return null;
+}
+
+export function nextOrderId(db: DB): number {
+  ensureOrderSchema(db);
+  const row = db.prepare('SELECT MAX(order_id) AS n FROM orders').get() as { n: number | null };
+  return (row.n ?? 1000) + 1;
+}
+
+export interface NewOrderRow {
+  kind: Kind;
+  /** The increasing number of the row (the record's own `orderId` may be any text). */
+  orderId: number;
+  ownerId: string;
+  record: OrderRecord & { billId: string; billingDate: string; sellerId: string };
+}
+
+/** Inserts records; the caller runs it inside a transaction when it inserts several. */
+export function orderInserter(db: DB, timeZone: string) {
+  ensureOrderSchema(db);
+  const insert = db.prepare(
+    `INSERT INTO orders (bill_id, order_id, kind, seller_id, owner_id, rider_id, billing_day, billing_at, active_status, record)
+     VALUES (@billId, @orderId, @kind, @sellerId, @ownerId, @riderId, @billingDay, @billingAt, @activeStatus, @record)`,
+  );
+  return (row: NewOrderRow) => {
+    const { record } = row;
+    const day = billingDayOf(record.billingDate, timeZone);
+    if (!day) throw new Error(`billing date is no date: ${record.billingDate}`);
+    insert.run({
+      billId: record.billId,
+      orderId: row.orderId,
+      kind: row.kind,
+      sellerId: String(record.sellerId),
+      ownerId: row.ownerId,
+      riderId: record.riderId ?? '',
+      billingDay: day,
+      billingAt: Date.parse(record.billingDate),
+      activeStatus: activeStatusOf(record.aggregatedOnlineOrderStatus),
+      record: JSON.stringify(record),
+    });
+    ordersChanged(db);
+  };
+}
+
+export function getOrder(db: DB, billId: string): StoredOrder | null {
+  ensureOrderSchema(db);
+  const row = db
+    .prepare('SELECT bill_id, order_id, kind, seller_id, owner_id, rider_id, active_status, record FROM orders WHERE bill_id = ?')
+    .get(billId) as OrderRow | undefined;
+  if (!row) return null;
+  return {
+    billId: row.bill_id,
+    orderId: row.order_id,
+    kind: row.kind,
+    sellerId: row.seller_id,
+    ownerId: row.owner_id,
+    riderId: row.rider_id,
+    activeStatus: row.active_status,
+    record: JSON.parse(row.record) as OrderRecord,
+  };
+}
+
+/** Writes a changed record back, keeping the columns in step with it. */
+export function saveRecord(db: DB, billId: string, record: OrderRecord): void {
+  db.prepare('UPDATE orders SET record = ?, rider_id = ?, active_status = ? WHERE bill_id = ?').run(
+    JSON.stringify(record),
+    record.riderId ?? '',
+    activeStatusOf(record.aggregatedOnlineOrderStatus),
+    billId,
+  );
+  ordersChanged(db);
+}
+
+export interface DayRange {
+  fromDate: string;
+  toDate: string;
+}
+
+export type ListScope = 'franchise' | 'seller' | 'rider';
+
+const LIST_SQL: Record<ListScope, string> = {
+  franchise: 'SELECT kind, record FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
+  seller: 'SELECT kind, record FROM orders WHERE seller_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
+  rider: 'SELECT kind, record FROM orders WHERE rider_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
+};
+
+/**
+ * Record JSON texts of a window, newest first. The day comes first in the order so that the index
+ * walk gives the order and no sort is needed; the texts are passed on unparsed.
+ */
+export function listRecordTexts(db: DB, scope: ListScope, id: string, range: DayRange): { kind: Kind; record: string }[] {
+  ensureOrderSchema(db);
+  return db.prepare(LIST_SQL[scope]).all(id, range.fromDate, range.toDate) as { kind: Kind; record: string }[];
+}
+
+/** Riders with a record under "assignedRider" or "pickedUp". */
+export function busyRiderIds(db: DB, riderIds: string[]): Set<string> {
+  ensureOrderSchema(db);
+  const busy = db.prepare(
+    "SELECT 1 FROM orders WHERE rider_id = ? AND active_status IN ('assignedRider', 'pickedUp') LIMIT 1",
+  );
+  return new Set(riderIds.filter((id) => busy.get(id) !== undefined));
+}
+
+/** A window's records as encoded JSON lists, ready to be written into an answer. */
+export interface ListParts {
+  /** Orders and shipments. */
+  orders: Buffer;
+  appointments: Buffer;
+}
+
+const jsonList = (texts: string[]) => Buffer.from(`[${texts.join(',')}]`, 'utf8');
+
+function cached<T>(db: DB, key: string, make: () => T): T {
+  let cache = listCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    listCaches.set(db, cache);
+  }
+  const hit = cache.get(key);
+  if (hit) return hit as T;
+  const value = make();
+  if (cache.size >= LIST_CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
+  cache.set(key, value);
+  return value;
+}
+
+const cacheKey = (shape: string, scope: ListScope, id: string, range: DayRange) =>
+  [shape, scope, id, range.fromDate, range.toDate].join('\u0000');
+
+/** Orders and shipments apart from appointments; repeated asks between two writes come from memory. */
+export function listParts(db: DB, scope: ListScope, id: string, range: DayRange): ListParts {
+  return cached(db, cacheKey('split', scope, id, range), () => {
+    const rows = listRecordTexts(db, scope, id, range);
+    return {
+      orders: jsonList(rows.filter((r) => r.kind !== 'appointment').map((r) => r.record)),
+      appointments: jsonList(rows.filter((r) => r.kind === 'appointment').map((r) => r.record)),
+    };
+  });
+}
+
+/** Every record of the window in one list. */
+export function listAll(db: DB, scope: ListScope, id: string, range: DayRange): Buffer {
+  return cached(db, cacheKey('all', scope, id, range), () => jsonList(listRecordTexts(db, scope, id, range).map((r) => r.record)));
+}

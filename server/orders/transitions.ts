@@ -1,0 +1,77 @@
+/** Which status change is allowed from which status, by whom and through which call. */
+
+export type Status = 'newOrder' | 'accepted' | 'assignedRider' | 'pickedUp' | 'completed' | 'riderRejected' | 'rejected';
+export type Actor = 'admin' | 'rider';
+export type Kind = 'order' | 'shipment' | 'appointment';
+/** `order`: the order update call; `shipment`: the shipment update call. */
+export type Channel = 'order' | 'shipment';
+
+export const STATUSES: readonly Status[] = [
+  'newOrder',
+  'accepted',
+  'assignedRider',
+  'pickedUp',
+  'completed',
+  'riderRejected',
+  'rejected',
+];
+
+export interface TransitionRule {
+  from: readonly Status[];
+  to: Status;
+  actor: Actor;
+  channel: Channel;
+  /** Kinds of record the rule applies to. */
+  kinds: readonly Kind[];
+}
+
+const CART_AND_APPOINTMENT: readonly Kind[] = ['order', 'appointment'];
+const ALL_KINDS: readonly Kind[] = ['order', 'shipment', 'appointment'];
+
+export const TRANSITIONS: readonly TransitionRule[] = [
+  { from: ['newOrder'], to: 'accepted', actor: 'admin', channel: 'order', kinds: CART_AND_APPOINTMENT },
+  { from: ['newOrder'], to: 'accepted', actor: 'admin', channel: 'shipment', kinds: ['shipment'] },
+  { from: ['newOrder', 'accepted'], to: 'rejected', actor: 'admin', channel: 'order', kinds: ALL_KINDS },
+  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'order', kinds: CART_AND_APPOINTMENT },
+  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'shipment', kinds: ['shipment'] },
+  { from: ['assignedRider'], to: 'pickedUp', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
+  { from: ['assignedRider', 'pickedUp'], to: 'riderRejected', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
+  { from: ['pickedUp'], to: 'completed', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
+];
+
+export function isStatus(value: string): value is Status {
+  return (STATUSES as readonly string[]).includes(value);
+}
+
+export interface TransitionRequest {
+  /** The record's current active status; null when it has none. */
+  current: string | null;
+  to: string;
+  actor: Actor;
+  kind: Kind;
+  channel: Channel;
+}
+
+export type TransitionDecision = { allowed: true; rule: TransitionRule } | { allowed: false; message: string };
+
+/** The rule that allows a change, or the reason it is refused. */
+export function decideTransition(req: TransitionRequest): TransitionDecision {
+  if (!isStatus(req.to)) return { allowed: false, message: `unknown status ${req.to}` };
+  const forTarget = TRANSITIONS.filter((r) => r.to === req.to && r.kinds.includes(req.kind) && r.channel === req.channel);
+  if (forTarget.length === 0) {
+    return { allowed: false, message: `a ${req.kind} cannot be set to ${req.to} through this call` };
+  }
+  const byActor = forTarget.filter((r) => r.actor === req.actor);
+  if (byActor.length === 0) return { allowed: false, message: `a ${req.actor} cannot set ${req.to}` };
+  const rule = byActor.find((r) => req.current !== null && (r.from as readonly string[]).includes(req.current));
+  if (!rule) {
+    const from = req.current ?? 'no status';
+    return { allowed: false, message: `cannot change from ${from} to ${req.to}` };
+  }
+  return { allowed: true, rule };
+}
+
+/** Who may make a change to this status at all (for the authorisation check before the record is read). */
+export function actorsFor(to: string): Actor[] {
+  return [...new Set(TRANSITIONS.filter((r) => r.to === to).map((r) => r.actor))];
+}

@@ -1,0 +1,114 @@
+import type { DB } from '../db';
+import type { AuthUser } from '../auth/guard';
+import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import { getOrder, saveRecord } from './store';
+import { franchiseRiders } from './franchise';
+import { decideTransition, type Actor, type Channel } from './transitions';
+
+/** A status change as either update call carries it. */
+export interface StatusEvent {
+  billId: string;
+  status: string;
+  type?: string;
+  action?: string;
+  riderId?: string;
+  deliveryCharge?: number | string | null;
+  serviceCharge?: number | string | null;
+  totalWODelivery?: number | string | null;
+  paymentMode?: string;
+  rejectedReason?: string;
+  aggregatedPaymentStatus?: string;
+}
+
+export type UpdateOutcome =
+  | { ok: true; record: OrderRecord }
+  | { ok: false; httpStatus: 400 | 403 | 404 | 409; message: string };
+
+const SHIPMENT_ACTIONS: Record<string, string> = { accepted: 'updateStatus', assignedRider: 'assignEmployee' };
+
+/** The number an amount begins with ("120.50 Rs" reads 120.5); null when it begins with none. */
+export function leadingNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
+  return match ? Number(match[0]) : null;
+}
+
+function actorOf(user: AuthUser): Actor | null {
+  if (user.userType === 'admin') return 'admin';
+  if (user.userType === 'rider') return 'rider';
+  return null;
+}
+
+const refuse = (httpStatus: 400 | 403 | 404 | 409, message: string): UpdateOutcome => ({ ok: false, httpStatus, message });
+
+/**
+ * Checks and applies one status event in a single transaction: the old active entry goes
+ * inactive, the new one is added, and the members the event carries are stored.
+ */
+export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, channel: Channel, now = new Date()): UpdateOutcome {
+  return db.transaction((): UpdateOutcome => {
+    const actor = actorOf(user);
+    if (!actor) return refuse(403, 'sellers change no status');
+    const stored = getOrder(db, event.billId);
+    if (!stored) return refuse(404, 'no such order');
+    if (actor === 'admin' && stored.ownerId !== user.sub) return refuse(403, 'the order is not of your franchise');
+    if (actor === 'rider') {
+      if (stored.riderId !== user.sub) return refuse(403, 'the order is not assigned to you');
+      if (event.riderId !== undefined && event.riderId !== user.sub) return refuse(403, 'riderId is not yours');
+    }
+    if (channel === 'shipment' && event.action !== SHIPMENT_ACTIONS[event.status]) {
+      return refuse(400, `action ${event.action ?? '(none)'} does not set ${event.status}`);
+    }
+
+    const decision = decideTransition({
+      current: stored.activeStatus,
+      to: event.status,
+      actor,
+      kind: stored.kind,
+      channel,
+    });
+    if (!decision.allowed) return refuse(409, decision.message);
+
+    const record: OrderRecord = { ...stored.record };
+    switch (event.status) {
+      case 'assignedRider': {
+        if (!event.riderId) return refuse(400, 'riderId is required');
+        const riders = franchiseRiders(db, stored.ownerId);
+        if (!riders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
+        record.riderId = event.riderId;
+        if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
+        if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
+          record.chargeForDelivery = event.deliveryCharge;
+          const base = leadingNumber(event.totalWODelivery);
+          const charge = leadingNumber(event.deliveryCharge);
+          // The total of a cart order includes its delivery charge.
+          if (base !== null && charge !== null) record.totalAmount = Math.round((base + charge) * 100) / 100;
+        }
+        if (stored.kind === 'appointment' && event.serviceCharge !== undefined && event.serviceCharge !== null) {
+          record.serviceCharge = event.serviceCharge;
+        }
+        break;
+      }
+      case 'riderRejected':
+        if (!event.rejectedReason || event.rejectedReason.trim() === '') return refuse(400, 'rejectedReason is required');
+        (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
+        break;
+      case 'completed':
+        if (!event.aggregatedPaymentStatus) return refuse(400, 'aggregatedPaymentStatus is required');
+        record.aggregatedPaymentStatus = event.aggregatedPaymentStatus;
+        break;
+      default:
+        break;
+    }
+
+    const entries: StatusEntry[] = (record.aggregatedOnlineOrderStatus ?? []).map((entry) =>
+      entry.isActive ? { ...entry, isActive: false } : entry,
+    );
+    entries.push({ status: event.status, isActive: true, updatedAt: now.toISOString() } as StatusEntry);
+    record.aggregatedOnlineOrderStatus = entries;
+    record.status = event.status;
+    saveRecord(db, stored.billId, record);
+    return { ok: true, record };
+  })();
+}

@@ -1,0 +1,82 @@
+import type { DB } from '../db';
+import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import { buildNewRecord } from '../orders/build';
+import { franchiseTimeZone } from '../orders/calendar';
+import { ensureOrderSchema, nextOrderId, orderInserter } from '../orders/store';
+import type { Kind, Status } from '../orders/transitions';
+import { OWNER_SHOP_ID, RIDERS, SELLERS } from './people';
+
+const KINDS: Kind[] = ['order', 'shipment', 'appointment'];
+const PAYMENT_MODES = ['cod', 'upi', 'online'];
+const SEEDED_STATUSES: Status[] = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed', 'riderRejected', 'rejected'];
+
+/** The status entries a record passes through to reach a status; only the last is active. */
+function historyTo(status: Status): StatusEntry[] {
+  const paths: Record<Status, Status[]> = {
+    newOrder: ['newOrder'],
+    accepted: ['newOrder', 'accepted'],
+    assignedRider: ['newOrder', 'accepted', 'assignedRider'],
+    pickedUp: ['newOrder', 'accepted', 'assignedRider', 'pickedUp'],
+    completed: ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed'],
+    riderRejected: ['newOrder', 'accepted', 'assignedRider', 'riderRejected'],
+    rejected: ['newOrder', 'rejected'],
+  };
+  const path = paths[status];
+  return path.map((s, i) => ({ status: s, isActive: i === path.length - 1 }));
+}
+
+const CUSTOMERS = ['Meera Iyer', 'Karan Malhotra', 'Fatima Sheikh', 'Vikram Rao', 'Sneha Pillai', 'Rahul Verma'];
+
+export interface SeedOrderOptions {
+  now?: Date;
+  timeZone?: string;
+}
+
+/**
+ * Orders, shipments and appointments of both seeded shops over the last 30 days, covering every
+ * status, kind and payment mode. Orders still in a rider's hands all go to the first rider, so the
+ * second one stays free to assign.
+ */
+export function seedOrders(db: DB, options: SeedOrderOptions = {}): void {
+  ensureOrderSchema(db);
+  const existing = db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
+  if (existing.n > 0) return;
+  const now = options.now ?? new Date();
+  const timeZone = options.timeZone ?? franchiseTimeZone({ franchiseTimeZone: process.env.FRANCHISE_TZ });
+  const insert = orderInserter(db, timeZone);
+  let orderId = nextOrderId(db);
+  const count = KINDS.length * SEEDED_STATUSES.length * 2;
+
+  db.transaction(() => {
+    SELLERS.forEach((seller, sellerIndex) => {
+      for (let i = 0; i < count; i += 1) {
+        const kind = KINDS[i % KINDS.length];
+        const status = SEEDED_STATUSES[Math.floor(i / KINDS.length) % SEEDED_STATUSES.length];
+        const paymentMode = PAYMENT_MODES[(i + sellerIndex) % PAYMENT_MODES.length];
+        // The first few land today; the rest spread over the 29 days before.
+        const daysAgo = i < 7 ? 0 : (i * 5 + sellerIndex * 3) % 30;
+        const minutesAgo = (i * 37) % 600;
+        const billedAt = new Date(now.getTime() - daysAgo * 86_400_000 - minutesAgo * 60_000);
+        const hasRider = ['assignedRider', 'pickedUp', 'completed', 'riderRejected'].includes(status);
+        const inHand = status === 'assignedRider' || status === 'pickedUp';
+        const rider = inHand ? RIDERS[0] : RIDERS[i % RIDERS.length];
+        const overrides: OrderRecord = {
+          customerName: CUSTOMERS[(i + sellerIndex) % CUSTOMERS.length],
+          paymentMode,
+          aggregatedOnlineOrderStatus: historyTo(status),
+          status,
+          riderId: hasRider ? rider.sub : '',
+        };
+        if (status === 'completed') {
+          overrides.aggregatedPaymentStatus = kind === 'shipment' ? 'online' : i % 2 === 0 ? 'paid' : 'unpaid';
+        }
+        if (status === 'riderRejected') {
+          (overrides as OrderRecord & { rejectedReason: string }).rejectedReason = 'Customer not reachable';
+        }
+        const record = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: billedAt, timeZone, overrides });
+        insert({ kind, orderId, ownerId: OWNER_SHOP_ID, record });
+        orderId += 1;
+      }
+    });
+  })();
+}

@@ -1,0 +1,106 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { F, ORDERS, orderFixture } from './orderFixtures';
+import { readPushFrames } from './helpers';
+import { getOrder } from '../orders/store';
+import { PUSH_FIELDS } from '../orders/build';
+import type { PushPayload } from '../push/hub';
+
+const SELLER_A = '+911000000002';
+
+test('a placed order gets full defaults, is stored and listed, and reaches the franchise’s devices', async () => {
+  const fx = await orderFixture();
+  const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
+  const tokens: [string, string][] = [
+    [F.sellerA, 'tok-seller'],
+    [F.admin, 'tok-admin'],
+    [F.rider2, 'tok-rider'],
+    [F.sellerB, 'tok-other-seller'],
+    [F.otherRider, 'tok-stranger'],
+  ];
+  const insert = fx.ctx.db.prepare("INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, 'now')");
+  for (const [user, token] of tokens) insert.run(user, token);
+  const stream = (token: string) => `${url}/push/stream?token=${token}`;
+
+  let placed: Record<string, unknown> = {};
+  const got: Record<string, unknown[]> = {};
+  got.stranger = await readPushFrames(stream('tok-stranger'), 1, async () => {
+    got.otherSeller = await readPushFrames(stream('tok-other-seller'), 1, async () => {
+      got.admin = await readPushFrames(stream('tok-admin'), 1, async () => {
+        got.rider = await readPushFrames(stream('tok-rider'), 1, async () => {
+          got.seller = await readPushFrames(stream('tok-seller'), 1, async () => {
+            const res = await fetch(`${url}/dev/orders`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ seller: SELLER_A, kind: 'order', customerName: 'Zoya Khan' }),
+            });
+            assert.equal(res.status, 201);
+            placed = (await res.json()) as Record<string, unknown>;
+          });
+        });
+      });
+    }, 500);
+  }, 500);
+
+  assert.match(String(placed.billId), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  assert.match(String(placed.billingDate), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+05:30$/);
+  assert.ok(Math.abs(Date.parse(String(placed.billingDate)) - Date.now()) < 60_000);
+  assert.equal(placed.customerName, 'Zoya Khan');
+  assert.equal(placed.sellerId, F.sellerA);
+  assert.deepEqual(placed.aggregatedOnlineOrderStatus, [{ status: 'newOrder', isActive: true }]);
+  assert.equal(typeof (placed.deliveryAddress as { coords: { lat: number } }).coords.lat, 'number');
+  assert.ok(Object.keys(placed.cart as object).length > 0);
+  assert.equal(placed.orderType, undefined);
+  assert.deepEqual(getOrder(fx.ctx.db, String(placed.billId))!.record, placed);
+
+  assert.deepEqual(got.stranger, []);
+  assert.deepEqual(got.otherSeller, []);
+  for (const who of ['seller', 'admin', 'rider']) {
+    const frames = got[who] as PushPayload[];
+    assert.equal(frames.length, 1, who);
+    const { notification, data } = frames[0];
+    assert.equal(notification?.title, 'New Order');
+    assert.deepEqual(Object.keys(data!), [...PUSH_FIELDS]);
+    assert.ok(Object.values(data!).every((v) => typeof v === 'string'));
+    for (const key of ['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']) {
+      assert.deepEqual(JSON.parse(data![key]), placed[key], key);
+    }
+    assert.equal(data!.billId, placed.billId);
+    assert.equal(data!.orderId, String(placed.orderId));
+    assert.equal(data!.totalAmount, String(placed.totalAmount));
+  }
+
+  const day = String(placed.billingDate).slice(0, 10);
+  const list = await fx.post(`${ORDERS}/franchiseOrderManagement`, { sellerId: F.sellerA, shopId: F.admin, fromDate: day, toDate: day }, F.sellerA);
+  assert.deepEqual(list.json().data, [placed]);
+  await fx.app.close();
+});
+
+test('kinds, numbering and bad placements', async () => {
+  const fx = await orderFixture();
+  const place = (body: object) => fx.app.inject({ method: 'POST', url: '/dev/orders', payload: body });
+  const shipment = (await place({ seller: SELLER_A, kind: 'shipment' })).json();
+  const appointment = (await place({ seller: SELLER_A, kind: 'appointment', orderType: 'shipment', totalAmount: 750 })).json();
+  assert.equal(shipment.orderType, 'shipment');
+  assert.equal(typeof shipment.dropAddress.address, 'string');
+  assert.equal(appointment.type, 'appointment');
+  assert.equal(appointment.orderType, undefined);
+  assert.equal(appointment.totalAmount, 750);
+  assert.match(appointment.date, /^\d{4}-\d{2}-\d{2}$/);
+  assert.equal(Number(appointment.orderId), Number(shipment.orderId) + 1);
+
+  const refused: [string, object, number][] = [
+    ['an unknown seller', { seller: '+910000000000', kind: 'order' }, 404],
+    ['an admin is no seller', { seller: '+911000000001', kind: 'order' }, 404],
+    ['an unknown kind', { seller: SELLER_A, kind: 'parcel' }, 400],
+    ['a billing date that is no date', { seller: SELLER_A, kind: 'order', billingDate: 'soon' }, 400],
+    ['a bill id in use', { seller: SELLER_A, kind: 'order', billId: shipment.billId }, 409],
+    ['a cart that is no cart', { seller: SELLER_A, kind: 'order', cart: { a: { productName: 'x' } } }, 400],
+  ];
+  for (const [what, body, status] of refused) assert.equal((await place(body)).statusCode, status, what);
+  await fx.app.close();
+
+  const production = await orderFixture({ dev: false });
+  assert.equal((await production.app.inject({ method: 'POST', url: '/dev/orders', payload: { seller: SELLER_A, kind: 'order' } })).statusCode, 404);
+  await production.app.close();
+});

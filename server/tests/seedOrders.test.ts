@@ -1,0 +1,54 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openDatabase } from '../db';
+import { seedOrders } from '../seed/orders';
+import { SEEDERS } from '../seed/seeders';
+import { localDay } from '../orders/calendar';
+import { activeStatusOf } from '../orders/store';
+import { STATUSES } from '../orders/transitions';
+import { RIDERS, SELLERS } from '../seed/people';
+import type { OrderRecord } from '../../src/orders/types';
+
+test('seed orders cover every status, kind and payment mode over the last 30 days, once', () => {
+  const db = openDatabase(':memory:');
+  const now = new Date('2026-12-26T01:00:00Z');
+  seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
+  seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
+  const rows = db.prepare('SELECT kind, seller_id, rider_id, billing_day, active_status, record FROM orders').all() as {
+    kind: string;
+    seller_id: string;
+    rider_id: string;
+    billing_day: string;
+    active_status: string;
+    record: string;
+  }[];
+  const records = rows.map((r) => JSON.parse(r.record) as OrderRecord);
+
+  assert.deepEqual(new Set(rows.map((r) => r.active_status)), new Set(STATUSES));
+  assert.deepEqual(new Set(rows.map((r) => r.kind)), new Set(['order', 'shipment', 'appointment']));
+  assert.deepEqual(new Set(records.map((r) => r.paymentMode)), new Set(['cod', 'upi', 'online']));
+  assert.deepEqual(new Set(rows.map((r) => r.seller_id)), new Set(SELLERS.map((s) => s.sub)));
+  for (const status of ['paid', 'unpaid', 'online']) assert.ok(records.some((r) => r.aggregatedPaymentStatus === status), status);
+  assert.equal(new Set(records.map((r) => r.billId)).size, rows.length);
+
+  const today = localDay(now, 'Asia/Kolkata');
+  const oldest = localDay(new Date(now.getTime() - 29 * 86_400_000), 'Asia/Kolkata');
+  assert.ok(rows.some((r) => r.billing_day === today));
+  assert.ok(rows.every((r) => r.billing_day >= oldest && r.billing_day <= today));
+  rows.forEach((row, i) => {
+    assert.equal(activeStatusOf(records[i].aggregatedOnlineOrderStatus), row.active_status);
+    assert.equal(records[i].aggregatedOnlineOrderStatus!.filter((e) => e.isActive).length, 1);
+    assert.equal(records[i].orderType === 'shipment', row.kind === 'shipment');
+  });
+  // One rider is left free to assign.
+  const inHand = rows.filter((r) => r.active_status === 'assignedRider' || r.active_status === 'pickedUp');
+  assert.deepEqual(new Set(inHand.map((r) => r.rider_id)), new Set([RIDERS[0].sub]));
+  db.close();
+});
+
+test('the order seeder is one of the seed steps', () => {
+  const db = openDatabase(':memory:');
+  db.transaction(() => SEEDERS.forEach((seed) => seed(db)))();
+  assert.ok((db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n > 0);
+  db.close();
+});

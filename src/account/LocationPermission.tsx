@@ -1,0 +1,80 @@
+import React, { useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import { openRoute } from '../app/navigation';
+import { ThemedStatusBar } from '../common/ThemedStatusBar';
+import { permissions } from '../platform/permissions';
+import { splash } from '../platform/splash';
+import { storage } from '../platform/storage';
+
+type Props = StackScreenProps<RootStackParamList, 'LocationPermission'>;
+
+export const PERMISSION_KEY = 'isPermission';
+
+async function PermissionUpdate(): Promise<void> {
+  await storage.setItem(PERMISSION_KEY, JSON.stringify({ isupdated: true }));
+}
+
+/** Explains the rider's background location and asks for it. */
+export function LocationPermission({ navigation }: Props) {
+  useEffect(() => {
+    void splash.hide();
+  }, []);
+
+  const leave = async (ask: boolean) => {
+    if (ask) await permissions.requestBackgroundLocation();
+    try {
+      await PermissionUpdate();
+    } catch (error) {
+      console.warn('isPermission', (error as Error).message);
+    }
+    openRoute(navigation, 'SignInAs');
+  };
+
+  return (
+    <ImageBackground source={require('../../images/image3.png')} style={styles.background} resizeMode="cover">
+      <ThemedStatusBar />
+      <View style={styles.middle}>
+        <Ionicons name="location-sharp" size={48} color="grey" />
+        <Text style={styles.title}>Use Your Location</Text>
+        <Text style={styles.text}>
+          orvanebusiness app collects Rider background location.So that Admin Knows Nearby riders To assign the orders.
+        </Text>
+        <Image source={require('../../images/mapmap.png')} style={styles.map} />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={styles.noThanks}
+          accessibilityRole="button"
+          accessibilityLabel="No Thanks"
+          onPress={() => void leave(false)}
+        >
+          <Text style={styles.noThanksText}>No Thanks</Text>
+        </Pressable>
+        <Pressable
+          style={styles.turnOn}
+          accessibilityRole="button"
+          accessibilityLabel="Turn ON"
+          onPress={() => void leave(true)}
+        >
+          <Text style={styles.turnOnText}>Turn ON</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'space-between', paddingVertical: 30 },
+  middle: { alignItems: 'center', paddingHorizontal: 30, marginTop: 20 },
+  title: { fontSize: 22, fontWeight: 'bold', marginTop: 10, color: 'black' },
+  text: { fontSize: 15, textAlign: 'center', marginTop: 12, color: '#333' },
+  map: { width: 220, height: 220, marginTop: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },
+  noThanks: { paddingVertical: 12, paddingHorizontal: 24 },
+  noThanksText: { color: 'black', fontSize: 16 },
+  turnOn: { backgroundColor: '#323332', paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
+  turnOnText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,109 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { config } from '../app/config';
+import { getJson } from '../common/backend/client';
+import { DropDown } from '../common/DropDown';
+import { sharedStyles } from '../common/styles';
+import {
+  DEFAULT_PREFERRED_COUNTRIES,
+  closedLabel,
+  cutNumber,
+  offeredCountries,
+  optionLabel,
+  rowForEntry,
+  type CountryRow,
+  type OfferedCountry,
+} from './countryTable';
+
+export interface PhoneNumberInputProps {
+  value: string;
+  onChange?: (number: string, row: CountryRow) => void;
+  editable?: boolean;
+  preferredCountries?: readonly string[];
+}
+
+/** Country drop-down and number field; the number's length follows the chosen country. */
+export function PhoneNumberInput({
+  value,
+  onChange = () => {},
+  editable = true,
+  preferredCountries = DEFAULT_PREFERRED_COUNTRIES,
+}: PhoneNumberInputProps) {
+  const [offered, setOffered] = useState<OfferedCountry[]>([]);
+  const [selection, setSelection] = useState<OfferedCountry | null>(null);
+  const preferred = useRef(preferredCountries);
+
+  useEffect(() => {
+    let live = true;
+    getJson<unknown>(config.countryListUrl)
+      .then((document) => {
+        if (!live || preferred.current.length === 0) return;
+        const list = offeredCountries(document, preferred.current);
+        setOffered(list);
+        setSelection(list.find((c) => c.key === 'IN') ?? null);
+      })
+      .catch((error: Error) => console.warn('country list', error.message));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const row = rowForEntry(selection?.entry);
+
+  const choose = (country: OfferedCountry) => {
+    setSelection(country);
+    const next = rowForEntry(country.entry);
+    onChange(cutNumber(value, next), next);
+  };
+
+  return (
+    <View style={[sharedStyles.phoneLabelInput, styles.box]}>
+      <DropDown
+        items={offered}
+        keyOf={(c) => c.key}
+        label="Country"
+        style={styles.dropDown}
+        labelOf={(c) => optionLabel(c.entry)}
+        onSelect={choose}
+        renderButton={() => (
+          <View style={styles.closed}>
+            {selection?.entry.flag ? <Image source={{ uri: selection.entry.flag }} style={styles.flag} /> : null}
+            <Text style={styles.code}>{closedLabel(selection?.entry)}</Text>
+            <Ionicons name="chevron-down" size={14} color="#4F4F4F" />
+          </View>
+        )}
+        renderItem={(c) => (
+          <>
+            {c.entry.flag ? <Image source={{ uri: c.entry.flag }} style={styles.optionFlag} /> : null}
+            <Text style={styles.optionText}>{optionLabel(c.entry)}</Text>
+          </>
+        )}
+      />
+      <View style={styles.divider} />
+      <TextInput
+        style={styles.input}
+        placeholder="Enter Mobile Number"
+        placeholderTextColor="#828282"
+        keyboardType="phone-pad"
+        maxLength={row.numberLimit}
+        value={value}
+        editable={editable}
+        accessibilityLabel="Enter Mobile Number"
+        onChangeText={(text) => onChange(text, row)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10, alignSelf: 'center' },
+  dropDown: { width: 110 },
+  closed: { flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 35, height: 25, marginRight: 4 },
+  code: { fontSize: 15, marginRight: 4, color: 'black' },
+  optionFlag: { width: 30, height: 25, marginRight: 10 },
+  optionText: { fontSize: 15, color: 'black' },
+  divider: { width: 1, height: 40, backgroundColor: '#A0A0A0', marginHorizontal: 8 },
+  input: { flex: 1, fontSize: 15, color: 'black' },
+});

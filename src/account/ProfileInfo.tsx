@@ -1,0 +1,100 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import { useThemeColour } from '../app/theme/themeStore';
+import { AdminFooter } from '../common/Footers';
+import { readAccountRecord } from './accountRecord';
+import { LogOut } from './LogOut';
+import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
+import { getShopDetails } from './shopDetails';
+
+type Props = StackScreenProps<RootStackParamList, InfoRoute>;
+
+const ignoreTyping = () => {};
+
+/** The read-only information screens of admins, sellers and riders. */
+export function ProfileInfo({ navigation, route }: Props) {
+  const variant = INFO_VARIANTS[route.name as InfoRoute];
+  const themeColour = useThemeColour();
+  const [userId, setUserId] = useState('');
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState(' ');
+  const [email, setEmail] = useState(' ');
+
+  useEffect(() => {
+    let live = true;
+    readAccountRecord().then((record) => {
+      if (!live) return;
+      setUserId(record?.RiderId ?? '');
+      setPhone(record?.phone_number ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!userId || !variant.asksShopDetails) return;
+    let live = true;
+    getShopDetails(userId)
+      .then((details) => {
+        if (!live || !details) return;
+        setName(details.userName ?? '');
+        setEmail(details.userEmail ?? '');
+      })
+      .catch((error: Error) => console.warn('profile details', error.message));
+    return () => {
+      live = false;
+    };
+  }, [userId, variant]);
+
+  const field = (label: string, value: string, placeholder: string, limit: number, editable = true, icon = false) => (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldBox}>
+        {icon ? <Ionicons name="call" size={18} color="#555" style={styles.icon} /> : null}
+        <TextInput
+          style={styles.field}
+          value={shownText(value, limit)}
+          placeholder={placeholder}
+          maxLength={limit > 0 ? limit : undefined}
+          editable={editable}
+          accessibilityLabel={label}
+          onChangeText={ignoreTyping}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {userId ? <LogOut navigation={navigation} color={themeColour} data={userId} /> : null}
+        {variant.nameLimit !== null ? field('Full Name', name, 'Enter Full Name', variant.nameLimit) : null}
+        {variant.showsEmail ? field('Email Id', email, 'Enter Email Id', 0) : null}
+        {field('Mobile Number', phone, 'Enter Mobile number', PHONE_LIMIT, variant.phoneEditable, variant.phoneIcon)}
+      </ScrollView>
+      {variant.adminFooter ? <AdminFooter navigation={navigation} current="AdminProfile" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16 },
+  group: { marginBottom: 16 },
+  label: { fontSize: 15, color: 'black', marginBottom: 6 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(160, 160, 160, 0.8)',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 48,
+  },
+  icon: { marginRight: 8 },
+  field: { flex: 1, fontSize: 15, color: 'black' },
+});

@@ -1,0 +1,78 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { openRoute } from '../app/navigation';
+import { useThemeColour } from '../app/theme/themeStore';
+import { RiderFooter, SellerFooter } from '../common/Footers';
+import { readAccountRecord } from './accountRecord';
+import { LogOut } from './LogOut';
+import { MENU_VARIANTS, type MenuRoute } from './profileVariants';
+
+type Props = StackScreenProps<RootStackParamList, MenuRoute>;
+
+const person = require('../../images/person.png') as ImageSourcePropType;
+const clock = require('../../images/time.png') as ImageSourcePropType;
+const arrow = require('../../images/back.png') as ImageSourcePropType;
+
+/** The rider's and the seller's profile menu. */
+export function ProfileMenu({ navigation, route }: Props) {
+  const variant = MENU_VARIANTS[route.name as MenuRoute];
+  const themeColour = useThemeColour();
+  const [userId, setUserId] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    readAccountRecord().then((record) => live && setUserId(record?.RiderId ?? ''));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (userId ? <LogOut navigation={navigation} color={themeColour} data={userId} /> : null),
+    });
+  }, [navigation, userId, themeColour]);
+
+  const rowOf = (caption: string, picture: ImageSourcePropType, target: RouteName) => (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={() => openRoute(navigation, target)}
+    >
+      <Image source={picture} style={styles.picture} />
+      <Text style={styles.caption}>{caption}</Text>
+      <Image source={arrow} style={styles.arrow} />
+    </Pressable>
+  );
+
+  const Footer = variant.footer === 'rider' ? RiderFooter : SellerFooter;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {rowOf('Profile Information', person, variant.infoRoute)}
+        {rowOf(variant.historyCaption, clock, variant.historyRoute)}
+      </View>
+      <Footer navigation={navigation} current={route.name as RouteName} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 14,
+  },
+  picture: { width: 26, height: 26, marginRight: 14 },
+  caption: { flex: 1, fontSize: 16, color: 'black' },
+  arrow: { width: 18, height: 18, transform: [{ rotate: '180deg' }] },
+});

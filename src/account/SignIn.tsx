@@ -1,0 +1,193 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import { openRoute } from '../app/navigation';
+import { config } from '../app/config';
+import { useThemeColour } from '../app/theme/themeStore';
+import { alerts } from '../platform/alerts';
+import { identity, type IdentityError } from '../platform/identity';
+import { writeAccountRecord } from './accountRecord';
+import { buildAccountRecord, signInThemeShopId, type SignInAttributes } from './accountRecordBuild';
+import { onDisplayNotification, RemoteNotify } from './channel';
+import type { CountryRow } from './countryTable';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import { loadThemeColour, tokenUpdate } from './shopDetails';
+import { NO_ACCOUNT_TEXT, WRONG_CODE_TEXT, numberProblem, userName } from './signInRules';
+import { SIGN_IN_VARIANTS, type SignInRoute } from './signInVariants';
+
+type Props = StackScreenProps<RootStackParamList, SignInRoute>;
+
+const messageAlert = (text: string) =>
+  alerts.show('Message', text, [{ text: 'Cancel', style: 'cancel' }], { cancelable: false });
+
+/** Phone-number sign-in with a one-time code; the route picks the user kind. */
+export function SignIn({ navigation, route }: Props) {
+  const variant = SIGN_IN_VARIANTS[route.name as SignInRoute];
+  const themeColour = useThemeColour();
+  const [phase, setPhase] = useState<'number' | 'code'>('number');
+  const [number, setNumber] = useState('');
+  const [row, setRow] = useState<CountryRow | null>(null);
+  const [dialCode, setDialCode] = useState<string | undefined>(undefined);
+  const [code, setCode] = useState(' ');
+  const [busy, setBusy] = useState(false);
+  const [deviceToken, setDeviceToken] = useState('');
+
+  useEffect(() => {
+    identity.configure(variant.pool);
+    let live = true;
+    RemoteNotify().then((token) => live && setDeviceToken(token));
+    if (variant.createsChannel) void onDisplayNotification();
+    return () => {
+      live = false;
+    };
+  }, [variant]);
+
+  const startSignIn = async (fromResend: boolean) => {
+    const problem = numberProblem(number, row);
+    if (problem) {
+      alerts.show(problem);
+      return;
+    }
+    if (!fromResend || variant.resendClearsBusy) setBusy(phase === 'number');
+    try {
+      const { challenge } = await identity.signIn(userName(dialCode, number));
+      setBusy(false);
+      if (challenge === 'CUSTOM_CHALLENGE') setPhase('code');
+    } catch (error) {
+      setBusy(false);
+      const errorCode = (error as IdentityError).code;
+      if (errorCode === 'UserNotFoundException') messageAlert(NO_ACCOUNT_TEXT);
+      else console.log('Error Code', errorCode);
+    }
+  };
+
+  const verify = async () => {
+    setBusy(true);
+    let signedIn: boolean;
+    try {
+      ({ signedIn } = await identity.answerChallenge(code));
+    } catch {
+      setBusy(false);
+      await identity.signOut().catch(() => undefined);
+      return;
+    }
+    if (!signedIn) {
+      setBusy(false);
+      messageAlert(WRONG_CODE_TEXT);
+      return;
+    }
+    try {
+      await identity.currentUserInfo();
+    } catch (error) {
+      if (variant.logsInfoFailure) console.log('currentUserInfo Error', (error as IdentityError).code);
+      setBusy(false);
+      return;
+    }
+    let attributes: SignInAttributes;
+    try {
+      attributes = await identity.currentUserAttributes();
+      await writeAccountRecord(buildAccountRecord(variant.userType, attributes, row, dialCode, config.fixedOwnerShopId));
+    } catch (error) {
+      console.warn('sign-in record', (error as Error).message);
+      setBusy(false);
+      return;
+    }
+    openRoute(navigation, variant.home);
+    try {
+      await tokenUpdate(attributes.sub, deviceToken);
+      await loadThemeColour(signInThemeShopId(variant.userType, attributes));
+    } catch (error) {
+      console.warn('after sign-in', (error as Error).message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const button = (text: string, onPress: () => void) => (
+    <Pressable
+      style={[styles.button, busy && styles.buttonBusy]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+    >
+      {busy ? <ActivityIndicator color="white" testID="busy" /> : <Text style={styles.buttonText}>{text}</Text>}
+    </Pressable>
+  );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading}>Welcome to Orvane</Text>
+      <Text style={styles.heading}>Business app</Text>
+      {phase === 'number' ? (
+        <View style={styles.part}>
+          <Text style={styles.label}>Phone Number</Text>
+          <PhoneNumberInput
+            value={number}
+            editable
+            onChange={(text, next) => {
+              setNumber(text);
+              setRow(next);
+              setDialCode(next.dialCode);
+            }}
+          />
+          {button('Sign in', () => void startSignIn(false))}
+        </View>
+      ) : (
+        <View style={styles.part}>
+          <Text style={styles.label}>OTP</Text>
+          <TextInput
+            style={styles.codeField}
+            placeholder="Enter OTP"
+            placeholderTextColor={variant.placeholderColour}
+            keyboardType="phone-pad"
+            maxLength={6}
+            accessibilityLabel="Enter OTP"
+            onChangeText={setCode}
+          />
+          <Pressable
+            style={styles.resend}
+            accessibilityRole="link"
+            accessibilityLabel="resend otp"
+            onPress={() => void startSignIn(true)}
+          >
+            <Text style={{ color: variant.resendColour ?? themeColour }}>resend otp</Text>
+          </Pressable>
+          {button('VERIFY', () => void verify())}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingVertical: 40, alignItems: 'center' },
+  heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: 'black' },
+  part: { width: '100%', alignItems: 'center', marginTop: 40 },
+  label: { alignSelf: 'flex-start', marginLeft: '7.5%', marginBottom: 8, fontSize: 15, color: 'black' },
+  codeField: {
+    width: '85%',
+    height: 50,
+    borderWidth: 1,
+    borderColor: 'rgba(160, 160, 160, 0.8)',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: 'black',
+  },
+  resend: { alignSelf: 'flex-end', marginRight: '7.5%', marginTop: 10, padding: 4 },
+  button: {
+    backgroundColor: 'black',
+    borderRadius: 8,
+    width: '85%',
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 30,
+  },
+  buttonBusy: { opacity: 0.8 },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,75 @@
+import React, { useEffect } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { openRoute } from '../app/navigation';
+import { ThemedStatusBar } from '../common/ThemedStatusBar';
+import { readAccountRecord } from './accountRecord';
+import { storedRoute } from './accountRecordBuild';
+import { onDisplayNotification, RemoteNotify } from './channel';
+import { loadThemeColour } from './shopDetails';
+
+type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
+
+const CHOICES: readonly { text: string; route: RouteName }[] = [
+  { text: 'Admin', route: 'AdminLogin' },
+  { text: ' Shop Owner', route: 'SignIn' },
+  { text: 'Rider', route: 'RiderSign' },
+];
+
+/** The role chooser: a stored user goes straight home, anyone else picks a sign-in. */
+export function SignInAs({ navigation }: Props) {
+  useEffect(() => {
+    const routeStoredUser = async () => {
+      const plan = storedRoute(await readAccountRecord());
+      if (plan.kind === 'none') return;
+      if (plan.kind === 'afterTheme') {
+        try {
+          await loadThemeColour(plan.themeShopId);
+        } catch (error) {
+          console.warn('theme lookup', (error as Error).message);
+          return;
+        }
+        openRoute(navigation, plan.home);
+        return;
+      }
+      openRoute(navigation, plan.home);
+      await loadThemeColour(plan.themeShopId).catch((error: Error) => console.warn('theme lookup', error.message));
+    };
+    void routeStoredUser();
+    void RemoteNotify();
+    void onDisplayNotification('high');
+  }, [navigation]);
+
+  return (
+    <ImageBackground source={require('../../images/image2.png')} style={styles.background} resizeMode="cover">
+      <ThemedStatusBar />
+      <View style={styles.buttons}>
+        {CHOICES.map((choice) => (
+          <Pressable
+            key={choice.route}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={choice.text}
+            onPress={() => openRoute(navigation, choice.route)}
+          >
+            <Text style={styles.buttonText}>{choice.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  buttons: { width: '85%' },
+  button: {
+    backgroundColor: 'black',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginVertical: 12,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

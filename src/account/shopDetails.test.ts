@@ -1,0 +1,51 @@
+import { HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { setAccessTokenSource } from '../common/backend/client';
+import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../app/theme/themeStore';
+import { loadThemeColour, tokenUpdate } from './shopDetails';
+import { recordingBackend } from './testSupport';
+
+const server = setupServer();
+const backend = recordingBackend(server);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  backend.seen.length = 0;
+  backend.install();
+  themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+});
+afterEach(() => {
+  server.resetHandlers();
+  setAccessTokenSource(async () => null);
+});
+afterAll(() => server.close());
+
+describe('device token call', () => {
+  it('sends a token read earlier even once the session has none, and the session token otherwise', async () => {
+    setAccessTokenSource(async () => null);
+    await tokenUpdate('u1', '', 'read-before-clearing');
+    setAccessTokenSource(async () => 'live');
+    await tokenUpdate('u1', 'device');
+    expect(backend.seen.map((c) => [c.body, c.authorization])).toEqual([
+      [{ shopId: 'u1', deviceToken: '' }, 'Bearer read-before-clearing'],
+      [{ shopId: 'u1', deviceToken: 'device' }, 'Bearer live'],
+    ]);
+  });
+
+  it('fails on a refused call', async () => {
+    backend.replies.tokenUpdate = () => HttpResponse.json({ error: 'forbidden' }, { status: 403 });
+    await expect(tokenUpdate('u1', 'd')).rejects.toThrow('HTTP 403');
+  });
+});
+
+describe('theme lookup', () => {
+  it.each([
+    ['an empty colour', { Items: [{ themeColor: { topTheme: '' } }] }],
+    ['no colour', { Items: [{ shopName: 'x' }] }],
+    ['no items', { Items: [] }],
+  ])('leaves the colour with %s', async (_, answer) => {
+    backend.replies.getShopDetails = () => HttpResponse.json(answer);
+    await loadThemeColour('owner');
+    expect(themeStore.getState().value).toBe(INITIAL_THEME_COLOUR);
+  });
+});

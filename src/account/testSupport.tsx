@@ -1,0 +1,67 @@
+/* Helpers for the account screen tests: the stack with the account screens (other routes show their
+   title only, as homes do until built), and a recording backend. */
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { http, HttpResponse } from 'msw';
+import type { SetupServerApi } from 'msw/node';
+import { config } from '../app/config';
+import { ROUTES, type RootStackParamList, type RouteName } from '../app/routes';
+import { stackOptions } from '../app/stackOptions';
+import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../app/theme/themeStore';
+import { placeholderScreen } from '../common/Placeholder';
+import { accountScreens } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const navRef = createNavigationContainerRef<RootStackParamList>();
+
+export const stackNames = (): string[] => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+export function renderStack(initial: RouteName) {
+  themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+  return render(
+    <Provider store={themeStore}>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator initialRouteName={initial}>
+          {ROUTES.map((spec) => (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name as RouteName}
+              component={accountScreens[spec.name] ?? placeholderScreen(spec.name as RouteName)}
+              options={stackOptions(spec)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+export interface SeenCall {
+  path: string;
+  body: unknown;
+  authorization: string | null;
+}
+
+export type Reply = () => Response | Promise<Response>;
+
+/** Answers getShopDetails and tokenUpdate, recording every call; replies can be swapped per test. */
+export function recordingBackend(server: SetupServerApi) {
+  const seen: SeenCall[] = [];
+  const replies: Record<'getShopDetails' | 'tokenUpdate', Reply> = {
+    getShopDetails: () => HttpResponse.json({ Items: [{ themeColor: { topTheme: '#1E88E5' } }] }),
+    tokenUpdate: () => HttpResponse.json({ status: 'ok' }),
+  };
+  const handler = (base: string, path: 'getShopDetails' | 'tokenUpdate') =>
+    http.post(`${base}/${path}`, async ({ request }) => {
+      seen.push({ path, body: await request.json(), authorization: request.headers.get('authorization') });
+      return replies[path]();
+    });
+  const install = () => server.use(handler(config.ApiGateway, 'getShopDetails'), handler(config.ApiGateWay2, 'tokenUpdate'));
+  return { seen, replies, install };
+}
+
+export const themeColour = () => themeStore.getState().value;

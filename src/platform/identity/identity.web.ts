@@ -1,0 +1,3 @@
+import { amplifyIdentity } from './amplifyIdentity';
+
+export const identity = amplifyIdentity;
