@@ -1,3 +1,4 @@
+import { getShopDetails, type ShopDetails } from '../account/shopDetails';
 import { callBackend, type BackendAnswer } from '../common/backend/client';
 import type { OrderRecord } from './types';
 import type { FranchiseShopEntry } from './model/display';
@@ -92,25 +93,12 @@ export async function getRiders(ownerShopId: string, assignMultipleOrders: boole
 }
 
 /** The members of a shop's details that the order screens read. */
-export interface OrderShopDetails {
-  assignMultipleOrders?: boolean;
-  isOpenForOrders?: boolean;
-  userName?: string;
-  shopName?: string;
-}
+export type OrderShopDetails = Pick<ShopDetails, 'assignMultipleOrders' | 'isOpenForOrders' | 'userName' | 'shopName'>;
 
 /** The first item of a shop's details, or null when there is none or the request failed. */
 export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetails | null> {
   try {
-    const result = await callBackend<{ Items?: unknown }>({
-      base: 'ApiGateway',
-      path: 'getShopDetails',
-      body: { shopId },
-      success: 'parses',
-    });
-    const items = result.answer?.Items;
-    const first: unknown = Array.isArray(items) ? items[0] : undefined;
-    return first && typeof first === 'object' ? (first as OrderShopDetails) : null;
+    return await getShopDetails(shopId);
   } catch (error) {
     console.warn('shop details failed', (error as Error).message);
     return null;
