@@ -1,0 +1,190 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, deviceToken } from './fixtures';
+import { signIn } from './signinSteps';
+
+const GROCER = '+919000000002';
+const SERVICES = '+919000000005';
+const RIDER_NAMES = /^(Ravi Kumar|Sameer Khan)$/;
+const RIDER_NUMBERS: Record<string, string> = { 'Ravi Kumar': '+919000000003', 'Sameer Khan': '+919000000004' };
+const RIDER_CLIENT = 'riderswebclient0000000000a';
+
+async function place(
+  request: APIRequestContext,
+  seller: string,
+  kind: 'order' | 'shipment' | 'appointment',
+  extra: Record<string, unknown>,
+): Promise<{ orderId: number; billId: string }> {
+  const res = await request.post('/dev/orders', { data: { seller, kind, ...extra } });
+  expect(res.status()).toBe(201);
+  return (await res.json()) as { orderId: number; billId: string };
+}
+
+function identityCall(request: APIRequestContext, op: string, body: object) {
+  return request.post('/identity', {
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${op}`,
+    },
+    data: JSON.stringify(body),
+  });
+}
+
+/** A rider's access token, signed in the way the app does it, with the code from the dev outbox. */
+async function riderToken(request: APIRequestContext, username: string): Promise<string> {
+  const started = await identityCall(request, 'InitiateAuth', {
+    AuthFlow: 'CUSTOM_AUTH',
+    ClientId: RIDER_CLIENT,
+    AuthParameters: { USERNAME: username },
+  });
+  expect(started.ok()).toBeTruthy();
+  const { Session } = (await started.json()) as { Session: string };
+  const otp = await request.get(`/dev/otp?phone=${encodeURIComponent(username)}`);
+  const { code } = (await otp.json()) as { code: string };
+  const done = await identityCall(request, 'RespondToAuthChallenge', {
+    ChallengeName: 'CUSTOM_CHALLENGE',
+    ClientId: RIDER_CLIENT,
+    Session,
+    ChallengeResponses: { USERNAME: username, ANSWER: code },
+  });
+  expect(done.ok()).toBeTruthy();
+  return ((await done.json()) as { AuthenticationResult: { AccessToken: string } }).AuthenticationResult.AccessToken;
+}
+
+/**
+ * The rider hands the order back. One order in hand makes a rider unavailable, and the seeded
+ * franchise has two riders: each journey frees the rider it took.
+ */
+async function handBack(request: APIRequestContext, riderName: string, billId: string): Promise<void> {
+  const token = await riderToken(request, RIDER_NUMBERS[riderName]);
+  const res = await request.post('/api/updates/aggregatedOrderUpdate', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { billId, status: 'riderRejected', rejectedReason: 'Journey finished' },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function signInAdmin(page: Page, request: APIRequestContext): Promise<void> {
+  await signIn(page, request, 'Admin', '9000000001');
+  await deviceToken(page);
+  await expect(page.getByText('Loading please Wait')).toBeHidden();
+}
+
+/** The card that names the customer (the smallest block that also holds its charge row). */
+function cardOf(page: Page, customerName: string): Locator {
+  return page
+    .getByText(customerName, { exact: true })
+    .locator('xpath=ancestor::div[.//*[contains(text(), "DC: ") or contains(text(), "SC: ")]][1]');
+}
+
+async function chip(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).first().click();
+}
+
+/** The status heading under the counters. */
+const heading = (page: Page, label: string) => page.getByRole('heading', { name: label, exact: true });
+
+/** Picks the first rider the dialog offers and returns the name. */
+async function pickRider(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Employee', exact: true }).click();
+  const row = page.getByRole('button', { name: RIDER_NAMES }).first();
+  await expect(row).toBeVisible();
+  const name = (await row.getAttribute('aria-label')) as string;
+  await row.click();
+  return name;
+}
+
+async function pickPaymentMode(page: Page, mode: 'cod' | 'upi'): Promise<void> {
+  await page.getByRole('button', { name: 'Payment Mode' }).click();
+  await page.getByRole('button', { name: mode, exact: true }).click();
+}
+
+test('a new order arrives by push; the admin accepts it and assigns a rider with a charge and "cod"', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await signInAdmin(page, request);
+  const customerName = `Admin Order ${Date.now()}`;
+  const { orderId, billId } = await place(request, GROCER, 'order', { customerName, paymentMode: 'upi' });
+
+  const card = cardOf(page, customerName);
+  await expect(card).toBeVisible();
+  await expect(card.getByText(`#${orderId}`)).toBeVisible();
+  await expect(card.getByText('Priya Fresh Mart')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByText('order accepted')).toBeVisible();
+  await expect(heading(page, 'Accepted')).toBeVisible();
+
+  // The dialog stays open after the accept: the assignment follows at once.
+  const rider = await pickRider(page);
+  await page.getByLabel('Delivery charge').fill('040');
+  await page.getByRole('button', { name: 'Assign Rider' }).click();
+  await expect(page.getByText('enter valid delivery charge')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByLabel('Delivery charge').fill('25');
+  await pickPaymentMode(page, 'cod');
+  await page.getByRole('button', { name: 'Assign Rider' }).click();
+  await expect(page.getByText('Rider assigned successfully')).toBeVisible();
+  await expect(heading(page, 'Assigned Rider')).toBeVisible();
+  const assigned = cardOf(page, customerName);
+  await expect(assigned.getByText(rider, { exact: true })).toBeVisible();
+  await expect(assigned.getByText('cod', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+  await handBack(request, rider, billId);
+});
+
+test('the admin rejects a new order', async ({ page, request }) => {
+  await signInAdmin(page, request);
+  const customerName = `Admin Reject ${Date.now()}`;
+  await place(request, GROCER, 'order', { customerName });
+  const card = cardOf(page, customerName);
+  await card.getByRole('button', { name: 'Reject', exact: true }).click();
+  await expect(page.getByText('order rejected')).toBeVisible();
+  await expect(heading(page, 'Rejected')).toBeVisible();
+  await expect(cardOf(page, customerName)).toBeVisible();
+  await chip(page, 'New Order');
+  await expect(cardOf(page, customerName)).toBeHidden();
+});
+
+test('a shipment is accepted and assigned', async ({ page, request }) => {
+  // Placed before the admin signs in: a pushed record carries no shipment members, so the
+  // shipment is taken from the list the tab loads.
+  const customerName = `Admin Shipment ${Date.now()}`;
+  const { billId } = await place(request, GROCER, 'shipment', { customerName });
+  await signInAdmin(page, request);
+  const card = cardOf(page, customerName);
+  await expect(card.getByText('Lakshmi Textiles')).toBeVisible();
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByText('order accepted')).toBeVisible();
+  // A shipment's dialog asks for the rider only.
+  await expect(page.getByLabel('Delivery charge')).toBeHidden();
+  const rider = await pickRider(page);
+  await page.getByRole('button', { name: 'Assign Rider' }).click();
+  await expect(page.getByText('Rider assigned successfully')).toBeVisible();
+  await expect(cardOf(page, customerName).getByText(rider, { exact: true })).toBeVisible();
+  await handBack(request, rider, billId);
+});
+
+test('an appointment is accepted and assigned with a service charge', async ({ page, request }) => {
+  const customerName = `Admin Appointment ${Date.now()}`;
+  const { billId } = await place(request, SERVICES, 'appointment', { customerName });
+  await signInAdmin(page, request);
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  await expect(heading(page, 'New Appointments')).toBeVisible();
+  const card = cardOf(page, customerName);
+  await expect(card.getByText('Arjun Home Services')).toBeVisible();
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByText('order accepted')).toBeVisible();
+  await expect(page.getByText('Select Ridder')).toBeVisible();
+  const rider = await pickRider(page);
+  await page.getByLabel('Service charge').fill('80');
+  await page.getByRole('button', { name: 'Assign Rider' }).click();
+  await expect(page.getByText('Rider assigned successfully')).toBeVisible();
+  await expect(heading(page, 'Assigned Rider')).toBeVisible();
+  const assigned = cardOf(page, customerName);
+  await expect(assigned.getByText(/SC: .*80/)).toBeVisible();
+  await expect(assigned.getByText(rider, { exact: true })).toBeVisible();
+  await handBack(request, rider, billId);
+});
