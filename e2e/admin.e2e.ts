@@ -188,3 +188,15 @@ test('an appointment is accepted and assigned with a service charge', async ({ p
   await expect(assigned.getByText(rider, { exact: true })).toBeVisible();
   await handBack(request, rider, billId);
 });
+
+test('after Profile and back, the home shows freshly built tabs with "Orders" on show', async ({ page, request }) => {
+  await signInAdmin(page, request);
+  await page.getByRole('tab', { name: 'Appointments' }).click();
+  await expect(page.getByRole('tab', { name: 'Appointments' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByText('Profile Information').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'New Order')).toBeVisible();
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('selectedTab'))) as string)).toEqual({ tab: 'Orders' });
+});
