@@ -27,6 +27,8 @@ test('an order placed for the shop appears under "New Order" without a reload', 
   await expect(page.getByText(customerName)).toBeVisible();
   await expect(page.getByText(`#${orderId}`)).toBeVisible();
   await expect.poll(() => counter(page, 'New Order')).toBe(before + 1);
+  // The list scrolls inside the screen: the bottom bar stays in view however long it is.
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeInViewport();
 
   // The card's cart lines fold out from its own toggle.
   const card = page.getByText(customerName).locator('xpath=ancestor::div[.//*[starts-with(@aria-label, "Items ")]][1]');
