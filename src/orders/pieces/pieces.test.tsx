@@ -5,6 +5,7 @@ import { config } from '../../app/config';
 import { OrderStatusAvailable, StatusAvailable } from '../model/statuses';
 import { DayRangePicker } from './DayRangePicker';
 import { DirectionsLink } from './DirectionsLink';
+import { FoldingText } from './FoldingText';
 import { useExitPrompt } from './ExitPrompt';
 import { OpenCallPrompt } from './OpenCallPrompt';
 import { StatusChipBar } from './StatusChipBar';
@@ -88,5 +89,29 @@ describe('links on cards', () => {
     fireEvent.press(screen.getByLabelText('Directions to 5 Park Rd & Sons'));
     await act(async () => {});
     expect(fakeLinking.opened).toEqual([]);
+  });
+});
+
+describe('FoldingText', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
+
+  it('offers "..." only when the folded text is shorter, and folds back with "view less"', () => {
+    render(<FoldingText text="a long address" lines={3} accessibilityLabel="address" />);
+    const text = screen.getByText('a long address');
+    fireEvent(text, 'layout', layout(80));
+    expect(screen.queryByText('...')).toBeNull();
+    fireEvent(text, 'layout', layout(54));
+    fireEvent.press(screen.getByLabelText('show more'));
+    expect(screen.getByText('a long address').props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('view less'));
+    expect(screen.getByText('a long address').props.numberOfLines).toBe(3);
+    expect(screen.getByText('...')).toBeTruthy();
+  });
+
+  it('offers nothing for a text that fits', () => {
+    render(<FoldingText text="short" lines={3} accessibilityLabel="address" />);
+    fireEvent(screen.getByText('short'), 'layout', layout(18));
+    expect(screen.queryByText('...')).toBeNull();
+    expect(screen.getByText('short').props.numberOfLines).toBe(3);
   });
 });
