@@ -267,6 +267,18 @@ describe('AdminOrders reject', () => {
 });
 
 describe('AdminOrders list loads', () => {
+  it('looks riders up only after a status change when the shop details fail, then with the setting off', async () => {
+    await signInAdmin();
+    backend.install({ orders: ORDERS, franchiseShops: SHOPS });
+    backend.reply('getShopDetails', () => HttpResponse.error());
+    renderTab(AdminOrders);
+    await screen.findByText('#101');
+    expect(backend.bodies('ownDomainFetchContent')).toEqual([]);
+    await act(async () => press('Reject'));
+    await waitFor(() => expect(backend.bodies('ownDomainFetchContent')).toHaveLength(1));
+    expect(backend.bodies('ownDomainFetchContent')[0]).toEqual({ riderOwnerIdNew: 'admin-1', assignMultipleOrders: false });
+  });
+
   it('keeps what it shows when a reload fails', async () => {
     await openTab();
     await screen.findByText('#101');
