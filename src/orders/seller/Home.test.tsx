@@ -151,6 +151,29 @@ describe('seller home', () => {
     await waitFor(() => expect(listCalls()).toHaveLength(4));
   });
 
+  it('loads the new day at the first redraw after midnight', async () => {
+    // Only the clock is faked: the requests and the screen run on real timers.
+    jest.useFakeTimers({
+      now: new Date(2026, 0, 1, 23, 59, 58),
+      doNotFake: [
+        'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+        'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
+        'clearInterval', 'setTimeout', 'clearTimeout',
+      ],
+    });
+    try {
+      await openHome();
+      await waitFor(() => expect(listCalls()).toHaveLength(1));
+      expect(listCalls()[0].body).toMatchObject({ fromDate: '2026-01-01', toDate: '2026-01-01' });
+      jest.setSystemTime(new Date(2026, 0, 2, 0, 0, 3));
+      fireEvent.press(screen.getByLabelText('Accepted'));
+      await waitFor(() => expect(listCalls()).toHaveLength(2));
+      expect(listCalls()[1].body).toMatchObject({ fromDate: '2026-01-02', toDate: '2026-01-02' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the cards on a failed reload and shows the notice below them while it runs', async () => {
     await openHome();
     await waitFor(() => expect(screen.getAllByText('#101')).toHaveLength(2));
