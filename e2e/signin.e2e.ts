@@ -55,7 +55,7 @@ for (const person of [PEOPLE[0], PEOPLE[1]]) {
     await page.reload();
     await getStarted(page);
     await expectHome(page);
-    await expect(page.getByRole('button', { name: 'Rider' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Rider', exact: true })).toBeHidden();
   });
 }
 
