@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../common/Placeholder';
+import { AdminHome } from './admin/AdminHome';
+import { Home } from './seller/Home';
 
 export const orderScreens: Record<string, ComponentType<any>> = {
-  Home: placeholderScreen('Home'),
-  AdminHome: placeholderScreen('AdminHome'),
+  Home,
+  AdminHome,
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { closeDialog, dialogStore, type DialogState } from '../alerts/alerts.web';
 import { toastStore } from '../toast/toast.web';
 import { MessageBarHost } from './MessageBarHost';
@@ -62,6 +62,10 @@ export function PlatformHost() {
   );
 }
 
+// react-native-web draws a Modal fixed over the page at z-index 9999; alerts and toasts raised
+// while one is open (a dialog's own checks) must be drawn over it.
+const ABOVE_MODALS = { position: 'fixed', zIndex: 10000 } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   backdrop: {
     position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
+    ...ABOVE_MODALS,
   },
   dialog: { backgroundColor: 'white', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: '85%' },
   title: { fontSize: 18, fontWeight: '500', color: '#212121' },
@@ -76,7 +81,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: { color: '#00796b', fontWeight: 'bold', textTransform: 'uppercase' },
-  toasts: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center', zIndex: 1500 },
+  toasts: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center', zIndex: 1500, ...ABOVE_MODALS },
   toast: {
     backgroundColor: 'rgba(50,50,50,0.9)',
     color: 'white',

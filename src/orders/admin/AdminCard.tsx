@@ -1,0 +1,163 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Currency } from '../../common/Currency';
+import { sharedStyles } from '../../common/styles';
+import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
+import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
+import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
+import type { AdminTabKind } from './adminTabKinds';
+
+const SHOP_PICTURE = require('../../../images/Shop1.png');
+const RIDER_PICTURE = require('../../../images/rider.png');
+const SERVICE_CHARGE_PICTURE = require('../../../images/serviceCharge.png');
+
+export interface AdminCardProps {
+  tab: AdminTabKind;
+  record: DisplayOrder;
+  status: string;
+  allRiders: readonly RiderSummary[];
+  busy: boolean;
+  cartOpen: boolean;
+  onToggleCart: () => void;
+  onAccept: () => void;
+  onReject: () => void;
+  onRider: () => void;
+}
+
+function Total({ amount }: { amount: string }) {
+  return (
+    <Text style={styles.total}>
+      <Currency style={styles.total} /> {amount}
+    </Text>
+  );
+}
+
+function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={sharedStyles.AssignRiderOrderBtn} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <Text style={sharedStyles.OrderBtnText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** One card of an admin tab: one active status entry of one record. */
+export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onToggleCart, onAccept, onReject, onRider }: AdminCardProps) {
+  const orders = tab.kind === 'orders';
+  const cartOrder = record.isCartPresent !== false;
+  const lines = Object.values(record.cart ?? {});
+  const actions = cardActions(status);
+  const riderNames = record.riderId ? riderNamesOn(status, record.riderId, allRiders) : [];
+  const address = typeof record.deliveryAddress === 'object' ? record.deliveryAddress : undefined;
+  const showsDirections = orders || (address !== undefined && typeof address.address === 'string');
+
+  return (
+    <View style={sharedStyles.OrderCard}>
+      <View style={styles.body}>
+        <View style={sharedStyles.NewflexDirection}>
+          <View style={sharedStyles.flexDirection}>
+            <Image source={SHOP_PICTURE} style={styles.shop} />
+            <View>
+              <Text style={sharedStyles.FontStyle}>{record.sellershopname}</Text>
+              <Text style={sharedStyles.dtFontStyle}>
+                {orders ? `#${record.orderId}` : `D/T: ${record.date} / ${record.time}`}
+              </Text>
+            </View>
+          </View>
+          <Text style={sharedStyles.dtFontStyle}>{record.billingDate}</Text>
+        </View>
+
+        <View style={[sharedStyles.NewflexDirection, styles.row]}>
+          <View style={sharedStyles.flexDirection}>
+            <Ionicons name="person" size={18} color="#333" />
+            <View style={styles.customer}>
+              <Text style={sharedStyles.customerFontStyle}>{record.customerName}</Text>
+              <OpenCallPrompt phone={record.customerPhoneNumber} />
+            </View>
+          </View>
+          {orders ? null : <Total amount={record.totalAmount} />}
+        </View>
+
+        {showsPaymentRow(tab.kind, record.paymentMode) ? (
+          <View style={[sharedStyles.NewflexDirection, styles.row]}>
+            <View style={sharedStyles.flexDirection}>
+              <Text style={sharedStyles.customerFontStyle}>Payment:  </Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{record.paymentMode}</Text>
+              </View>
+            </View>
+            {orders ? <Total amount={record.totalAmount} /> : null}
+          </View>
+        ) : null}
+
+        {showsDirections ? (
+          <DirectionsLink address={address?.address ?? ''} scheme={tab.directionsScheme} />
+        ) : null}
+
+        {!orders || cartOrder ? (
+          <View>
+            <CartItemsToggle title={tab.detailsCaption} count={lines.length} open={cartOpen} onPress={onToggleCart} />
+            {lines.map((line, i) => (
+              <CartLine key={i} shown={cartOpen}>
+                <Text style={sharedStyles.customerFontStyle}>{cartLineText(tab.kind, line)}</Text>
+              </CartLine>
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={sharedStyles.Line} />
+
+      <View style={[sharedStyles.NewflexDirection, styles.body]}>
+        {orders ? (
+          <View style={sharedStyles.flexDirection}>
+            <Image source={RIDER_PICTURE} style={styles.icon} />
+            <Text style={sharedStyles.customerFontStyle}>
+              {`  ${cartOrder ? 'DC' : 'SC'}: `}
+              <Currency />
+              {String(cartOrder ? (record.chargeForDelivery ?? '') : record.serviceCharge)}
+            </Text>
+          </View>
+        ) : hasServiceCharge(record.serviceCharge) ? (
+          <View style={sharedStyles.flexDirection}>
+            <Image source={SERVICE_CHARGE_PICTURE} style={styles.icon} />
+            <Text style={sharedStyles.customerFontStyle}>
+              {'  SC: '}
+              <Currency />
+              {String(record.serviceCharge)}
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        <View style={styles.buttons}>
+          {busy ? null : (
+            <>
+              {actions.reject ? <ActionButton title="Reject" onPress={onReject} /> : null}
+              {actions.accept ? <ActionButton title="Accept" onPress={onAccept} /> : null}
+              {actions.rider ? <ActionButton title="Rider" onPress={onRider} /> : null}
+            </>
+          )}
+          {riderNames.map((name, i) => (
+            <Text key={`${name}-${i}`} style={styles.riderName}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  row: { marginTop: 10 },
+  shop: { width: 35, height: 35, marginRight: 10 },
+  customer: { marginLeft: 8 },
+  total: { color: '#05AC01', fontSize: 16, fontWeight: '600' },
+  pill: { backgroundColor: '#68646B', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
+  pillText: { color: 'white', fontSize: 13 },
+  icon: { width: 30, height: 30 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
+  riderName: { fontSize: 15, fontWeight: '500', color: '#000' },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { sharedStyles } from '../../common/styles';
+import { SearchSelect } from './SearchSelect';
+import type { AdminKind, ChargeField } from './assignRules';
+
+export interface DialogRider {
+  userId: string;
+  riderName: string;
+}
+
+export const PAYMENT_MODES = ['cod', 'upi'] as const;
+
+const LABELS: Record<AdminKind, { rider: string; charge: string }> = {
+  orders: { rider: 'Select Rider   ', charge: 'Delivery charge' },
+  appointments: { rider: 'Select Ridder   ', charge: 'Service charge' },
+};
+
+export interface AssignRiderDialogProps {
+  kind: AdminKind;
+  visible: boolean;
+  /** Changes with every opening, so that the rider picker shows "Employee" again. */
+  opening: number;
+  /** A shipment's dialog has no charge or payment rows. */
+  isShipment: boolean;
+  riders: readonly DialogRider[];
+  charge: ChargeField;
+  paymentMode: string | undefined;
+  busy: boolean;
+  onRiderChosen: (userId: string) => void;
+  onChargeTyped: (text: string) => void;
+  onPaymentChosen: (mode: string) => void;
+  onAssign: () => void;
+  onClose: () => void;
+}
+
+const riderName = (rider: DialogRider) => rider.riderName;
+const modeText = (mode: string) => mode;
+
+/** Picks the rider, the charge and the payment mode of an assignment. */
+export function AssignRiderDialog(props: AssignRiderDialogProps) {
+  const { kind, visible, opening, isShipment, riders, charge, paymentMode, busy } = props;
+  const labels = LABELS[kind];
+  const withCharge = kind === 'appointments' || !isShipment;
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={props.onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close assignment"
+          onPress={props.onClose}
+        />
+        <View style={styles.box} accessibilityViewIsModal>
+          <View style={sharedStyles.NewflexDirection}>
+            <Text style={styles.title}>Assign Rider</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
+              <Ionicons name="close" style={sharedStyles.closeIconStyle} />
+            </Pressable>
+          </View>
+          <View style={sharedStyles.AssignRiderLine} />
+          <View style={styles.row}>
+            <Text style={styles.label}>{labels.rider}</Text>
+            <SearchSelect
+              key={opening}
+              items={riders}
+              rowText={riderName}
+              buttonText="Employee"
+              accessibilityLabel="Employee"
+              onSelect={(rider) => props.onRiderChosen(rider.userId)}
+            />
+          </View>
+          {withCharge ? (
+            <>
+              <View style={styles.row}>
+                <Text style={styles.label}>{labels.charge}</Text>
+                <TextInput
+                  style={[sharedStyles.textinput, styles.charge]}
+                  keyboardType="numeric"
+                  placeholder="0"
+                  accessibilityLabel={labels.charge}
+                  value={charge === undefined || charge === null ? '' : String(charge)}
+                  onChangeText={props.onChargeTyped}
+                />
+              </View>
+              <View style={styles.row}>
+                <Text style={styles.label}>Payment Mode</Text>
+                <SearchSelect
+                  key={opening}
+                  items={PAYMENT_MODES}
+                  rowText={modeText}
+                  buttonText={paymentMode ?? ''}
+                  accessibilityLabel="Payment Mode"
+                  onSelect={(mode) => props.onPaymentChosen(mode)}
+                />
+              </View>
+            </>
+          ) : null}
+          {busy ? null : (
+            <Pressable
+              style={[sharedStyles.AssignRiderOrderBtn, styles.assign]}
+              accessibilityRole="button"
+              accessibilityLabel="Assign Rider"
+              onPress={props.onAssign}
+            >
+              <Text style={sharedStyles.OrderBtnText}>Assign Rider</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(52, 52, 52, 0.8)' },
+  box: { width: '90%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  label: { fontSize: 16, color: '#000' },
+  charge: { minWidth: 140 },
+  assign: { marginTop: 24 },
+});

@@ -1,0 +1,121 @@
+import { getShopDetails, type ShopDetails } from '../account/shopDetails';
+import { callBackend, type BackendAnswer } from '../common/backend/client';
+import type { OrderRecord } from './types';
+import type { FranchiseShopEntry } from './model/display';
+import type { OrderEvent, ShipmentEvent } from './model/events';
+import type { OrderListRequest } from './model/requests';
+import type { RiderSummary } from './model/riders';
+
+/** What the order list may answer; each variant reads its own members. */
+export interface OrderListAnswer {
+  data?: OrderRecord[];
+  orders?: OrderRecord[];
+  appointments?: OrderRecord[];
+  franchiseShops?: FranchiseShopEntry[];
+}
+
+/**
+ * The order list of a day window. Resolves to the answer on a 2xx status and to null on any other
+ * status; a failed connection or an unreadable answer rejects.
+ */
+export async function fetchOrderList(body: OrderListRequest): Promise<OrderListAnswer | null> {
+  const result = await callBackend<OrderListAnswer>({
+    base: 'ApiGateWay1',
+    path: 'franchiseOrderManagement',
+    body,
+    success: 'http2xx',
+  });
+  return result.ok ? (result.answer ?? {}) : null;
+}
+
+export interface UpdateAnswer {
+  code?: unknown;
+  status?: unknown;
+  message?: unknown;
+}
+
+/**
+ * Posts one status change of an order or appointment. `ok` is the answer's `code` being "200";
+ * a failed connection or an answer that is not JSON rejects.
+ */
+export function AcceptOrder(event: OrderEvent): Promise<BackendAnswer<UpdateAnswer>> {
+  return callBackend<UpdateAnswer>({ base: 'ApiGateWay2', path: 'aggregatedOrderUpdate', body: event, success: 'code200' });
+}
+
+/** Posts one status change of a shipment. `ok` is the answer's `status` being "SUCCESS". */
+export function shipmentStatusUpdate(event: ShipmentEvent): Promise<BackendAnswer<UpdateAnswer>> {
+  return callBackend<UpdateAnswer>({
+    base: 'ApiGateWay2',
+    path: 'aggregatedShipment',
+    body: event,
+    success: 'statusSuccess',
+  });
+}
+
+/** The rider's cancel and completion: any 2xx status is success and the answer is not read. */
+export async function postOrderUpdate(event: OrderEvent): Promise<boolean> {
+  const result = await callBackend<never>({
+    base: 'ApiGateWay2',
+    path: 'aggregatedOrderUpdate',
+    body: event,
+    success: 'http2xx',
+    ignoreAnswer: true,
+  });
+  return result.ok;
+}
+
+export interface RiderLists {
+  allRiders: RiderSummary[];
+  availableRiders: RiderSummary[];
+}
+
+/**
+ * The owner shop's riders. Any answer that parses gives its lists (absent lists are empty);
+ * null when the request failed, so the caller keeps the lists it has.
+ */
+export async function getRiders(ownerShopId: string, assignMultipleOrders: boolean): Promise<RiderLists | null> {
+  try {
+    const result = await callBackend<{ allRiders?: unknown; availableRiders?: unknown }>({
+      base: 'ApiGateWay1',
+      path: 'ownDomainFetchContent',
+      body: { riderOwnerIdNew: ownerShopId, assignMultipleOrders },
+      success: 'parses',
+    });
+    const answer = result.answer ?? {};
+    return {
+      allRiders: Array.isArray(answer.allRiders) ? (answer.allRiders as RiderSummary[]) : [],
+      availableRiders: Array.isArray(answer.availableRiders) ? (answer.availableRiders as RiderSummary[]) : [],
+    };
+  } catch (error) {
+    console.warn('riders lookup failed', (error as Error).message);
+    return null;
+  }
+}
+
+/** The members of a shop's details that the order screens read. */
+export type OrderShopDetails = Pick<ShopDetails, 'assignMultipleOrders' | 'isOpenForOrders' | 'userName' | 'shopName'>;
+
+/** The first item of a shop's details, or null when there is none or the request failed. */
+export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetails | null> {
+  try {
+    return await getShopDetails(shopId);
+  } catch (error) {
+    console.warn('shop details failed', (error as Error).message);
+    return null;
+  }
+}
+
+/** Opens or closes a seller's shop for orders; the answer is not read. */
+export async function changeShopStatus(sellerShopId: string, isOpenForOrders: boolean): Promise<void> {
+  try {
+    await callBackend<never>({
+      base: 'ApiGateWay2',
+      path: 'tovasiAddUser',
+      body: { userType: 'subShop', action: 'changeShopStatus', userId: sellerShopId, isOpenForOrders },
+      success: 'parses',
+      ignoreAnswer: true,
+    });
+  } catch (error) {
+    console.warn('shop switch failed', (error as Error).message);
+  }
+}

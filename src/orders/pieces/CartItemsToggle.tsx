@@ -1,0 +1,51 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+export const TOGGLE_BLUE = '#0B73BE';
+
+export interface CartItemsToggleProps {
+  /** "Order Details" or "Appointment Details". */
+  title?: string;
+  count: number;
+  open: boolean;
+  onPress: () => void;
+  /** Text between the count and the arrow. */
+  gap?: string;
+}
+
+/** "Order Details" and "Items n" with an arrow; the press is the screen's to handle. */
+export function CartItemsToggle({ title = 'Order Details', count, open, onPress, gap = '' }: CartItemsToggleProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Items ${count}`}
+        accessibilityState={{ expanded: open }}
+        onPress={onPress}
+        style={styles.toggle}
+      >
+        <Text style={styles.text}>{`Items ${count}${gap}`}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TOGGLE_BLUE} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A cart line that stays in the layout while hidden: transparent and one unit high. */
+export function CartLine({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View style={shown ? styles.line : styles.hidden} accessibilityElementsHidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 6 },
+  toggle: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: TOGGLE_BLUE, fontSize: 15, fontWeight: '500' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  hidden: { height: 1, opacity: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,61 @@
+import React, { useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { HEADER_CLAMP, HEADER_SHIFT } from './header';
+
+// The web has no native animation driver; there the same interpolation runs in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface CollapsingScroll {
+  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
+  onScroll: (...args: unknown[]) => void;
+  translateY: Animated.AnimatedInterpolation<number>;
+}
+
+/**
+ * The list's scroll offset drives the header's shift through the animation system itself:
+ * no screen code runs per frame.
+ */
+export function useCollapsingScroll(): CollapsingScroll {
+  // Made once per screen: the animated nodes must outlive re-renders.
+  const [scroll] = useState<CollapsingScroll>(() => {
+    const scrollY = new Animated.Value(0);
+    const clamped = Animated.diffClamp(scrollY, 0, HEADER_CLAMP);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }) as (...args: unknown[]) => void,
+      translateY: clamped.interpolate({
+        inputRange: [0, HEADER_CLAMP],
+        outputRange: [0, HEADER_SHIFT],
+        extrapolate: 'clamp',
+      }),
+    };
+  });
+  return scroll;
+}
+
+export interface CollapsingHeaderProps {
+  translateY: Animated.AnimatedInterpolation<number>;
+  /** Distance from the screen's top (below the chip bar where there is one). */
+  top?: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white header over the top of the list, drawn above the cards. */
+export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
+  return (
+    <Animated.View style={[styles.header, { top, transform: [{ translateY }] }, style]}>{children}</Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 4,
+    backgroundColor: 'white',
+  },
+});

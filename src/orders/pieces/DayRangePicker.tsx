@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { daysOfChoice, DayWiseFetching, type DayChoice } from '../model/dayWindow';
+
+function matching(query: string): DayChoice[] {
+  const q = query.trim().toLowerCase();
+  return DayWiseFetching.filter((choice) => choice.toLowerCase().includes(q));
+}
+
+/** A drop-down over "Today", "Week", "Month" with a search field; reports the day count. */
+export function DayRangePicker({ onChange }: { onChange: (days: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [chosen, setChosen] = useState<DayChoice>('Today');
+
+  const choose = (choice: DayChoice) => {
+    setChosen(choice);
+    setOpen(false);
+    setQuery('');
+    onChange(daysOfChoice(choice));
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Day range ${chosen}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{chosen}</Text>
+        <Ionicons name="filter" size={18} color="black" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close day range"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <Pressable accessibilityRole="none" accessibilityLabel="Day ranges" style={styles.sheet} onPress={() => undefined}>
+            <View style={styles.search}>
+              <Ionicons name="search" size={18} color="#666" />
+              <TextInput
+                accessibilityLabel="search"
+                placeholder="search"
+                value={query}
+                onChangeText={setQuery}
+                style={styles.input}
+              />
+            </View>
+            <FlatList
+              data={matching(query)}
+              keyExtractor={(choice) => choice}
+              renderItem={({ item }) => (
+                <Pressable accessibilityRole="button" accessibilityLabel={item} onPress={() => choose(item)} style={styles.row}>
+                  <Text style={[styles.rowText, item === chosen && styles.rowChosen]}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 120,
+    borderWidth: 1,
+    borderColor: '#c4c4c4',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: 'white',
+  },
+  buttonText: { fontSize: 15, color: 'black', marginRight: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  sheet: { width: '70%', backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: '#e1e4e6',
+    paddingHorizontal: 6,
+  },
+  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
+  row: { paddingVertical: 12, paddingHorizontal: 8 },
+  rowText: { fontSize: 16, color: 'black' },
+  rowChosen: { fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { config } from '../../app/config';
+import { linking } from '../../platform/linking';
+import { FoldingText } from './FoldingText';
+import { directionsUrl } from './links';
+
+export const ADDRESS_GREEN = '#05AC01';
+
+/** Opens external directions to the address when the platform can open the link. */
+export async function openDirections(scheme: 'http' | 'https', address: string | undefined): Promise<void> {
+  const url = directionsUrl(scheme, config.mapsDirectionsHost, address);
+  try {
+    if (await linking.canOpen(url)) await linking.open(url);
+  } catch (error) {
+    console.warn('directions link failed', (error as Error).message);
+  }
+}
+
+export function DirectionsLink({ address, scheme }: { address: string | undefined; scheme: 'http' | 'https' }) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name="location-sharp" size={18} color={ADDRESS_GREEN} />
+      <FoldingText
+        text={address ?? ''}
+        lines={3}
+        style={styles.address}
+        accessibilityLabel={`Directions to ${address ?? ''}`}
+        onPress={() => void openDirections(scheme, address)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  address: { color: ADDRESS_GREEN, fontSize: 14, marginLeft: 4 },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+const PICTURES = {
+  orders: require('../../../images/noordersfound.gif'),
+  appointments: require('../../../images/noappointments.gif'),
+} as const;
+
+/** The picture of an empty list, 180 by 180, centred. */
+export function EmptyListImage({ kind = 'orders' }: { kind?: keyof typeof PICTURES }) {
+  return (
+    <View style={styles.box}>
+      <Image
+        source={PICTURES[kind]}
+        style={styles.picture}
+        accessibilityLabel={kind === 'orders' ? 'No orders found' : 'No appointments found'}
+        testID="empty-list-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  picture: { width: 180, height: 180 },
+});

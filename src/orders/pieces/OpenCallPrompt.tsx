@@ -1,0 +1,18 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { linking } from '../../platform/linking';
+import { dialerUrl } from './links';
+
+/** The customer's number as a link that opens the dialer. */
+export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
+  const call = () => {
+    linking.open(dialerUrl(phone)).catch((error: unknown) => console.warn('dialer failed', (error as Error).message));
+  };
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={`Call ${phone ?? ''}`} onPress={call}>
+      <Text style={styles.phone}>{phone}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ phone: { color: '#0B73BE', fontSize: 14, marginTop: 2 } });

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CounterFigure } from './counters';
+
+/** Three circular counters with a caption under each. */
+export function StatusCounters({ figures, themeColour }: { figures: readonly CounterFigure[]; themeColour: string }) {
+  return (
+    <View style={styles.row}>
+      {figures.map((figure, index) => (
+        <View key={index} style={styles.cell} accessible accessibilityLabel={`${figure.caption.trim()} ${figure.value}`}>
+          <View style={[styles.circle, { borderColor: themeColour }]}>
+            <Text style={styles.value}>{figure.value}</Text>
+          </View>
+          <Text style={styles.caption}>{figure.caption}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  cell: { alignItems: 'center', flex: 1 },
+  circle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  value: { fontSize: 20, fontWeight: 'bold', color: 'black' },
+  caption: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center' },
+});

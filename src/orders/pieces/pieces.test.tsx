@@ -1,0 +1,117 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeAlerts, fakeBackKey, fakeLinking } from '../../platform/testing/fakes';
+import { config } from '../../app/config';
+import { OrderStatusAvailable, StatusAvailable } from '../model/statuses';
+import { DayRangePicker } from './DayRangePicker';
+import { DirectionsLink } from './DirectionsLink';
+import { FoldingText } from './FoldingText';
+import { useExitPrompt } from './ExitPrompt';
+import { OpenCallPrompt } from './OpenCallPrompt';
+import { StatusChipBar } from './StatusChipBar';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+describe('StatusChipBar', () => {
+  it('labels the chips by kind and reports a press', () => {
+    const onSelect = jest.fn();
+    render(<StatusChipBar statuses={OrderStatusAvailable} selected="newOrder" kind="appointments" onSelect={onSelect} />);
+    expect(screen.getByText('New Appointments')).toBeTruthy();
+    expect(screen.getByText('Employee Accepted')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Rejected'));
+    expect(onSelect).toHaveBeenCalledWith('rejected');
+  });
+
+  it('offers the rider three chips', () => {
+    render(<StatusChipBar statuses={StatusAvailable} selected="assignedRider" kind="riderOrdersChip" onSelect={jest.fn()} />);
+    expect(['New Order', 'Picked Up', 'Completed'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+    expect(screen.queryByText('Accepted')).toBeNull();
+  });
+});
+
+describe('DayRangePicker', () => {
+  it('shows "Today" first, narrows by search and reports the day count', () => {
+    const onChange = jest.fn();
+    render(<DayRangePicker onChange={onChange} />);
+    fireEvent.press(screen.getByLabelText('Day range Today'));
+    fireEvent.changeText(screen.getByPlaceholderText('search'), 'mo');
+    expect(screen.queryByLabelText('Week')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Month'));
+    expect(onChange).toHaveBeenLastCalledWith(30);
+    expect(screen.getByLabelText('Day range Month')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Day range Month'));
+    fireEvent.press(screen.getByLabelText('Week'));
+    expect(onChange).toHaveBeenLastCalledWith(7);
+  });
+});
+
+describe('ExitPrompt', () => {
+  function Screen({ focused }: { focused: { current: boolean } }) {
+    const [navigation] = React.useState(() => ({ isFocused: () => focused.current }));
+    useExitPrompt(navigation);
+    return null;
+  }
+
+  it('asks on the front screen, leaves on "Yes", and passes the key on when not in front', () => {
+    const focused = { current: true };
+    const { unmount } = render(<Screen focused={focused} />);
+    expect(fakeBackKey.press()).toBe(true);
+    expect(fakeAlerts.shown[0]).toMatchObject({ title: 'Hold on!', message: 'Are you sure you want to exit?' });
+    expect(fakeAlerts.shown[0].buttons?.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
+    fakeAlerts.press('Yes');
+    expect(fakeBackKey.exited).toBe(1);
+
+    focused.current = false;
+    expect(fakeBackKey.press()).toBe(false);
+    expect(fakeAlerts.shown).toHaveLength(1);
+
+    unmount();
+    expect(fakeBackKey.handlerCount()).toBe(0);
+  });
+});
+
+describe('links on cards', () => {
+  it('dials the number encoded', () => {
+    render(<OpenCallPrompt phone="+91 90000 00009" />);
+    fireEvent.press(screen.getByLabelText('Call +91 90000 00009'));
+    expect(fakeLinking.opened).toEqual(['tel:%2B91%2090000%2000009']);
+  });
+
+  it('opens directions only when the platform can open them', async () => {
+    render(<DirectionsLink scheme="https" address="5 Park Rd & Sons" />);
+    fireEvent.press(screen.getByLabelText('Directions to 5 Park Rd & Sons'));
+    await waitFor(() =>
+      expect(fakeLinking.opened).toEqual([`https://${config.mapsDirectionsHost}/?daddr=5%20Park%20Rd%20%26%20Sons`]),
+    );
+
+    fakeLinking.openable = false;
+    fakeLinking.opened.length = 0;
+    fireEvent.press(screen.getByLabelText('Directions to 5 Park Rd & Sons'));
+    await act(async () => {});
+    expect(fakeLinking.opened).toEqual([]);
+  });
+});
+
+describe('FoldingText', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
+
+  it('offers "..." only when the folded text is shorter, and folds back with "view less"', () => {
+    render(<FoldingText text="a long address" lines={3} accessibilityLabel="address" />);
+    const text = screen.getByText('a long address');
+    fireEvent(text, 'layout', layout(80));
+    expect(screen.queryByText('...')).toBeNull();
+    fireEvent(text, 'layout', layout(54));
+    fireEvent.press(screen.getByLabelText('show more'));
+    expect(screen.getByText('a long address').props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('view less'));
+    expect(screen.getByText('a long address').props.numberOfLines).toBe(3);
+    expect(screen.getByText('...')).toBeTruthy();
+  });
+
+  it('offers nothing for a text that fits', () => {
+    render(<FoldingText text="short" lines={3} accessibilityLabel="address" />);
+    fireEvent(screen.getByText('short'), 'layout', layout(18));
+    expect(screen.queryByText('...')).toBeNull();
+    expect(screen.getByText('short').props.numberOfLines).toBe(3);
+  });
+});

@@ -1,0 +1,86 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { readAccountRecord } from '../../account/accountRecord';
+import { useThemeColour } from '../../app/theme/themeStore';
+import { changeShopStatus, getShopDetailsItem } from '../calls';
+import { CustomSwitch } from './CustomSwitch';
+import { greetingText, SWITCH_GREY } from './sellerRules';
+
+interface ShopDetailsState {
+  pending: boolean;
+  isOpen?: boolean;
+  userName?: string;
+  shopName: string;
+}
+
+/** Greeting, shop name and the shop's open/closed switch. */
+export function ShopSwitch() {
+  const themeColour = useThemeColour();
+  const [sellerShopId, setSellerShopId] = useState('');
+  const [details, setDetails] = useState<ShopDetailsState>({ pending: true, shopName: '' });
+
+  useEffect(() => {
+    let alive = true;
+    void readAccountRecord().then((account) => {
+      if (alive && account?.RiderId) setSellerShopId(account.RiderId);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!sellerShopId) return;
+    let alive = true;
+    void getShopDetailsItem(sellerShopId).then((item) => {
+      if (!alive || !item) return;
+      setDetails({
+        pending: false,
+        isOpen: typeof item.isOpenForOrders === 'boolean' ? item.isOpenForOrders : undefined,
+        userName: item.userName,
+        shopName: item.shopName ?? '',
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [sellerShopId]);
+
+  const onSelectSwitch = (value: boolean) => {
+    void changeShopStatus(sellerShopId, value);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.names}>
+        <Text style={styles.greeting}>{greetingText(details.pending ? undefined : details.userName)}</Text>
+        <Text style={[styles.shop, { color: themeColour }]}>{details.shopName}</Text>
+      </View>
+      {!details.pending && (
+        <CustomSwitch
+          selectionMode={details.isOpen}
+          roundCorner
+          option1="Close"
+          option2="Open"
+          onSelectSwitch={onSelectSwitch}
+          selectionColor={SWITCH_GREY}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    backgroundColor: 'white',
+  },
+  names: { flexShrink: 1, marginRight: 10 },
+  greeting: { fontSize: 18, fontWeight: '500', color: 'black' },
+  shop: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
+});
