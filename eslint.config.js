@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*'],
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.js', '*.config.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.config.js', '*.config.ts'],
     languageOptions: { globals: globals.node },
     // Playwright fixtures call their `use` argument, which is no React hook.
     rules: { 'import/no-unresolved': 'off', 'react-hooks/rules-of-hooks': 'off' },

@@ -2,7 +2,7 @@
 //   npx tsx server/countries/makeFlags.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { encodePng, type Shape } from './png';
+import { encodePng, type Shape } from '../../scripts/png';
 
 const W = 60;
 const H = 40;

@@ -27,9 +27,20 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-function rgb(hex: string): [number, number, number] {
+/** "#rrggbb" or "#rrggbbaa". */
+function rgba(hex: string): [number, number, number, number] {
   const v = hex.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16)];
+  const alpha = v.length === 8 ? parseInt(v.slice(6, 8), 16) : 255;
+  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), alpha];
+}
+
+/** Paints `top` over `under` (straight alpha). */
+function over(top: [number, number, number, number], under: [number, number, number, number]) {
+  const a = top[3] / 255;
+  const outA = a + (under[3] / 255) * (1 - a);
+  if (outA === 0) return [0, 0, 0, 0] as [number, number, number, number];
+  const mix = (i: number) => Math.round((top[i] * a + under[i] * (under[3] / 255) * (1 - a)) / outA);
+  return [mix(0), mix(1), mix(2), Math.round(outA * 255)] as [number, number, number, number];
 }
 
 function inside(shape: Shape, x: number, y: number): boolean {
@@ -48,27 +59,27 @@ function inside(shape: Shape, x: number, y: number): boolean {
   return (a >= 0 && b >= 0 && c >= 0) || (a <= 0 && b <= 0 && c <= 0);
 }
 
-/** An opaque RGB PNG of the shapes. */
+/** A PNG (RGBA) of the shapes painted in order over the background ("#00000000" for none). */
 export function encodePng(width: number, height: number, background: string, shapes: Shape[]): Buffer {
-  const stride = width * 3 + 1;
+  const stride = width * 4 + 1;
   const raw = Buffer.alloc(stride * height);
-  const bg = rgb(background);
-  const colours = shapes.map((s) => rgb(s.color));
+  const bg = rgba(background);
+  const colours = shapes.map((s) => rgba(s.color));
   for (let y = 0; y < height; y += 1) {
     raw[y * stride] = 0;
     for (let x = 0; x < width; x += 1) {
       let colour = bg;
       shapes.forEach((s, i) => {
-        if (inside(s, x, y)) colour = colours[i];
+        if (inside(s, x, y)) colour = over(colours[i], colour);
       });
-      raw.set(colour, y * stride + 1 + x * 3);
+      raw.set(colour, y * stride + 1 + x * 4);
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
-  ihdr[9] = 2;
+  ihdr[9] = 6;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
