@@ -1,20 +1,16 @@
 /** Which status change is allowed from which status, by whom and through which call. */
 
-export type Status = 'newOrder' | 'accepted' | 'assignedRider' | 'pickedUp' | 'completed' | 'riderRejected' | 'rejected';
+import type { OrderStatus } from '../../src/orders/types';
+import { OrderStatusAvailable } from '../../src/orders/model/statuses';
+
+// The app and the server share one list of statuses.
+export type Status = OrderStatus;
 export type Actor = 'admin' | 'rider';
 export type Kind = 'order' | 'shipment' | 'appointment';
 /** `order`: the order update call; `shipment`: the shipment update call. */
 export type Channel = 'order' | 'shipment';
 
-export const STATUSES: readonly Status[] = [
-  'newOrder',
-  'accepted',
-  'assignedRider',
-  'pickedUp',
-  'completed',
-  'riderRejected',
-  'rejected',
-];
+export const STATUSES: readonly Status[] = OrderStatusAvailable;
 
 export interface TransitionRule {
   from: readonly Status[];
