@@ -59,7 +59,8 @@ try {
   });
   console.log(row('GET /health', health));
   console.log(row('admin list (30 days)', list));
-  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(1) : 'n/a');
+  // Latencies come in whole milliseconds: a 0 ms figure means under 1 ms, so the ratio is at least a.
+  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(1) : `>${a}`);
   console.log(
     `ratio list/health: p50 ${ratio(list.latency.p50, health.latency.p50)}x, p99 ${ratio(list.latency.p99, health.latency.p99)}x, ` +
       `throughput ${ratio(health.requests.average, list.requests.average)}x fewer requests`,
