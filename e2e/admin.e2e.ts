@@ -285,6 +285,8 @@ test('after Profile and back, the home shows freshly built tabs with "Orders" on
   await expect(page.getByRole('tab', { name: 'Appointments' })).toHaveAttribute('aria-selected', 'true');
   await rebuildTabs(page);
   await expect(heading(page, 'New Order')).toBeVisible();
+  // The list scrolls inside the screen: the bottom bar stays in view however long the list is.
+  await expect(page.getByRole('button', { name: 'Profile', exact: true })).toBeInViewport();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('selectedTab'))) as string)).toEqual({ tab: 'Orders' });
   expect(pageErrors).toEqual([]);
 });

@@ -9,6 +9,9 @@ export function stackOptions(spec: RouteSpec): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitleStyle: { fontSize: spec.titleSize },
     animation: 'none',
+    // A screen is exactly as tall as the window, as on a phone: on the web a card is otherwise only
+    // at least that tall, and a long list grows the page instead of scrolling inside its screen.
+    cardStyle: { flex: 1, height: '100%', overflow: 'hidden' },
   };
   if (!spec.backArrow) options.headerLeft = () => null;
   if (spec.headerBackground) options.headerStyle = { backgroundColor: spec.headerBackground };

@@ -158,9 +158,7 @@ export function Home({ navigation }: HomeProps) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the route's card exactly: on the web the card only sets a minimum height, and the
-  // list must scroll inside the screen, not the page, so the bottom bar stays in view.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: 'white' },
   picker: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 6 },
   list: { flex: 1 },
   listContent: { paddingBottom: 90 },
