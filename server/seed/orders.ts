@@ -3,25 +3,27 @@ import type { OrderRecord, StatusEntry } from '../../src/orders/types';
 import { buildNewRecord } from '../orders/build';
 import { franchiseTimeZone } from '../orders/calendar';
 import { ensureOrderSchema, nextOrderId, orderInserter } from '../orders/store';
-import type { Kind, Status } from '../orders/transitions';
+import { STATUSES, type Kind, type Status } from '../orders/transitions';
 import { OWNER_SHOP_ID, RIDERS, SELLERS } from './people';
 
 const KINDS: Kind[] = ['order', 'shipment', 'appointment'];
 const PAYMENT_MODES = ['cod', 'upi', 'online'];
-const SEEDED_STATUSES: Status[] = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed', 'riderRejected', 'rejected'];
+const SEEDED_STATUSES: readonly Status[] = STATUSES;
 
-/** The status entries a record passes through to reach a status; only the last is active. */
-function historyTo(status: Status): StatusEntry[] {
-  const paths: Record<Status, Status[]> = {
-    newOrder: ['newOrder'],
-    accepted: ['newOrder', 'accepted'],
-    assignedRider: ['newOrder', 'accepted', 'assignedRider'],
-    pickedUp: ['newOrder', 'accepted', 'assignedRider', 'pickedUp'],
-    completed: ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed'],
-    riderRejected: ['newOrder', 'accepted', 'assignedRider', 'riderRejected'],
-    rejected: ['newOrder', 'rejected'],
-  };
-  const path = paths[status];
+/** The statuses a record passes through to reach a status. */
+export const STATUS_PATHS: Record<Status, Status[]> = {
+  newOrder: ['newOrder'],
+  accepted: ['newOrder', 'accepted'],
+  assignedRider: ['newOrder', 'accepted', 'assignedRider'],
+  pickedUp: ['newOrder', 'accepted', 'assignedRider', 'pickedUp'],
+  completed: ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed'],
+  riderRejected: ['newOrder', 'accepted', 'assignedRider', 'riderRejected'],
+  rejected: ['newOrder', 'rejected'],
+};
+
+/** The status entries of a record that reached a status; only the last is active. */
+export function historyTo(status: Status): StatusEntry[] {
+  const path = STATUS_PATHS[status];
   return path.map((s, i) => ({ status: s, isActive: i === path.length - 1 }));
 }
 

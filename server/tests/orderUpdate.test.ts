@@ -2,25 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, UPDATES, orderFixture, type Fixture } from './orderFixtures';
 import { getOrder } from '../orders/store';
-import type { Kind } from '../orders/transitions';
-import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import type { Kind, Status } from '../orders/transitions';
+import { STATUS_PATHS, historyTo } from '../seed/orders';
+import type { OrderRecord } from '../../src/orders/types';
 
 const ORDER_UPDATE = `${UPDATES}/aggregatedOrderUpdate`;
 const SHIPMENT = `${UPDATES}/aggregatedShipment`;
 
-const history = (...statuses: string[]): StatusEntry[] => statuses.map((status, i) => ({ status, isActive: i === statuses.length - 1 }));
-const PATH: Record<string, string[]> = {
-  newOrder: ['newOrder'],
-  accepted: ['newOrder', 'accepted'],
-  assignedRider: ['newOrder', 'accepted', 'assignedRider'],
-  pickedUp: ['newOrder', 'accepted', 'assignedRider', 'pickedUp'],
-  completed: ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed'],
-  riderRejected: ['newOrder', 'accepted', 'assignedRider', 'riderRejected'],
-  rejected: ['newOrder', 'rejected'],
-};
+const PATH = STATUS_PATHS as Record<string, string[]>;
 
 function placeAt(fx: Fixture, kind: Kind, status: string, extra: OrderRecord = {}) {
-  return fx.place(kind, F.sellerA, { aggregatedOnlineOrderStatus: history(...PATH[status]), riderId: F.rider1, ...extra });
+  return fx.place(kind, F.sellerA, { aggregatedOnlineOrderStatus: historyTo(status as Status), riderId: F.rider1, ...extra });
 }
 
 type Call = 'order' | 'shipment';
