@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import type { CountryRow } from './countryTable';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -14,10 +14,7 @@ const COUNTRIES = {
   IN: { callingCode: '91', flag: 'https://flags.example/in.png', name: { common: 'India' } },
 };
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mswServerForFile();
 
 const changes: [string, string][] = [];
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import { fakeAlerts, fakeNotifications, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity } from '../platform/testing/fakeIdentity';
@@ -13,10 +13,9 @@ const COUNTRIES = {
   PH: { callingCode: '63', flag: 'https://flags.example/ph.png', name: { common: 'Philippines' } },
 };
 
-const server = setupServer(http.get(config.countryListUrl, () => HttpResponse.json(COUNTRIES)));
+const server = mswServerForFile(http.get(config.countryListUrl, () => HttpResponse.json(COUNTRIES)));
 const backend = recordingBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.seen.length = 0;
   backend.install();
@@ -34,8 +33,6 @@ beforeEach(() => {
   });
   fakeIdentity.addUser('+97112', { pool: 'owners', attributes: { sub: 'uae-sub', phone_number: '+97112' } });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const stored = () => {
   const text = fakeStorage.dump().userAccountDetails;

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
 import { fakeIdentity, fakePermissions } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
 
-const server = setupServer();
+const server = mswServerForFile();
 const backend = recordingBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.seen.length = 0;
   backend.install();
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const storeRecord = (record: object) => fakeStorage.setItem('userAccountDetails', JSON.stringify(record));
 

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
 
-const server = setupServer();
+const server = mswServerForFile();
 const backend = recordingBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.seen.length = 0;
   backend.install();
   backend.replies.getShopDetails = () =>
     HttpResponse.json({ Items: [{ userName: 'Priya Nair Fresh Mart', userEmail: 'priya@orvane.example' }] });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const RECORD = { shopId: 'owner', RiderId: 'user-7', phone_number: '+919000000002', userType: 'seller' };
 

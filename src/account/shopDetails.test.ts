@@ -1,24 +1,21 @@
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { setAccessTokenSource } from '../common/backend/client';
 import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../app/theme/themeStore';
 import { loadThemeColour, tokenUpdate } from './shopDetails';
 import { recordingBackend } from './testSupport';
 
-const server = setupServer();
+const server = mswServerForFile();
 const backend = recordingBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.seen.length = 0;
   backend.install();
   themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
 });
 afterEach(() => {
-  server.resetHandlers();
   setAccessTokenSource(async () => null);
 });
-afterAll(() => server.close());
 
 describe('device token call', () => {
   it('sends a token read earlier even once the session has none, and the session token otherwise', async () => {

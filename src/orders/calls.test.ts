@@ -1,18 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import { AcceptOrder, changeShopStatus, fetchOrderList, getRiders, getShopDetailsItem, shipmentStatusUpdate } from './calls';
 import { acceptEvent, shipmentAcceptEvent } from './model/events';
 import { sellerListRequest } from './model/requests';
 
 const bodies: unknown[] = [];
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = mswServerForFile();
 afterEach(() => {
-  server.resetHandlers();
   bodies.length = 0;
 });
-afterAll(() => server.close());
 
 function answer(base: string, path: string, respond: () => Response) {
   server.use(

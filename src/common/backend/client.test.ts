@@ -1,18 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../app/config';
 import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource } from './client';
 
 const seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
-const server = setupServer();
+const server = mswServerForFile();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   seen.length = 0;
   setAccessTokenSource(async () => null);
 });
-afterAll(() => server.close());
 
 function answer(path: string, respond: () => Response, base = config.ApiGateWay2) {
   server.use(

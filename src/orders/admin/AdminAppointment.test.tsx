@@ -1,19 +1,16 @@
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../../platform/testing/mswServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import type { OrderRecord } from '../types';
 import { AdminAppointment } from './AdminAppointment';
 import { ORDERS, SHOPS, adminBackend, renderTab, signInAdmin } from './adminTestKit';
 
-const server = setupServer();
+const server = mswServerForFile();
 const backend = adminBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   backend.seen.length = 0;
 });
-afterAll(() => server.close());
 
 const APPOINTMENTS: OrderRecord[] = [
   {

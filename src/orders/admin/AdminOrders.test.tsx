@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../../platform/testing/mswServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeAlerts, fakeBackKey, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../model';
@@ -7,15 +7,12 @@ import type { OrderRecord } from '../types';
 import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
 
-const server = setupServer();
+const server = mswServerForFile();
 const backend = adminBackend(server);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   backend.seen.length = 0;
 });
-afterAll(() => server.close());
 
 async function openTab(list: { orders?: OrderRecord[]; franchiseShops?: unknown[] } = { orders: ORDERS, franchiseShops: SHOPS }) {
   await signInAdmin();

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { mswServerForFile } from '../../platform/testing/mswServer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { config } from '../../app/config';
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../app/push/FCMContext';
@@ -34,7 +34,7 @@ let ownerDetails: () => Response = () => HttpResponse.json({ Items: [{ assignMul
 let sellerDetails: () => Response = () =>
   HttpResponse.json({ Items: [{ isOpenForOrders: true, userName: 'Meena', shopName: 'Meena Stores' }] });
 
-const server = setupServer(
+const server = mswServerForFile(
   http.post(`${config.ApiGateway}/getShopDetails`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     seen.push({ path: 'getShopDetails', body });
@@ -53,9 +53,6 @@ const server = setupServer(
     return HttpResponse.json({});
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;
   listAnswer = () => HttpResponse.json({ data: ORDERS });
