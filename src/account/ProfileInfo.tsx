@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
 import { useThemeColour } from '../app/theme/themeStore';
 import { AdminFooter } from '../common/Footers';
-import { readAccountRecord } from './accountRecord';
+import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
 import { getShopDetails } from './shopDetails';
@@ -18,22 +18,11 @@ const ignoreTyping = () => {};
 export function ProfileInfo({ navigation, route }: Props) {
   const variant = INFO_VARIANTS[route.name as InfoRoute];
   const themeColour = useThemeColour();
-  const [userId, setUserId] = useState('');
-  const [phone, setPhone] = useState('');
+  const account = useAccountRecord();
+  const userId = account?.RiderId ?? '';
+  const phone = account?.phone_number ?? '';
   const [name, setName] = useState(' ');
   const [email, setEmail] = useState(' ');
-
-  useEffect(() => {
-    let live = true;
-    readAccountRecord().then((record) => {
-      if (!live) return;
-      setUserId(record?.RiderId ?? '');
-      setPhone(record?.phone_number ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!userId || !variant.asksShopDetails) return;

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { openRoute } from '../app/navigation';
 import { useThemeColour } from '../app/theme/themeStore';
 import { RiderFooter, SellerFooter } from '../common/Footers';
-import { readAccountRecord } from './accountRecord';
+import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { MENU_VARIANTS, type MenuRoute } from './profileVariants';
 
@@ -19,15 +19,7 @@ const arrow = require('../../images/back.png') as ImageSourcePropType;
 export function ProfileMenu({ navigation, route }: Props) {
   const variant = MENU_VARIANTS[route.name as MenuRoute];
   const themeColour = useThemeColour();
-  const [userId, setUserId] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    readAccountRecord().then((record) => live && setUserId(record?.RiderId ?? ''));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const userId = useAccountRecord()?.RiderId ?? '';
 
   useEffect(() => {
     navigation.setOptions({

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { readAccountRecord } from '../../account/accountRecord';
+import { useAccountRecord } from '../../account/useAccountRecord';
 import { useFCMMessage } from '../../app/push/FCMContext';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { SellerFooter } from '../../common/Footers';
@@ -35,8 +35,9 @@ const cardKey = (card: StatusCard<OrderRecord>, index: number) => `${card.record
 export function Home({ navigation }: HomeProps) {
   const themeColour = useThemeColour();
   const { fcmMessage } = useFCMMessage();
-  const [sellerShopId, setSellerShopId] = useState('');
-  const [ownerShopId, setOwnerShopId] = useState('');
+  const account = useAccountRecord();
+  const sellerShopId = account?.RiderId ?? '';
+  const ownerShopId = account?.shopId ?? '';
   const [days, setDays] = useState(0);
   const [selected, setSelected] = useState<string>('newOrder');
   const [orders, setOrders] = useState<OrderRecord[]>([]);
@@ -50,18 +51,6 @@ export function Home({ navigation }: HomeProps) {
 
   // Worked out at every drawing, so the first drawing after midnight finds a new window.
   const { fromDate, toDate } = dayWindow(days);
-
-  useEffect(() => {
-    let alive = true;
-    void readAccountRecord().then((account) => {
-      if (!alive || !account) return;
-      setSellerShopId(account.RiderId ?? '');
-      setOwnerShopId(account.shopId ?? '');
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!ownerShopId) return;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readAccountRecord } from '../../account/accountRecord';
+import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { changeShopStatus, getShopDetailsItem } from '../calls';
 import { CustomSwitch } from './CustomSwitch';
@@ -16,18 +16,8 @@ interface ShopDetailsState {
 /** Greeting, shop name and the shop's open/closed switch. */
 export function ShopSwitch() {
   const themeColour = useThemeColour();
-  const [sellerShopId, setSellerShopId] = useState('');
+  const sellerShopId = useAccountRecord()?.RiderId ?? '';
   const [details, setDetails] = useState<ShopDetailsState>({ pending: true, shopName: '' });
-
-  useEffect(() => {
-    let alive = true;
-    void readAccountRecord().then((account) => {
-      if (alive && account?.RiderId) setSellerShopId(account.RiderId);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!sellerShopId) return;
