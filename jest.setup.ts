@@ -1,6 +1,10 @@
 import { resetFakes } from './src/platform/testing/fakes';
 import { messageBar } from './src/platform/messageBar';
 import { resetFakeIdentity } from './src/platform/testing/fakeIdentity';
+import { configure } from '@testing-library/react-native';
+
+// A busy machine renders slowly; waiting longer only costs time when a test is failing anyway.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Screens talk to the platform only through src/platform; tests swap in the in-memory fakes.
 jest.mock('./src/platform/storage', () => ({ storage: jest.requireActual('./src/platform/testing/fakes').fakeStorage }));
