@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../common/Placeholder';
+import { variantScreens } from './variants/screens';
 
 export const catalogueScreens: Record<string, ComponentType<any>> = {
-  EditVariant: placeholderScreen('EditVariant'),
-  AddVariant: placeholderScreen('AddVariant'),
+  ...variantScreens,
   Menu: placeholderScreen('Menu'),
   EditProducts: placeholderScreen('EditProducts'),
   AddProduct: placeholderScreen('AddProduct'),

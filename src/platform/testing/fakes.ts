@@ -8,6 +8,7 @@ import type { NetworkService, NetworkState } from '../network';
 import type { LocalNotification, NotificationChannel, NotificationService } from '../notifications';
 import type { PushMessage, PushPermission, PushService } from '../push';
 import type { LinkingService } from '../linking';
+import type { LocationService, PositionOptions, PositionResult } from '../location';
 
 const memory = new Map<string, string>();
 export const fakeStorage: StorageService & { dump(): Record<string, string>; failReads: boolean } = {
@@ -169,6 +170,38 @@ export const fakeLinking: LinkingService & { opened: string[]; openable: boolean
   },
 };
 
+/** Positions are handed out in order; the last one repeats. */
+export const fakeLocation: LocationService & {
+  granted: boolean;
+  failPermission: boolean;
+  servicesOn: boolean;
+  positions: PositionResult[];
+  asked: PositionOptions[];
+  permissionAsks: number;
+  prompts: number;
+} = {
+  granted: true,
+  failPermission: false,
+  servicesOn: true,
+  positions: [{ coords: { latitude: 12.9716, longitude: 77.5946 } }],
+  asked: [],
+  permissionAsks: 0,
+  prompts: 0,
+  async requestFinePermission() {
+    fakeLocation.permissionAsks += 1;
+    if (fakeLocation.failPermission) throw new Error('permission request failed');
+    return fakeLocation.granted;
+  },
+  async getCurrentPosition(options) {
+    fakeLocation.asked.push(options);
+    return fakeLocation.positions.length > 1 ? (fakeLocation.positions.shift() as PositionResult) : fakeLocation.positions[0];
+  },
+  async promptEnableServices() {
+    fakeLocation.prompts += 1;
+    return fakeLocation.servicesOn;
+  },
+};
+
 /** Puts every fake back to its first state. */
 export function resetFakes(): void {
   memory.clear();
@@ -188,4 +221,13 @@ export function resetFakes(): void {
   Object.assign(fakePush, { permission: 'authorized', token: 'fake-device-token' });
   fakeLinking.opened.length = 0;
   fakeLinking.openable = true;
+  Object.assign(fakeLocation, {
+    granted: true,
+    failPermission: false,
+    servicesOn: true,
+    positions: [{ coords: { latitude: 12.9716, longitude: 77.5946 } }],
+    asked: [],
+    permissionAsks: 0,
+    prompts: 0,
+  });
 }
