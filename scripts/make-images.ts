@@ -41,6 +41,8 @@ const PICTURES: Record<string, [number, number, string, Shape[]]> = {
   'time.png': [60, 60, NONE, [disc(30, 30, 24, '#000000', 5), rect(28, 14, 4, 18, '#000000'), rect(28, 28, 14, 4, '#000000')]],
   'back.png': [60, 60, NONE, [tri([22, 12], [42, 30], [22, 48], '#000000')]],
   'placeholder.png': [200, 200, '#EEEEEE', [rect(50, 60, 100, 80, '#C4C4C4'), disc(100, 100, 22, '#FFFFFF')]],
+  // Close picture of the history card's pop-ups: a dark disc with a light bar across.
+  'cancel.png': [48, 48, NONE, [disc(24, 24, 22, DARK), rect(10, 21, 28, 6, '#FFFFFF')]],
   // Order cards: shop, rider, service charge.
   'Shop1.png': [64, 64, NONE, [rect(8, 14, 48, 12, Y), rect(12, 26, 40, 30, DARK), rect(26, 36, 12, 20, '#FFFFFF')]],
   'rider.png': [64, 64, NONE, [disc(16, 46, 10, DARK), disc(48, 46, 10, DARK), rect(18, 32, 30, 8, Y), disc(32, 14, 8, DARK)]],

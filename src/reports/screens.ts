@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../common/Placeholder';
+import { OrderHistory, RiderOrderHistory } from './History';
+import { MonthlyReport, Report, RiderMonthlyReport, RiderReport, RiderWeeklyReport, WeeklyReport } from './Report';
 
 export const reportScreens: Record<string, ComponentType<any>> = {
-  RiderReport: placeholderScreen('RiderReport'),
-  OrderHistory: placeholderScreen('OrderHistory'),
-  RiderWeeklyReport: placeholderScreen('RiderWeeklyReport'),
-  RiderMonthlyReport: placeholderScreen('RiderMonthlyReport'),
-  Report: placeholderScreen('Report'),
-  WeeklyReport: placeholderScreen('WeeklyReport'),
-  RiderOrderHistory: placeholderScreen('RiderOrderHistory'),
-  MonthlyReport: placeholderScreen('MonthlyReport'),
+  RiderReport,
+  OrderHistory,
+  RiderWeeklyReport,
+  RiderMonthlyReport,
+  Report,
+  WeeklyReport,
+  RiderOrderHistory,
+  MonthlyReport,
 };

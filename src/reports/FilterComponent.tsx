@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeColour } from '../app/theme/themeStore';
+import { FILTER_LABELS, type FilterLabel } from './model/filters';
+
+export interface FilterComponentProps {
+  onFilterChange: (label: FilterLabel) => void;
+}
+
+/** Three equal buttons; the pressed one is selected and reported, also when it was selected already. */
+export function FilterComponent({ onFilterChange }: FilterComponentProps) {
+  const themeColour = useThemeColour();
+  const [selected, setSelected] = useState<FilterLabel>('Today');
+  return (
+    <View style={styles.row}>
+      {FILTER_LABELS.map((label) => {
+        const on = label === selected;
+        return (
+          <Pressable
+            key={label}
+            style={[styles.button, on ? { backgroundColor: themeColour, borderRadius: 8 } : styles.off]}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: on }}
+            onPress={() => {
+              setSelected(label);
+              onFilterChange(label);
+            }}
+          >
+            <Text style={on ? styles.onText : styles.offText}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  off: { backgroundColor: '#f9f9f9', borderRadius: 8 },
+  onText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  offText: { color: '#222', fontSize: 16 },
+});

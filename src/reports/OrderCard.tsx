@@ -1,0 +1,157 @@
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { config } from '../app/config';
+import { useThemeColour } from '../app/theme/themeStore';
+import { Currency } from '../common/Currency';
+import { sharedStyles } from '../common/styles';
+import {
+  addressLinesOf,
+  addressOf,
+  isRiderCard,
+  pictureOf,
+  productLinesOf,
+  rightColumnHead,
+  statusLabelsOf,
+  totalTextOf,
+  type HistoryFrom,
+  type HistoryItem,
+  type ProductLine,
+} from './model/history';
+
+const cancelPicture = require('../../images/cancel.png') as ImageSourcePropType;
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress}>
+      <Image source={cancelPicture} style={styles.closePicture} />
+    </Pressable>
+  );
+}
+
+/** One history card with its Products and Address pop-ups; it opens no other screen. */
+export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom }) {
+  const themeColour = useThemeColour();
+  const rider = isRiderCard(from);
+  const [productsOpen, setProductsOpen] = useState(false);
+  const [lines, setLines] = useState<ProductLine[]>([]);
+  const [addressOpen, setAddressOpen] = useState(false);
+  const [addressText, setAddressText] = useState('');
+
+  const picture = pictureOf(item, config.historyPlaceholderUrl);
+  const address = addressOf(item);
+  const head = rightColumnHead(item);
+
+  const openProducts = () => {
+    setLines(productLinesOf(item.cart));
+    setProductsOpen(true);
+  };
+  const closeProducts = () => {
+    setProductsOpen(false);
+    setLines([]);
+  };
+  const openAddress = (text: string) => {
+    setAddressText(text);
+    setAddressOpen(true);
+  };
+  const closeAddress = () => {
+    setAddressOpen(false);
+    setAddressText('');
+  };
+
+  return (
+    <View style={sharedStyles.OrderCard}>
+      <View style={styles.header}>
+        <Text style={styles.date}>{item.billingDate}</Text>
+        <Text style={[styles.statuses, { color: themeColour }]}>{statusLabelsOf(item.aggregatedOnlineOrderStatus)}</Text>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.body}>
+        <View style={[styles.pictureBox, { width: picture.width, height: picture.height }]}>
+          {picture.uri ? (
+            <Image source={{ uri: picture.uri }} style={{ width: picture.width, height: picture.height }} accessibilityLabel="Product picture" />
+          ) : null}
+        </View>
+        <View style={styles.customer}>
+          <Text style={sharedStyles.FontStyle}>{item.customerName}</Text>
+          {rider ? <Text style={sharedStyles.customerFontStyle}>{`phone No:${item.customerPhoneNumber ?? ''}`}</Text> : null}
+          {address ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Address ${address}`} onPress={() => openAddress(address)}>
+              <Text style={sharedStyles.customerFontStyle} numberOfLines={addressLinesOf(from)} ellipsizeMode="tail">
+                {address}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <Text style={head.kind === 'order' ? styles.orderNo : sharedStyles.dtFontStyle}>{head.text}</Text>
+          <Text style={styles.total}>
+            {'Total '}
+            <Currency style={styles.amount} />
+            <Text style={styles.amount}>{totalTextOf(item)}</Text>
+          </Text>
+          <Text style={[styles.type, { color: themeColour }]}>{` ${item.type ?? ''}`}</Text>
+        </View>
+      </View>
+      <Pressable style={styles.footer} accessibilityRole="button" accessibilityLabel="View  Products" onPress={openProducts}>
+        <Ionicons name="cart" size={18} color="#333" />
+        <Text style={styles.footerText}> View  Products</Text>
+      </Pressable>
+
+      <Modal transparent visible={productsOpen} animationType="none" onRequestClose={closeProducts}>
+        <Pressable style={sharedStyles.TouchableOpacityModal} accessibilityRole="button" accessibilityLabel="Close products" onPress={closeProducts}>
+          <View style={[sharedStyles.modalView, styles.productsPanel]}>
+            <CloseButton onPress={closeProducts} />
+            <Text style={styles.popupTitle}>Products</Text>
+            {/* Taps on the list keep the pop-up open. */}
+            <View style={styles.list} onStartShouldSetResponder={() => true}>
+              <ScrollView>
+                {lines.map((line, index) => (
+                  <Text key={`${index}:${line.productName}`} style={styles.productLine}>
+                    {`${line.productName} `}
+                    <Text style={styles.count}>{line.count}</Text>
+                  </Text>
+                ))}
+              </ScrollView>
+            </View>
+          </View>
+        </Pressable>
+      </Modal>
+
+      <Modal transparent visible={addressOpen} animationType="none" onRequestClose={closeAddress}>
+        <Pressable style={sharedStyles.TouchableOpacityModal} accessibilityRole="button" accessibilityLabel="Close address" onPress={closeAddress}>
+          <View style={sharedStyles.modalView}>
+            <CloseButton onPress={closeAddress} />
+            <Text style={styles.popupTitle}>Address</Text>
+            <Text style={styles.fullAddress}>{addressText}</Text>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 12, gap: 8 },
+  date: { fontSize: 13, color: '#333', flexShrink: 1 },
+  statuses: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  rule: { height: 1, backgroundColor: '#e1e4e6', marginVertical: 8, marginHorizontal: 14 },
+  body: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },
+  pictureBox: { backgroundColor: 'red', borderRadius: 8, overflow: 'hidden' },
+  customer: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', maxWidth: '38%' },
+  orderNo: { fontSize: 15, fontWeight: '600', color: '#000' },
+  total: { fontSize: 14, color: '#000', marginTop: 4 },
+  amount: { color: 'green', fontSize: 14, fontWeight: '600' },
+  type: { fontSize: 14, marginTop: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  footerText: { fontSize: 14, color: '#333' },
+  productsPanel: { height: 250, width: '80%', paddingTop: 20 },
+  close: { alignSelf: 'flex-end' },
+  closePicture: { width: 24, height: 24 },
+  popupTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  productLine: { fontSize: 15, color: '#000', paddingVertical: 3 },
+  count: { color: '#1a73e8' },
+  fullAddress: { fontSize: 15, color: '#000', textAlign: 'center' },
+});

@@ -1,0 +1,109 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useThemeColour } from '../app/theme/themeStore';
+import { Currency } from '../common/Currency';
+import { plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
+import type { ReportFigures } from './model/figures';
+
+function Tile({ tile, colour }: { tile: ReportTile; colour: string }) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={tileLabel(tile)}>
+      <Text style={[styles.figure, { color: colour }]}>{tile.value}</Text>
+      {tile.caption.map((line) => (
+        <Text key={line} style={styles.caption}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Tiles({ tiles, colour }: { tiles: ReportTile[]; colour: string }) {
+  const rows: ReportTile[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <>
+      {rows.map((row) => (
+        <View key={row[0].caption.join('/')} style={styles.row}>
+          {row.map((tile) => (
+            <Tile key={tile.caption.join('/')} tile={tile} colour={colour} />
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The themed card: a band with the amount collected, then the tiles in rows of two. */
+function ThemedCard({ amount, tiles }: { amount: string; tiles: ReportTile[] }) {
+  const themeColour = useThemeColour();
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={[styles.band, { backgroundColor: themeColour }]} accessible accessibilityLabel={`Total Amount collected ${amount}`}>
+          <Text style={styles.amount}>
+            <Currency style={styles.amount} /> {amount}
+          </Text>
+          <Text style={styles.bandCaption}>Total Amount</Text>
+          <Text style={styles.bandCaption}>collected</Text>
+        </View>
+        <Tiles tiles={tiles} colour={themeColour} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The seller's eight figures, written without rounding. */
+export function ReportCard({ figures }: { figures: ReportFigures }) {
+  return <ThemedCard amount={plainNumber(figures.amountCollected)} tiles={sellerTiles(figures)} />;
+}
+
+/** The rider's figures on the themed card, sums with two decimals. */
+export function RiderReportCard({ figures }: { figures: ReportFigures }) {
+  return <ThemedCard amount={twoDecimals(figures.amountCollected)} tiles={riderTiles(figures)} />;
+}
+
+/** The plain card of the rider's fixed-window routes: black on white, no band. */
+export function RiderPlainCard({ figures }: { figures: ReportFigures }) {
+  const amount = twoDecimals(figures.amountCollected);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={[styles.card, styles.plain]}>
+        <View style={styles.plainHead} accessible accessibilityLabel={`Total Amount collected ${amount}`}>
+          <Text style={styles.plainAmount}>
+            <Currency style={styles.plainAmount} />
+            {amount}
+          </Text>
+          <Text style={styles.plainCaption}>Total Amount</Text>
+          <Text style={styles.plainCaption}>collected</Text>
+        </View>
+        <Tiles tiles={riderPlainTiles(figures)} colour="black" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 90 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  band: { alignItems: 'center', paddingVertical: 22 },
+  amount: { color: 'white', fontSize: 34, fontWeight: 'bold' },
+  bandCaption: { color: 'white', fontSize: 16 },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#eee' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 6 },
+  figure: { fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
+  caption: { fontSize: 13, color: '#333', textAlign: 'center' },
+  plain: { borderWidth: 1, borderColor: '#ddd' },
+  plainHead: { alignItems: 'center', paddingVertical: 20 },
+  plainAmount: { color: 'black', fontSize: 30, fontWeight: 'bold' },
+  plainCaption: { color: 'black', fontSize: 16 },
+});
