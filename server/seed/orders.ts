@@ -79,6 +79,25 @@ export function seedOrders(db: DB, options: SeedOrderOptions = {}): void {
         insert({ kind, orderId, ownerId: OWNER_SHOP_ID, record });
         orderId += 1;
       }
+      // The first rider's reports also need an unpaid delivery among the completed ones.
+      const billedAt = new Date(now.getTime() - (2 + sellerIndex) * 86_400_000);
+      const record = buildNewRecord({
+        kind: 'order',
+        sellerId: seller.sub,
+        orderId,
+        now: billedAt,
+        timeZone,
+        overrides: {
+          customerName: CUSTOMERS[(sellerIndex + 3) % CUSTOMERS.length],
+          paymentMode: 'cod',
+          aggregatedOnlineOrderStatus: historyTo('completed'),
+          status: 'completed',
+          riderId: RIDERS[0].sub,
+          aggregatedPaymentStatus: 'unpaid',
+        },
+      });
+      insert({ kind: 'order', orderId, ownerId: OWNER_SHOP_ID, record });
+      orderId += 1;
     });
   })();
 }
