@@ -103,17 +103,17 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
           <View style={[sharedStyles.modalView, styles.productsPanel]}>
             <CloseButton onPress={closeProducts} />
             <Text style={styles.popupTitle}>Products</Text>
-            {/* Taps on the list keep the pop-up open. */}
-            <View style={styles.list} onStartShouldSetResponder={() => true}>
-              <ScrollView>
+            <ScrollView style={styles.list}>
+              {/* A press responder of its own: taps on the list keep the pop-up open. */}
+              <Pressable accessibilityRole="list" accessibilityLabel="Products list">
                 {lines.map((line, index) => (
                   <Text key={`${index}:${line.productName}`} style={styles.productLine}>
                     {`${line.productName} `}
                     <Text style={styles.count}>{line.count}</Text>
                   </Text>
                 ))}
-              </ScrollView>
-            </View>
+              </Pressable>
+            </ScrollView>
           </View>
         </Pressable>
       </Modal>
