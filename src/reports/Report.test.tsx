@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
 import { config } from '../app/config';
@@ -8,6 +9,7 @@ import { dayWindow } from '../orders/model/dayWindow';
 import type { OrderRecord } from '../orders/types';
 import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
+import { FilterComponent } from './FilterComponent';
 import { MonthlyReport, Report, RiderReport, RiderWeeklyReport } from './Report';
 
 const LIST_URL = `${config.ApiGateWay1}/franchiseOrderManagement`;
@@ -217,4 +219,22 @@ it('the fixed monthly seller route asks once for 30 days', async () => {
   await waitFor(() => expect(tiles()['No. of Orders Received']).toBe('4'));
   expect(bodies).toEqual([{ sellerId: 'seller1', shopId: 'owner1', ...dayWindow(30) }]);
   expect(screen.queryByLabelText('Monthly')).toBeNull();
+});
+
+it('the filter reports every press, also of the label already selected, and moves its selection', () => {
+  const onFilterChange = jest.fn();
+  render(
+    <Provider store={themeStore}>
+      <FilterComponent onFilterChange={onFilterChange} />
+    </Provider>,
+  );
+  const selected = () => ['Today', 'Weekly', 'Monthly'].filter((l) => screen.getByLabelText(l).props.accessibilityState.selected);
+  expect(selected()).toEqual(['Today']);
+  fireEvent.press(screen.getByLabelText('Today'));
+  fireEvent.press(screen.getByLabelText('Monthly'));
+  fireEvent.press(screen.getByLabelText('Monthly'));
+  expect(onFilterChange.mock.calls).toEqual([['Today'], ['Monthly'], ['Monthly']]);
+  expect(selected()).toEqual(['Monthly']);
+  const fill = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+  expect([fill('Today'), fill('Monthly')]).toEqual(['#f9f9f9', themeStore.getState().value]);
 });
