@@ -4,6 +4,9 @@ import { signIn, storedAccount } from './signinSteps';
 
 const SELLER = '+919000000002';
 
+// The franchise's phones keep its calendar, so "today" on the device is the day an order is billed.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 type Figures = Record<string, number>;
 
 /** Every figure on the report card, by its caption ("Paid Customers": 3). */
@@ -76,7 +79,7 @@ test('a seller sees the orders placed for the shop in the report and in the orde
 
   await pick(page, 'Monthly');
   await pick(page, 'Weekly');
-  expect(diff(await figures(page), before)).toEqual({
+  await expect.poll(async () => diff(await figures(page), before)).toEqual({
     'Total Amount collected': 777.5,
     'No. of Orders Received': 2,
     'No. of Orders Cancelled': 1,
@@ -157,7 +160,7 @@ test('a rider sees the tasks done in the report and in the task history', async 
 
   await pick(page, 'Monthly');
   await pick(page, 'Weekly');
-  expect(diff(await figures(page), before)).toEqual({
+  await expect.poll(async () => diff(await figures(page), before)).toEqual({
     'Total Amount collected': 938.75,
     'No. of Task Received': 4,
     'No. of Task Cancelled': 1,
