@@ -41,11 +41,15 @@ beforeEach(() => {
 
 const navigation = { navigate: jest.fn(), setOptions: jest.fn(), addListener: () => () => undefined };
 
-async function open(Screen: React.ComponentType<any>, account: object | null) {
+// The screens take the stack's props; the tests hand them a small stand-in navigation.
+type AnyScreen = React.ComponentType<never>;
+
+async function open(Screen: AnyScreen, account: object | null) {
+  const Shown = Screen as unknown as React.ComponentType<Record<string, unknown>>;
   if (account) await fakeStorage.setItem('userAccountDetails', JSON.stringify(account));
   render(
     <Provider store={themeStore}>
-      <Screen navigation={navigation} route={{ key: 'k', name: 'Report' }} />
+      <Shown navigation={navigation} route={{ key: 'k', name: 'Report' }} />
     </Provider>,
   );
 }
