@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
+    // The franchise's phones keep its local calendar; day windows then match the server's billing days
+    // at any hour of a CI run.
+    timezoneId: 'Asia/Kolkata',
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

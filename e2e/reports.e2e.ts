@@ -4,9 +4,6 @@ import { signIn, storedAccount } from './signinSteps';
 
 const SELLER = '+919000000002';
 
-// The franchise's phones keep its calendar, so "today" on the device is the day an order is billed.
-test.use({ timezoneId: 'Asia/Kolkata' });
-
 type Figures = Record<string, number>;
 
 /** Every figure on the report card, by its caption ("Paid Customers": 3). */
