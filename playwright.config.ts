@@ -38,6 +38,8 @@ export default defineConfig({
       DB_PATH: ':memory:',
       WEB_DIR: 'dist',
       CORE_API_KEY: process.env.CORE_API_KEY ?? '',
+      // The journeys sign the same seeded numbers in many times within the hour.
+      CODES_PER_HOUR: '1000',
     },
   },
 });

@@ -19,6 +19,8 @@ export interface Settings {
   ownerPoolId?: string;
   employeePoolClientId?: string;
   employeePoolId?: string;
+  /** Sign-in codes a number may be sent per hour; 5 when absent. */
+  codesPerHour?: number;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
   clock?: () => number;
 }
@@ -36,5 +38,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     ownerPoolId: env.OWNER_POOL_ID,
     employeePoolClientId: env.EMPLOYEE_POOL_CLIENT_ID,
     employeePoolId: env.EMPLOYEE_POOL_ID,
+    codesPerHour: positiveInt(env.CODES_PER_HOUR),
   };
+}
+
+function positiveInt(text: string | undefined): number | undefined {
+  const n = Number(text);
+  return text && Number.isInteger(n) && n > 0 ? n : undefined;
 }

@@ -131,6 +131,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     pools: poolsFrom(ctx.settings),
     now: ctx.settings.clock ?? Date.now,
     outbox,
+    codesPerHour: ctx.settings.codesPerHour,
     notify(username) {
       // The code itself is never logged.
       const where = outbox ? ` (read it at GET /dev/otp?phone=${encodeURIComponent(username)})` : '';

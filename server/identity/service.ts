@@ -69,6 +69,8 @@ export interface IdentityDeps {
   outbox: SmsOutbox | null;
   /** Says that a text went out, never what it said. */
   notify: (username: string) => void;
+  /** Codes a user name may be sent within an hour; MAX_CODES_PER_HOUR when absent. */
+  codesPerHour?: number;
 }
 
 const INVALID_SESSION = 'Invalid session for the user, session is expired.';
@@ -198,7 +200,7 @@ export function identityService(deps: IdentityDeps) {
         pruneSends.run(t - 60 * 60 * 1000);
         pruneAttempts.run(t);
         const sent = (sendsStmt.get(username, t - 60 * 60 * 1000) as { n: number }).n;
-        if (sent >= MAX_CODES_PER_HOUR) {
+        if (sent >= (deps.codesPerHour ?? MAX_CODES_PER_HOUR)) {
           throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
         }
         // A new code replaces any earlier one for this user.

@@ -8,7 +8,7 @@ const SELLER = SELLERS[0].username;
 const RIDER = RIDERS[0].username;
 
 /** A server whose identity clock the test moves by hand. */
-async function clockedServer(options: { dev?: boolean } = {}) {
+async function clockedServer(options: { dev?: boolean; codesPerHour?: number } = {}) {
   let now = Date.parse('2026-03-01T10:00:00Z');
   const built = await buildServer({ clock: () => now, ...options });
   return { ...built, advance: (ms: number) => (now += ms) };
@@ -200,6 +200,14 @@ test('at most five codes per user name per hour', async () => {
   assert.equal((await startAuth(app, SELLERS[1].username)).status, 200, 'another number is not bound by it');
   // An hour after the first code one more may go out, then the bound holds again.
   advance(55 * 60 * 1000 + 30 * 1000);
+  assert.equal((await startAuth(app, SELLER)).status, 200);
+  assert.equal((await startAuth(app, SELLER)).body.__type, 'LimitExceededException');
+  await app.close();
+});
+
+test('the hourly bound on codes is a setting', async () => {
+  const { app } = await clockedServer({ codesPerHour: 2 });
+  assert.equal((await startAuth(app, SELLER)).status, 200);
   assert.equal((await startAuth(app, SELLER)).status, 200);
   assert.equal((await startAuth(app, SELLER)).body.__type, 'LimitExceededException');
   await app.close();
