@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useReducer, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useThemeColour } from '../../app/theme/themeStore';
@@ -76,6 +76,8 @@ export function RiderHome({ navigation, route }: RiderHomeProps) {
             <Tabs.Navigator
               key={tabs.generation}
               initialRouteName="Orders"
+              // A known width lets the tab view draw both tabs at once, also behind another route.
+              initialLayout={{ width: Dimensions.get('window').width }}
               screenOptions={{
                 lazy: false,
                 tabBarStyle: styles.tabBar,

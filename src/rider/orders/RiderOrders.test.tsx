@@ -227,7 +227,7 @@ describe('RiderOrders address presses with the in-app map', () => {
     expect(fakeLinking.opened).toEqual([]);
   });
 
-  it('routes to the seller address without reporting positions, and refuses a missing one', async () => {
+  it('routes to the geocoded seller address without the delivery controls or position reports', async () => {
     geocode.mockResolvedValue([{ location: { lat: 5, lng: 6 } }]);
     await openTab();
     await positionReported();
