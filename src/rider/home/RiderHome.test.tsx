@@ -57,9 +57,9 @@ function renderHome() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="RiderHome" component={RiderHome} />
-          <Stack.Screen name="RiderReport">{(props) => <Away label="report screen" {...(props as never)} />}</Stack.Screen>
-          <Stack.Screen name="RiderProfile">{(props) => <Away label="profile screen" {...(props as never)} />}</Stack.Screen>
-          <Stack.Screen name="Map">{(props) => <Away label="map screen" {...(props as never)} />}</Stack.Screen>
+          <Stack.Screen name="RiderReport">{(props) => <Away label="report screen" navigation={props.navigation as never} />}</Stack.Screen>
+          <Stack.Screen name="RiderProfile">{(props) => <Away label="profile screen" navigation={props.navigation as never} />}</Stack.Screen>
+          <Stack.Screen name="Map">{(props) => <Away label="map screen" navigation={props.navigation as never} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -2,7 +2,7 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
@@ -54,9 +54,9 @@ export async function signInRider(): Promise<void> {
 /** Where the "Map" route was opened, with its parameters. */
 export const mapOpenings: Record<string, unknown>[] = [];
 
-function MapStandIn({ route }: { route: { params?: Record<string, unknown> } }) {
+function MapStandIn({ route }: { route: RouteProp<ParamListBase> }) {
   useEffect(() => {
-    mapOpenings.push(route.params ?? {});
+    mapOpenings.push((route.params as Record<string, unknown> | undefined) ?? {});
   }, [route.params]);
   return <Text>map screen</Text>;
 }
