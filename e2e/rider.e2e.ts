@@ -6,68 +6,39 @@ const GROCER = '+919000000002';
 const SERVICES = '+919000000005';
 const RIDER_NUMBER = '9000000004';
 const RIDER_ID = 'c7d2e8f3-1a4b-4c5d-9e6f-7a8b9c0d1e04';
-const ADMIN = '+919000000001';
-const OWNER_CLIENT = 'ownerswebclient0000000000a';
 
-function identityCall(request: APIRequestContext, op: string, body: object) {
-  return request.post('/identity', {
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${op}`,
-    },
-    data: JSON.stringify(body),
-  });
-}
-
-let adminToken: string | null = null;
 /** Every record this journey gave the rider; whatever is still in hand at the end is handed back. */
 const inHand: string[] = [];
 
-/** The admin's access token, signed in the way the app does it, with the code from the dev outbox. */
-async function adminAccess(request: APIRequestContext): Promise<string> {
-  if (adminToken) return adminToken;
-  const started = await identityCall(request, 'InitiateAuth', {
-    AuthFlow: 'CUSTOM_AUTH',
-    ClientId: OWNER_CLIENT,
-    AuthParameters: { USERNAME: ADMIN },
-  });
-  expect(started.ok()).toBeTruthy();
-  const { Session } = (await started.json()) as { Session: string };
-  const otp = await request.get(`/dev/otp?phone=${encodeURIComponent(ADMIN)}`);
-  const { code } = (await otp.json()) as { code: string };
-  const done = await identityCall(request, 'RespondToAuthChallenge', {
-    ChallengeName: 'CUSTOM_CHALLENGE',
-    ClientId: OWNER_CLIENT,
-    Session,
-    ChallengeResponses: { USERNAME: ADMIN, ANSWER: code },
-  });
-  expect(done.ok()).toBeTruthy();
-  adminToken = ((await done.json()) as { AuthenticationResult: { AccessToken: string } }).AuthenticationResult.AccessToken;
-  return adminToken;
-}
+const history = (...statuses: string[]) =>
+  statuses.map((status, i) => ({ status, isActive: i === statuses.length - 1 }));
 
-/** A customer places an order with a seller; the admin accepts it and assigns it to the rider. */
+/**
+ * A customer's order or appointment that the admin has accepted and assigned to the rider. It is
+ * placed with that history already: the admin's one-time codes are few per hour and the admin
+ * journeys need them (the admin's own steps are theirs to cover).
+ */
 async function assignedToRider(
   request: APIRequestContext,
   seller: string,
   kind: 'order' | 'appointment',
   extra: Record<string, unknown>,
 ): Promise<string> {
-  const placed = await request.post('/dev/orders', { data: { seller, kind, ...extra } });
+  const charges = kind === 'order' ? { chargeForDelivery: 20 } : { serviceCharge: 30 };
+  const placed = await request.post('/dev/orders', {
+    data: {
+      seller,
+      kind,
+      riderId: RIDER_ID,
+      paymentMode: 'cod',
+      aggregatedOnlineOrderStatus: history('newOrder', 'accepted', 'assignedRider'),
+      ...charges,
+      ...extra,
+    },
+  });
   expect(placed.status()).toBe(201);
   const { billId } = (await placed.json()) as { billId: string };
   inHand.push(billId);
-  const token = await adminAccess(request);
-  const update = (data: object) =>
-    request.post('/api/updates/aggregatedOrderUpdate', { headers: { Authorization: `Bearer ${token}` }, data });
-  const accepted = await update({ billId, status: 'accepted', type: kind });
-  expect(await accepted.json()).toMatchObject({ code: '200' });
-  const assignment =
-    kind === 'order'
-      ? { deliveryCharge: 20, totalWODelivery: 100, paymentMode: 'cod' }
-      : { serviceCharge: 30, totalWODelivery: 100, paymentMode: 'cod' };
-  const assigned = await update({ billId, status: 'assignedRider', riderId: RIDER_ID, type: kind, ...assignment });
-  expect(await assigned.json()).toMatchObject({ code: '200' });
   return billId;
 }
 
