@@ -13,9 +13,10 @@ import { fakeNetwork, fakeStorage } from '../../platform/testing/fakes';
 const mockSeen: string[] = [];
 function mockStandIn(name: string) {
   const { useEffect } = require('react');
-  const { useRoute } = require('@react-navigation/native');
-  const { Text: T } = require('react-native');
+  const { useNavigation, useRoute } = require('@react-navigation/native');
+  const { Text: T, View: V } = require('react-native');
   return function Tab() {
+    const navigation = useNavigation();
     const time = (useRoute().params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
     useEffect(() => {
       mockSeen.push(`${name} built`);
@@ -23,7 +24,14 @@ function mockStandIn(name: string) {
     useEffect(() => {
       if (time !== undefined) mockSeen.push(`${name} ${time}`);
     }, [time]);
-    return <T>{`${name} tab`}</T>;
+    return (
+      <V>
+        <T>{`${name} tab`}</T>
+        <T accessibilityRole="button" onPress={() => navigation.navigate('Map')}>
+          {`${name} map`}
+        </T>
+      </V>
+    );
   };
 }
 jest.mock('../orders/RiderOrders', () => ({ RiderOrders: mockStandIn('Orders') }));
@@ -109,18 +117,14 @@ describe('RiderHome', () => {
     await waitFor(() => expect(built()).toHaveLength(2));
 
     // The Map route is opened from a tab; going back changes nothing.
-    await act(async () => {
-      screen.UNSAFE_root.findAllByType(RiderHome)[0].props.navigation.navigate('Map');
-    });
+    fireEvent.press(screen.getByText('Orders map'));
     expect(await screen.findByText('map screen')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('back'));
     await screen.findByText('Orders tab');
     expect(built()).toHaveLength(2);
     expect(mockSeen.filter((s) => !s.endsWith('built'))).toEqual([]);
 
-    await act(async () => {
-      screen.UNSAFE_root.findAllByType(RiderHome)[0].props.navigation.navigate('Map');
-    });
+    fireEvent.press(screen.getByText('Orders map'));
     fireEvent.press(await screen.findByText('delivered'));
     await screen.findByText('Orders tab');
     await waitFor(() => expect(mockSeen.filter((s) => !s.endsWith('built')).sort()).toEqual(['Appointments done at 10:00', 'Orders done at 10:00']));
