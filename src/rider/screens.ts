@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../common/Placeholder';
 import { mapScreens } from './map/screens';
+import { RiderHome } from './home/RiderHome';
 
 export const riderScreens: Record<string, ComponentType<any>> = {
-  RiderHome: placeholderScreen('RiderHome'),
+  RiderHome,
   ...mapScreens,
 };

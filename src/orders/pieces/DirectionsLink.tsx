@@ -18,7 +18,14 @@ export async function openDirections(scheme: 'http' | 'https', address: string |
   }
 }
 
-export function DirectionsLink({ address, scheme }: { address: string | undefined; scheme: 'http' | 'https' }) {
+export interface DirectionsLinkProps {
+  address: string | undefined;
+  scheme: 'http' | 'https';
+  /** Replaces the external link (the rider's Orders tab may open its own map instead). */
+  onPress?: () => void;
+}
+
+export function DirectionsLink({ address, scheme, onPress }: DirectionsLinkProps) {
   return (
     <View style={styles.row}>
       <Ionicons name="location-sharp" size={18} color={ADDRESS_GREEN} />
@@ -27,7 +34,7 @@ export function DirectionsLink({ address, scheme }: { address: string | undefine
         lines={3}
         style={styles.address}
         accessibilityLabel={`Directions to ${address ?? ''}`}
-        onPress={() => void openDirections(scheme, address)}
+        onPress={onPress ?? (() => void openDirections(scheme, address))}
       />
     </View>
   );

@@ -1,0 +1,119 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { sharedStyles } from '../../common/styles';
+import { choiceColours, type PaymentChoice } from './riderRules';
+
+/** A pop-up over a dimmed backdrop; the backdrop, the close control and the Back key close it. */
+function Popup({ visible, onClose, closeLabel, children }: { visible: boolean; onClose: () => void; closeLabel: string; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${closeLabel} backdrop`} style={sharedStyles.TouchableOpacityModal} onPress={onClose}>
+        <Pressable accessibilityRole="none" accessibilityLabel={closeLabel} style={styles.sheet} onPress={() => undefined}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
+            <Ionicons name="close-circle-outline" size={28} color="black" />
+          </Pressable>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function SubmitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Submit" style={[sharedStyles.button, sharedStyles.buttonClose, styles.submit]} onPress={onPress}>
+      <Text style={styles.submitText}>Submit</Text>
+    </Pressable>
+  );
+}
+
+export interface CancelReasonPopupProps {
+  visible: boolean;
+  reason: string;
+  onReasonChange: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+export function CancelReasonPopup({ visible, reason, onReasonChange, onSubmit, onClose }: CancelReasonPopupProps) {
+  return (
+    <Popup visible={visible} onClose={onClose} closeLabel="Reason">
+      <Text style={styles.title}>Reason</Text>
+      <TextInput
+        accessibilityLabel="Reason For Cancel"
+        placeholder="Reason For Cancel"
+        value={reason}
+        onChangeText={onReasonChange}
+        style={sharedStyles.input}
+      />
+      <SubmitButton onPress={onSubmit} />
+    </Popup>
+  );
+}
+
+export interface PaymentStatusPopupProps {
+  visible: boolean;
+  choice: PaymentChoice;
+  onChoose: (choice: PaymentChoice) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+export function PaymentStatusPopup({ visible, choice, onChoose, onSubmit, onClose }: PaymentStatusPopupProps) {
+  const colours = choiceColours(choice);
+  return (
+    <Popup visible={visible} onClose={onClose} closeLabel="Payment Status">
+      <Text style={styles.title}>Payment Status</Text>
+      <View style={styles.choices}>
+        <Pressable
+          accessibilityRole="radio"
+          accessibilityLabel="Paid"
+          accessibilityState={{ checked: choice === 'paid' }}
+          style={[styles.choice, { borderColor: colours.paid }]}
+          onPress={() => onChoose('paid')}
+        >
+          <Text style={[styles.choiceText, { color: colours.paid }]}>Paid</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="radio"
+          accessibilityLabel="UnPaid"
+          accessibilityState={{ checked: choice === 'unpaid' }}
+          style={[styles.choice, { borderColor: colours.unpaid }]}
+          onPress={() => onChoose('unpaid')}
+        >
+          <Text style={[styles.choiceText, { color: colours.unpaid }]}>UnPaid</Text>
+        </Pressable>
+      </View>
+      <SubmitButton onPress={onSubmit} />
+    </Popup>
+  );
+}
+
+export interface ShipmentInfoPopupProps {
+  visible: boolean;
+  instruction: string;
+  packageContent: string;
+  onClose: () => void;
+}
+
+export function ShipmentInfoPopup({ visible, instruction, packageContent, onClose }: ShipmentInfoPopupProps) {
+  return (
+    <Popup visible={visible} onClose={onClose} closeLabel="Shipment">
+      {instruction ? <Text style={styles.info}>{`Instruction: ${instruction}`}</Text> : null}
+      {packageContent ? <Text style={styles.info}>{`Package Content: ${packageContent}`}</Text> : null}
+    </Popup>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'white', width: '80%', borderRadius: 10, padding: 20, paddingTop: 36 },
+  close: { position: 'absolute', top: 6, right: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 10 },
+  submit: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 30 },
+  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  choice: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },
+  choiceText: { fontSize: 16, fontWeight: '500' },
+  info: { fontSize: 15, color: '#333', marginVertical: 4 },
+});

@@ -1,0 +1,175 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Currency } from '../../common/Currency';
+import { sharedStyles } from '../../common/styles';
+import { ADDRESS_GREEN, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';
+import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } from './riderDisplay';
+import { cardActionsFor } from './riderRules';
+
+const SHOP_PICTURE = require('../../../images/Shop1.png');
+const STOPWATCH_PICTURE = require('../../../images/time.png');
+
+export interface RiderOrderItemProps {
+  order: RiderDisplayOrder;
+  status: string;
+  cartOpen: boolean;
+  onToggleCart: () => void;
+  onSellerAddress: () => void;
+  onDeliveryAddress: () => void;
+  onShipmentInfo: () => void;
+  onCancel: () => void;
+  onPickUp: () => void;
+  onComplete: () => void;
+}
+
+export function FramedButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title.trim()} style={styles.framed} onPress={onPress}>
+      <Text style={styles.framedText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function BlackButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title.trim()} style={styles.black} onPress={onPress}>
+      <Text style={styles.blackText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function DeliveredText() {
+  return <Text style={styles.delivered}>Delivered successfully</Text>;
+}
+
+/** One card of the rider's Orders tab: one active status entry of one order or shipment. */
+export function RiderOrderItem(props: RiderOrderItemProps) {
+  const { order, status, cartOpen } = props;
+  const lines = Object.values(order.cart ?? {});
+  const slot = slotRange(order.slot);
+  const actions = cardActionsFor(status);
+  return (
+    <View style={sharedStyles.RiderOrderCard}>
+      <View style={styles.body}>
+        <View style={sharedStyles.NewflexDirection}>
+          <View style={[sharedStyles.flexDirection, styles.shrink]}>
+            <Image source={SHOP_PICTURE} style={styles.shop} />
+            <View style={styles.shrink}>
+              <Text style={sharedStyles.FontStyle}>{order.sellershopname}</Text>
+              <Text style={sharedStyles.dtFontStyle}>{`Order Id: ${order.orderId ?? ''}`}</Text>
+            </View>
+          </View>
+          <View style={styles.dateBox}>
+            <Text style={sharedStyles.dtFontStyle}>{order.billingDate}</Text>
+          </View>
+        </View>
+
+        <View style={[sharedStyles.flexDirection, styles.row]}>
+          <Ionicons name="person" size={18} color="#333" />
+          <View style={styles.customer}>
+            <Text style={sharedStyles.customerFontStyle}>{order.customerName}</Text>
+            <OpenCallPrompt phone={order.customerPhoneNumber} />
+          </View>
+        </View>
+
+        <View style={[sharedStyles.NewflexDirection, styles.row]}>
+          <View style={sharedStyles.flexDirection}>
+            <Text style={sharedStyles.customerFontStyle}>Payment:  </Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{order.paymentMode}</Text>
+            </View>
+          </View>
+          <Text style={styles.total}>
+            <Currency style={styles.total} /> {order.totalAmount}
+          </Text>
+        </View>
+
+        {order.sellerAddress !== '' ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Seller address ${order.sellerAddress}`}
+            style={[sharedStyles.flexDirection, styles.row]}
+            onPress={props.onSellerAddress}
+          >
+            <Image source={SHOP_PICTURE} style={styles.smallShop} />
+            <Text style={styles.address}>{sellerAddressLine(order.sellerAddress)}</Text>
+          </Pressable>
+        ) : null}
+
+        <DirectionsLink address={order.deliveryAddress?.address ?? ''} scheme="http" onPress={props.onDeliveryAddress} />
+
+        {order.isCartPresent ? (
+          <View>
+            <CartItemsToggle count={lines.length} open={cartOpen} onPress={props.onToggleCart} gap=" " />
+            {lines.map((line, i) => (
+              <CartLine key={i} shown={cartOpen}>
+                <Text style={sharedStyles.customerFontStyle}>{riderCartLine(line)}</Text>
+              </CartLine>
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={sharedStyles.Line} />
+
+      <View style={[sharedStyles.NewflexDirection, styles.body, styles.bottom]}>
+        <View style={sharedStyles.flexDirection}>
+          {slot !== null ? (
+            <View style={sharedStyles.flexDirection}>
+              <Image source={STOPWATCH_PICTURE} style={styles.stopwatch} />
+              <Text style={sharedStyles.customerFontStyle}>{` ${slot}`}</Text>
+            </View>
+          ) : null}
+          {!order.isCartPresent ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="shipment" style={[styles.framed, styles.shipment]} onPress={props.onShipmentInfo}>
+              <Text style={styles.framedText}>shipment</Text>
+              <Ionicons name="information-circle-outline" size={16} color="black" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          {actions === 'delivered' ? (
+            <DeliveredText />
+          ) : (
+            <>
+              <FramedButton title="Cancel" onPress={props.onCancel} />
+              {actions === 'pickUpOrCancel' ? (
+                <BlackButton title="Pick Up " onPress={props.onPickUp} />
+              ) : (
+                <BlackButton title="Completed " onPress={props.onComplete} />
+              )}
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  row: { marginTop: 10, alignItems: 'center' },
+  shop: { width: 35, height: 35, marginRight: 10 },
+  customer: { marginLeft: 8 },
+  total: { color: ADDRESS_GREEN, fontSize: 16, fontWeight: '600' },
+  dateBox: { backgroundColor: '#EDEDED', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  shrink: { flexShrink: 1 },
+  smallShop: { width: 20, height: 20, marginRight: 6 },
+  address: { color: ADDRESS_GREEN, fontSize: 14, flexShrink: 1 },
+  pill: { backgroundColor: '#68646B', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
+  pillText: { color: 'white', fontSize: 13 },
+  bottom: { alignItems: 'center', paddingBottom: 12 },
+  stopwatch: { width: 20, height: 20 },
+  shipment: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  framed: { borderWidth: 1, borderColor: 'black', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  framedText: { color: 'black', fontSize: 14, fontWeight: '500' },
+  black: { backgroundColor: 'black', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 7 },
+  blackText: { color: 'white', fontSize: 14, fontWeight: '500' },
+  delivered: { color: ADDRESS_GREEN, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,149 @@
+import { useCallback, useMemo, useState } from 'react';
+import { AcceptOrder, postOrderUpdate } from '../../orders/calls';
+import { pickUpEvent } from '../../orders/model';
+import { openDirections } from '../../orders/pieces';
+import { alerts } from '../../platform/alerts';
+import { toast } from '../../platform/toast';
+import { toRiderDisplayOrders, type RiderDisplayOrder } from './riderDisplay';
+import { cancelRequest, completionRequest, type PaymentChoice } from './riderRules';
+import { useMapGate } from './useMapGate';
+import { useRiderList, type RiderListKind } from './useRiderList';
+
+function openDirectionsTo(address: string): void {
+  void openDirections('http', address);
+}
+
+const ORDERS_LIST: RiderListKind = { member: 'data', selectedTab: 'Orders', watchesPush: true };
+
+async function posted(event: Parameters<typeof postOrderUpdate>[0]): Promise<boolean> {
+  try {
+    return await postOrderUpdate(event);
+  } catch (error) {
+    console.warn('status update failed', (error as Error).message);
+    return false;
+  }
+}
+
+/** State, loads and actions of the rider's Orders tab. */
+export function useRiderOrders() {
+  const list = useRiderList(ORDERS_LIST);
+  const map = useMapGate(list.ids, list.navigation);
+  const orders = useMemo(() => toRiderDisplayOrders(list.records, list.shops), [list.records, list.shops]);
+
+  const [selectedStatus, setSelectedStatus] = useState('assignedRider');
+  const [chosenOrder, setChosenOrder] = useState<RiderDisplayOrder | null>(null);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [paymentOpen, setPaymentOpen] = useState(false);
+  const [reason, setReason] = useState('');
+  const [payment, setPayment] = useState<PaymentChoice>('');
+  const [shipmentInfo, setShipmentInfo] = useState<{ open: boolean; instruction: string; packageContent: string }>({
+    open: false,
+    instruction: '',
+    packageContent: '',
+  });
+
+  const { reload } = list;
+
+  const pickUp = useCallback(
+    async (order: RiderDisplayOrder) => {
+      let ok: boolean;
+      try {
+        ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
+      } catch (error) {
+        console.warn('pick-up failed', (error as Error).message);
+        return;
+      }
+      if (!ok) {
+        toast.show('error in updating status');
+        return;
+      }
+      toast.show('order pick up');
+      await map.OpenRouteMap(order, 'pickUp');
+      await reload();
+      setSelectedStatus('pickedUp');
+    },
+    [map, reload],
+  );
+
+  const openCancel = (order: RiderDisplayOrder) => {
+    setChosenOrder(order);
+    setCancelOpen(true);
+  };
+
+  const submitCancel = async () => {
+    const request = cancelRequest(chosenOrder?.billId ?? '', reason);
+    if ('problem' in request) {
+      alerts.show(request.problem);
+      return;
+    }
+    const ok = await posted(request.event);
+    setCancelOpen(false);
+    if (!ok) return;
+    toast.show('order cancelled ');
+    setReason('');
+    reload();
+  };
+
+  const complete = async (order: RiderDisplayOrder) => {
+    const request = completionRequest(order.billId ?? '', payment, !order.isCartPresent);
+    if ('problem' in request) {
+      alerts.show(request.problem);
+      return;
+    }
+    if (!(await posted(request.event))) return;
+    setPaymentOpen(false);
+    setSelectedStatus('completed');
+    toast.show('order delivered successfully');
+    reload();
+    setPayment('');
+  };
+
+  const openComplete = (order: RiderDisplayOrder) => {
+    setChosenOrder(order);
+    if (order.isCartPresent) setPaymentOpen(true);
+    else complete(order);
+  };
+
+  const submitPayment = () => {
+    if (chosenOrder) complete(chosenOrder);
+  };
+
+  /** The seller address: the in-app map when it may open, else the external directions. */
+  const pressSellerAddress = (order: RiderDisplayOrder) => {
+    if (map.canOpenNow()) map.OpenshopRouteMap(order);
+    else openDirectionsTo(order.sellerAddress);
+  };
+
+  const pressDeliveryAddress = (order: RiderDisplayOrder) => {
+    if (map.canOpenNow()) map.OpenRouteMap(order, 'direction');
+    else openDirectionsTo(order.deliveryAddress?.address ?? '');
+  };
+
+  return {
+    ...list,
+    orders,
+    selectedStatus,
+    selectStatus: setSelectedStatus,
+    chosenOrder,
+    cancelOpen,
+    closeCancel: () => setCancelOpen(false),
+    openCancel,
+    reason,
+    setReason,
+    submitCancel,
+    paymentOpen,
+    closePayment: () => setPaymentOpen(false),
+    payment,
+    choosePayment: setPayment,
+    submitPayment,
+    openComplete,
+    pickUp,
+    pressSellerAddress,
+    pressDeliveryAddress,
+    shipmentInfo,
+    openShipmentInfo: (order: RiderDisplayOrder) =>
+      setShipmentInfo({ open: true, instruction: order.instruction, packageContent: order.packageContent }),
+    closeShipmentInfo: () => setShipmentInfo({ open: false, instruction: '', packageContent: '' }),
+    mapGate: map.gate,
+  };
+}
