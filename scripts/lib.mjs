@@ -37,7 +37,8 @@ export function coreApiKey() {
 
 export function buildWeb(key) {
   console.log('Building the web app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_CORE_API_KEY: key });
+  // --clear: the bundler's cache would otherwise keep the key inlined by an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_PUBLIC_CORE_API_KEY: key });
 }
 
 export function chromiumPath() {

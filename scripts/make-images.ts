@@ -38,6 +38,7 @@ const PICTURES: Record<string, [number, number, string, Shape[]]> = {
     [rect(12, 6, 36, 48, '#000000'), rect(18, 30, 6, 18, '#FFFFFF'), rect(28, 20, 6, 28, '#FFFFFF'), rect(38, 36, 4, 12, '#FFFFFF')],
   ],
   'person.png': [60, 60, NONE, [disc(30, 20, 12, '#000000'), disc(30, 56, 22, '#000000')]],
+  'stopwatch.png': [60, 60, NONE, [rect(26, 2, 8, 6, '#000000'), disc(30, 34, 23, '#000000', 5), rect(28, 20, 4, 16, '#000000')]],
   'time.png': [60, 60, NONE, [disc(30, 30, 24, '#000000', 5), rect(28, 14, 4, 18, '#000000'), rect(28, 28, 14, 4, '#000000')]],
   'back.png': [60, 60, NONE, [tri([22, 12], [42, 30], [22, 48], '#000000')]],
   'placeholder.png': [200, 200, '#EEEEEE', [rect(50, 60, 100, 80, '#C4C4C4'), disc(100, 100, 22, '#FFFFFF')]],

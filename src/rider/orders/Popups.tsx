@@ -1,17 +1,32 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
 
 /** A pop-up over a dimmed backdrop; the backdrop, the close control and the Back key close it. */
-function Popup({ visible, onClose, closeLabel, children }: { visible: boolean; onClose: () => void; closeLabel: string; children: ReactNode }) {
+const CLOSE_PICTURE = require('../../../images/cancel.png');
+
+interface PopupProps {
+  visible: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  /** The close control is the close picture rather than the icon. */
+  closePicture?: boolean;
+  children: ReactNode;
+}
+
+function Popup({ visible, onClose, closeLabel, closePicture, children }: PopupProps) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${closeLabel} backdrop`} style={sharedStyles.TouchableOpacityModal} onPress={onClose}>
         <Pressable accessibilityRole="none" accessibilityLabel={closeLabel} style={styles.sheet} onPress={() => undefined}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
-            <Ionicons name="close-circle-outline" size={28} color="black" />
+            {closePicture ? (
+              <Image source={CLOSE_PICTURE} style={styles.closePicture} />
+            ) : (
+              <Ionicons name="close-circle-outline" size={28} color="black" />
+            )}
           </Pressable>
           {children}
         </Pressable>
@@ -38,7 +53,7 @@ export interface CancelReasonPopupProps {
 
 export function CancelReasonPopup({ visible, reason, onReasonChange, onSubmit, onClose }: CancelReasonPopupProps) {
   return (
-    <Popup visible={visible} onClose={onClose} closeLabel="Reason">
+    <Popup visible={visible} onClose={onClose} closeLabel="Reason" closePicture>
       <Text style={styles.title}>Reason</Text>
       <TextInput
         accessibilityLabel="Reason For Cancel"
@@ -63,7 +78,7 @@ export interface PaymentStatusPopupProps {
 export function PaymentStatusPopup({ visible, choice, onChoose, onSubmit, onClose }: PaymentStatusPopupProps) {
   const colours = choiceColours(choice);
   return (
-    <Popup visible={visible} onClose={onClose} closeLabel="Payment Status">
+    <Popup visible={visible} onClose={onClose} closeLabel="Payment Status" closePicture>
       <Text style={styles.title}>Payment Status</Text>
       <View style={styles.choices}>
         <Pressable
@@ -109,6 +124,7 @@ export function ShipmentInfoPopup({ visible, instruction, packageContent, onClos
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', width: '80%', borderRadius: 10, padding: 20, paddingTop: 36 },
   close: { position: 'absolute', top: 6, right: 6 },
+  closePicture: { width: 26, height: 26 },
   title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 10 },
   submit: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 30 },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },

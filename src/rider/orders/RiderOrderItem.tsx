@@ -8,7 +8,7 @@ import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } f
 import { cardActionsFor } from './riderRules';
 
 const SHOP_PICTURE = require('../../../images/Shop1.png');
-const STOPWATCH_PICTURE = require('../../../images/time.png');
+const STOPWATCH_PICTURE = require('../../../images/stopwatch.png');
 
 export interface RiderOrderItemProps {
   order: RiderDisplayOrder;
