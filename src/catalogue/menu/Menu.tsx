@@ -256,6 +256,7 @@ export function Menu({ navigation, route }: MenuProps) {
               <TextInput
                 style={styles.searchInput}
                 placeholder="Search"
+                placeholderTextColor="#9AA0A8"
                 accessibilityLabel="Search"
                 value={search}
                 onChangeText={setSearch}
