@@ -9,6 +9,7 @@ import type { LocalNotification, NotificationChannel, NotificationService } from
 import type { PushMessage, PushPermission, PushService } from '../push';
 import type { LinkingService } from '../linking';
 import type { LocationService, PositionOptions, PositionResult } from '../location';
+import type { ImageService, PhotoOptions, PhotoPick } from '../images';
 
 const memory = new Map<string, string>();
 export const fakeStorage: StorageService & { dump(): Record<string, string>; failReads: boolean } = {
@@ -202,6 +203,30 @@ export const fakeLocation: LocationService & {
   },
 };
 
+/**
+ * Picks are handed out in order from `picks` (canceled when none is left); `fail` makes the next pick reject.
+ * `asked` records each request with its source.
+ */
+export const fakeImages: ImageService & {
+  picks: PhotoPick[];
+  fail: boolean;
+  asked: { source: 'gallery' | 'camera'; options: PhotoOptions & { multiple?: boolean } }[];
+} = {
+  picks: [],
+  fail: false,
+  asked: [],
+  async pickFromGallery(options) {
+    fakeImages.asked.push({ source: 'gallery', options });
+    if (fakeImages.fail) throw new Error('gallery failed');
+    return fakeImages.picks.shift() ?? { canceled: true };
+  },
+  async takePhoto(options) {
+    fakeImages.asked.push({ source: 'camera', options });
+    if (fakeImages.fail) throw new Error('camera failed');
+    return fakeImages.picks.shift() ?? { canceled: true };
+  },
+};
+
 /** Puts every fake back to its first state. */
 export function resetFakes(): void {
   memory.clear();
@@ -230,4 +255,5 @@ export function resetFakes(): void {
     permissionAsks: 0,
     prompts: 0,
   });
+  Object.assign(fakeImages, { picks: [], fail: false, asked: [] });
 }

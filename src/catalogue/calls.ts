@@ -1,0 +1,160 @@
+/** Every backend call of the catalogue. Each throws BackendError on no connection or an unreadable answer. */
+import { randomUUID } from 'expo-crypto';
+import { BackendError, callBackend, getJson, postUpload, type SuccessTest } from '../common/backend/client';
+import type { ShopDetails } from '../account/shopDetails';
+import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
+
+export class CatalogueCallError extends Error {}
+
+export type CatalogueShopDetails = Omit<ShopDetails, 'shopTypesArray'> & SellerCatalogueDetails & OwnerCatalogueDetails;
+
+/**
+ * One shop's details (the first item of `Items`, undefined when there is none).
+ * `success` "http2xx" makes a status outside 2xx a failure (the menu's owner call).
+ */
+export async function getCatalogueShopDetails(
+  shopId: string,
+  success: Extract<SuccessTest, 'http2xx' | 'parses'> = 'parses',
+): Promise<CatalogueShopDetails | undefined> {
+  const { ok, status, answer } = await callBackend<{ Items?: CatalogueShopDetails[] }>({
+    base: 'ApiGateway',
+    path: 'getShopDetails',
+    body: { shopId },
+    success,
+  });
+  if (!ok) throw new CatalogueCallError(`getShopDetails: HTTP ${status}`);
+  return Array.isArray(answer?.Items) ? answer.Items[0] : undefined;
+}
+
+/** The owner shop's categories; a status outside 2xx is a failure. */
+export async function getCategoryList(ownerShopId: string): Promise<CategoryRecord[]> {
+  const { ok, status, answer } = await callBackend<{ categoryArray?: CategoryRecord[] }>({
+    base: 'ApiGateway_backend_core',
+    path: 'category/category',
+    body: { shopId: ownerShopId, action: 'getCategoryList' },
+    success: 'http2xx',
+  });
+  if (!ok) throw new CatalogueCallError(`getCategoryList: HTTP ${status}`);
+  if (!Array.isArray(answer?.categoryArray)) throw new CatalogueCallError('getCategoryList: no categoryArray');
+  return answer.categoryArray;
+}
+
+export interface CategorySwitchBody {
+  action: 'makeSellerCategoryLive';
+  changeStatus: CategoryRecord['latest'];
+  productId: string;
+  shopId: string | undefined;
+  shopType: string;
+  sellshopIdArray: string[];
+  updatedArray: string[];
+}
+
+/** Any answer counts; only a network failure throws. */
+export async function switchCategory(body: CategorySwitchBody): Promise<void> {
+  await callBackend<unknown>({
+    base: 'ApiGateway_backend_core',
+    path: 'category/category',
+    body,
+    success: 'parses',
+    ignoreAnswer: true,
+  });
+}
+
+/** The all-products answer as it comes (the list may be the address of a document). */
+export async function postAllProducts(userId: string): Promise<ProductListAnswer> {
+  const { answer } = await callBackend<ProductListAnswer>({
+    base: 'ApiGateway_backend_core',
+    path: 'products/dashboard-products-allproducts',
+    body: { userId, type: 'getProductDetails', action: 'all' },
+    success: 'parses',
+  });
+  return answer ?? {};
+}
+
+export interface LoadedProducts {
+  products: ProductRecord[];
+  /** The first answer's top-level unit, which steers the unit split. */
+  unitOfMeasurment?: string;
+}
+
+/** The seller's whole product list; a large list is fetched from the address the answer gives. */
+export async function loadAllProducts(userId: string): Promise<LoadedProducts> {
+  const answer = await postAllProducts(userId);
+  let products: unknown = answer.products;
+  if (answer.limitExceeds && answer.status && typeof products === 'string') {
+    products = await getJson<unknown>(products);
+  }
+  if (!Array.isArray(products)) throw new CatalogueCallError('all-products: no products list');
+  return { products: products as ProductRecord[], unitOfMeasurment: answer.unitOfMeasurment };
+}
+
+/** The seller's products of one category: the whole answer. */
+export async function getCategoryProducts(userId: string, category: string): Promise<ProductListAnswer> {
+  const { answer } = await callBackend<ProductListAnswer>({
+    base: 'ApiGateway',
+    path: 'getProductDetails',
+    body: { userId, category },
+    success: 'parses',
+  });
+  return answer ?? {};
+}
+
+/** Every product of the seller shop (an answer without a list gives []). */
+export async function getSellerProducts(userId: string): Promise<ProductRecord[]> {
+  const { answer } = await callBackend<ProductListAnswer>({
+    base: 'ApiGateway',
+    path: 'getProductDetails',
+    body: { userId },
+    success: 'parses',
+  });
+  return Array.isArray(answer?.products) ? answer.products : [];
+}
+
+export interface ProductSwitchBody {
+  productId: string;
+  versionId: string | undefined;
+  status: 'live' | 'ported';
+}
+
+/** Any answer counts; only a network failure throws. */
+export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
+  await callBackend<unknown>({ base: 'ApiGateway', path: 'makeProductLive', body, success: 'parses', ignoreAnswer: true });
+}
+
+async function postParsed(path: string, body: object): Promise<unknown> {
+  const { answer } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'parses' });
+  return answer;
+}
+
+/** Adds a simple product or a variant group; resolves when the answer parses. */
+export function addProduct(body: object): Promise<unknown> {
+  return postParsed('addProduct', body);
+}
+
+/** Retires the old version before an edit; resolves when the answer parses. */
+export function retireProduct(body: object): Promise<unknown> {
+  return postParsed('updateOldProduct', body);
+}
+
+/** Stores the edited product or variant group; resolves when the answer parses. */
+export function editProduct(body: object): Promise<unknown> {
+  return postParsed('editProduct', body);
+}
+
+/** A new picture file name: a random UUID and ".jpg". */
+export function newPictureName(): string {
+  return `${randomUUID()}.jpg`;
+}
+
+/** Uploads one JPEG picture; the stored picture's URL, or undefined when the upload failed (logged). */
+export async function uploadImage(base64: string): Promise<string | undefined> {
+  try {
+    const { answer } = await postUpload<{ Location?: unknown }>({ base64, fileName: newPictureName() });
+    const location = answer?.Location;
+    if (typeof location === 'string' && location !== '') return location;
+    console.warn('upload: answer without Location');
+  } catch (error) {
+    console.warn('upload failed:', error instanceof BackendError ? error.message : String(error));
+  }
+  return undefined;
+}
