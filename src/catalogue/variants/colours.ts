@@ -52,3 +52,15 @@ export function isLight(hex: string): boolean {
   const luminance = 0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
   return luminance > 186;
 }
+
+const share = (at: number, length: number) => (length > 0 ? clamp01(at / length) : 0);
+
+/** The hue under a point of the hue bar, left red to right red. */
+export function hueAt(x: number, width: number): number {
+  return share(x, width) * 360;
+}
+
+/** Saturation grows to the right of the square, value towards its top. */
+export function saturationValueAt(x: number, y: number, width: number, height: number): Pick<Hsv, 's' | 'v'> {
+  return { s: share(x, width), v: 1 - share(y, height) };
+}

@@ -48,7 +48,7 @@ export function combinations(lists: ValueLists): Combination[] {
     ] as const
   ).filter(([, values]) => values.length > 0);
   if (kinds.length === 0) return [];
-  let partial: Array<Record<'color' | 'unit' | 'size', string> & { parts: string[] }> = [
+  let partial: (Record<'color' | 'unit' | 'size', string> & { parts: string[] })[] = [
     { color: '', unit: '', size: '', parts: [] },
   ];
   for (const [kind, values] of kinds) {

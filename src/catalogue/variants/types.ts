@@ -1,30 +1,14 @@
 /** Records of the variant-group editor. */
+import type { ProductRecord, SubCategory } from '../types';
 
-/** A product record as the variant editor reads and sends it; unknown members travel untouched. */
-export interface VariantRow {
-  productId: string;
-  versionId?: string;
-  parentProductId?: string;
-  key?: string;
-  type?: string;
-  color?: string;
-  unitOfMeasurment?: string;
-  size?: string;
+/**
+ * A product record as the variant editor reads and sends it: a loaded row may hold its price as a
+ * number, and members the app does not know travel untouched.
+ */
+export type VariantRow = Omit<ProductRecord, 'productPrice'> & {
   productPrice?: string | number;
-  inventoryQty?: string | number;
-  duration?: string;
-  productImageArray?: string[];
-  combo?: string;
-  measurmentValue?: string;
-  measurmentUnit?: string;
-  approvedByAdmin?: string;
-  productType?: string;
-  productName?: string;
-  category?: string;
-  subCategory?: string;
-  shopId?: string;
   [member: string]: unknown;
-}
+};
 
 /** The group's values in the order they were added, each once. */
 export interface ValueLists {
@@ -35,9 +19,6 @@ export interface ValueLists {
 
 export type ValueKind = 'UOM' | 'SIZE' | 'COLOR';
 
-export interface SubCategoryChoice {
-  id: string;
-  name: string;
-}
+export type SubCategoryChoice = SubCategory;
 
 export const EMPTY_LISTS: ValueLists = Object.freeze({ colors: [], units: [], sizes: [] }) as ValueLists;

@@ -1,11 +1,10 @@
+import { SELECT_SUBCATEGORY } from '../types';
 import type { ValueKind, ValueLists, VariantRow } from './types';
 
 export type EditorMode = 'edit' | 'add';
 
-/** The units the unit dialog offers, in this order. */
-export const UNITS: readonly string[] = ['g', 'kg', 'count', 'L', 'ml', 'glass', 'cup', 'm', 'km', 'pkt', 'box', 'min', 'hour', 'days'];
-
-export const SUB_CATEGORY_PLACEHOLDER = 'select a subCategory';
+export { UNITS } from '../types';
+export const SUB_CATEGORY_PLACEHOLDER = SELECT_SUBCATEGORY;
 
 /** The rows of a loaded group, in answer order. */
 export function groupOf(products: readonly VariantRow[] | undefined, parentProductId: string | undefined): VariantRow[] {
