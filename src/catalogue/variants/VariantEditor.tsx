@@ -13,7 +13,7 @@ import { ScreenBackground } from '../../common/ScreenBackground';
 import { DropDown } from '../../common/DropDown';
 import { SearchSelect } from '../../orders/admin/SearchSelect';
 import { getSellerProducts, uploadImage } from '../calls';
-import type { CategoryRecord, ProductRecord, SubCategory } from '../types';
+import type { CategoryRecord, SubCategory } from '../types';
 import { EMPTY_LISTS, type ValueKind, type ValueLists, type VariantRow } from './types';
 import { hasAnyValue, processVariantFunction, type GenerationContext } from './generation';
 import {
@@ -42,8 +42,8 @@ const BACKGROUND = require('../../../images/image3.png');
 
 /** Route parameters of "EditVariant"; "AddVariant" reads userId, ownerShopId and shopTypeCategory. */
 export interface VariantEditorParams {
-  item?: ProductRecord;
-  productDetails?: ProductRecord;
+  item?: VariantRow;
+  productDetails?: VariantRow;
   userId: string;
   ownerShopId: string;
   menuenabled?: boolean;
