@@ -6,6 +6,8 @@ import { CATEGORIES, groupRow, renderEditor, variantBackend } from './variantTes
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
 
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
+
 const server = mswServerForFile();
 
 const RED_S = groupRow('row-red', '#FF0000', 'S', { productPrice: 120 });
