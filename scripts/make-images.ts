@@ -1,7 +1,7 @@
 // Draws the app's simple pictures (flat shapes) and the notification sound under images/.
 // The outputs are committed; run again after changing a picture:  npx tsx scripts/make-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { encodePng, type Shape } from './png';
 
 const Y = '#FFC834';
@@ -50,7 +50,72 @@ const PICTURES: Record<string, [number, number, string, Shape[]]> = {
     NONE,
     [disc(32, 32, 28, '#05AC01'), rect(28, 14, 8, 36, '#FFFFFF'), rect(20, 20, 24, 6, '#FFFFFF'), rect(20, 38, 24, 6, '#FFFFFF')],
   ],
+  // Catalogue: the default product picture, search, upload and close marks.
+  'defaultimage.png': [160, 110, '#F1F2F4', [rect(50, 30, 60, 46, '#C4C8CE'), tri([50, 76], [75, 48], [100, 76], '#9AA0A8'), tri([80, 76], [98, 58], [110, 76], '#B0B5BC'), disc(96, 40, 6, '#FFFFFF')]],
+  'search.png': [40, 40, NONE, [disc(17, 17, 12, '#6E737A', 3), tri([24, 27], [27, 24], [37, 34], '#6E737A'), tri([24, 27], [37, 34], [34, 37], '#6E737A')]],
+  'imgupload.png': [80, 80, NONE, [rect(10, 26, 60, 44, '#6E737A'), rect(14, 30, 52, 36, '#FFFFFF'), disc(40, 48, 12, '#6E737A', 3), rect(28, 18, 24, 8, '#6E737A'), disc(60, 20, 12, '#05AC01'), rect(58, 12, 4, 16, '#FFFFFF'), rect(52, 18, 16, 4, '#FFFFFF')]],
+  'close.png': [40, 40, NONE, [disc(20, 20, 18, '#E53935'), tri([11, 14], [14, 11], [29, 26], '#FFFFFF'), tri([11, 14], [29, 26], [26, 29], '#FFFFFF'), tri([26, 11], [29, 14], [14, 29], '#FFFFFF'), tri([26, 11], [14, 29], [11, 26], '#FFFFFF')]],
+  // Seeded categories and products.
+  'catalogue/fruits.png': [160, 110, '#FFF3E0', [disc(60, 60, 28, '#E53935'), disc(100, 62, 26, '#FB8C00'), rect(58, 26, 4, 10, '#6D4C41')]],
+  'catalogue/dairy.png': [160, 110, '#E3F2FD', [rect(40, 30, 34, 60, '#FFFFFF'), tri([40, 30], [57, 14], [74, 30], '#90CAF9'), rect(86, 52, 44, 38, '#D7A86E'), disc(108, 52, 22, '#D7A86E')]],
+  'catalogue/staples.png': [160, 110, '#FFFDE7', [rect(50, 34, 60, 58, '#D7CCC8'), tri([50, 34], [80, 14], [110, 34], '#BCAAA4'), rect(62, 54, 36, 14, '#FFFFFF')]],
+  'catalogue/cleaning.png': [160, 110, '#E0F7FA', [rect(74, 14, 10, 56, '#8D6E63'), tri([54, 96], [80, 62], [106, 96], '#26A69A'), disc(40, 30, 8, '#B2EBF2'), disc(124, 40, 10, '#B2EBF2')]],
+  'catalogue/salon.png': [160, 110, '#FCE4EC', [disc(60, 70, 14, '#6E737A', 4), disc(100, 70, 14, '#6E737A', 4), tri([66, 58], [72, 54], [104, 18], '#9E9E9E'), tri([94, 58], [88, 54], [56, 18], '#9E9E9E')]],
+  'catalogue/apple.png': [160, 110, '#FFFFFF', [disc(70, 62, 30, '#D32F2F'), disc(92, 62, 30, '#D32F2F'), rect(79, 22, 4, 14, '#6D4C41'), disc(92, 26, 8, '#43A047')]],
+  'catalogue/banana.png': [160, 110, '#FFFFFF', [disc(80, 30, 60, '#FDD835'), disc(80, 16, 58, '#FFFFFF'), rect(30, 16, 100, 14, '#FFFFFF')]],
+  'catalogue/spinach.png': [160, 110, '#FFFFFF', [disc(62, 52, 24, '#2E7D32'), disc(98, 52, 24, '#388E3C'), disc(80, 40, 24, '#43A047'), rect(76, 60, 8, 40, '#A5D6A7')]],
+  'catalogue/milk.png': [160, 110, '#FFFFFF', [rect(58, 30, 44, 70, '#E3F2FD'), tri([58, 30], [80, 8], [102, 30], '#1E88E5'), rect(58, 56, 44, 16, '#1E88E5')]],
+  'catalogue/bread.png': [160, 110, '#FFFFFF', [disc(80, 46, 34, '#C68642'), rect(46, 46, 68, 50, '#C68642'), rect(54, 50, 52, 40, '#F3D9A4')]],
+  'catalogue/rice.png': [160, 110, '#FFFFFF', [rect(48, 30, 64, 70, '#F5F5F5'), rect(48, 30, 64, 70, '#E0E0E0'), rect(56, 50, 48, 24, '#43A047'), tri([48, 30], [80, 12], [112, 30], '#BDBDBD')]],
 };
+
+/** A spinner of `frames` frames: dots round a ring, the lit dot moving on each frame (animated GIF). */
+function loadingGif(size: number, frames: number): Buffer {
+  const palette = ['#FFFFFF', '#D9D9D9', '#FFC834'];
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(size, 0);
+  screen.writeUInt16LE(size, 2);
+  screen[4] = 0xf6; // global colour table of 128 entries
+  const table = Buffer.alloc(128 * 3);
+  palette.forEach((c, i) => table.set([1, 3, 5].map((k) => parseInt(c.slice(k, k + 2), 16)), i * 3));
+  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]);
+  const parts: Buffer[] = [Buffer.from('GIF89a', 'ascii'), screen, table, loop];
+  const r = size * 0.36;
+  for (let f = 0; f < frames; f += 1) {
+    const pixels = new Uint8Array(size * size);
+    for (let d = 0; d < frames; d += 1) {
+      const angle = (2 * Math.PI * d) / frames;
+      const cx = size / 2 + r * Math.sin(angle);
+      const cy = size / 2 - r * Math.cos(angle);
+      for (let y = 0; y < size; y += 1) {
+        for (let x = 0; x < size; x += 1) {
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= (size * 0.1) ** 2) pixels[y * size + x] = d === f ? 2 : 1;
+        }
+      }
+    }
+    const control = Buffer.from([0x21, 0xf9, 0x04, 0x00, 10, 0x00, 0x00, 0x00]); // 0.1 s a frame
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(size, 5);
+    descriptor.writeUInt16LE(size, 7);
+    // Literal codes only, with a clear code before the table can grow: every code stays 8 bits.
+    const codes: number[] = [];
+    pixels.forEach((p, i) => {
+      if (i % 120 === 0) codes.push(128);
+      codes.push(p);
+    });
+    codes.push(129);
+    const bytes = Buffer.from(codes);
+    const blocks: Buffer[] = [];
+    for (let i = 0; i < bytes.length; i += 255) {
+      const part = bytes.subarray(i, i + 255);
+      blocks.push(Buffer.from([part.length]), part);
+    }
+    parts.push(control, descriptor, Buffer.from([7]), ...blocks, Buffer.from([0]));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
 
 /** The notification channel's sound: a short two-tone ring (16 kHz mono WAV). */
 function ringtone(): Buffer {
@@ -82,7 +147,9 @@ function ringtone(): Buffer {
 const out = resolve(__dirname, '..', 'images');
 mkdirSync(out, { recursive: true });
 for (const [name, [w, h, background, shapes]] of Object.entries(PICTURES)) {
+  mkdirSync(dirname(resolve(out, name)), { recursive: true });
   writeFileSync(resolve(out, name), encodePng(w, h, background, shapes));
 }
+writeFileSync(resolve(out, 'loading.gif'), loadingGif(30, 8));
 writeFileSync(resolve(out, 'iphoneringtone3.wav'), ringtone());
 console.log(`wrote ${Object.keys(PICTURES).length} pictures and the ringtone to ${out}`);

@@ -9,6 +9,9 @@ import { ridersApi } from './api/riders';
 import { orderUpdateApi } from './api/orderUpdate';
 import { shopSwitchApi } from './api/shopSwitch';
 import { devOrdersApi } from './dev/orders';
+import { catalogueMainApi } from './catalogue/mainRoutes';
+import { catalogueCoreApi, catalogueDocumentsApi } from './catalogue/coreRoutes';
+import { uploadApi } from './catalogue/upload';
 
 /** Every API call the server answers, by prefix. Each subsystem adds its own lines. */
 export const API_MOUNTS: ApiMount[] = [
@@ -20,6 +23,10 @@ export const API_MOUNTS: ApiMount[] = [
   { prefix: API_PREFIXES.orders, plugin: ridersApi },
   { prefix: API_PREFIXES.updates, plugin: orderUpdateApi },
   { prefix: API_PREFIXES.updates, plugin: shopSwitchApi },
+  { prefix: API_PREFIXES.main, plugin: catalogueMainApi },
+  { prefix: API_PREFIXES.core, plugin: catalogueCoreApi },
+  { prefix: API_PREFIXES.core, plugin: catalogueDocumentsApi },
+  { prefix: '/api', plugin: uploadApi },
 ];
 
 /** Routes that exist only in development mode (the world outside the app). */

@@ -1,0 +1,147 @@
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
+import { catalogueStore, type CategoryRow } from './store';
+import { absolute, originOf, requireCategorySwitchRight, withAbsolutePictures } from './access';
+
+const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+/** An all-products answer above this size is stored as a document and answered by its address. */
+export const INLINE_LIST_LIMIT_BYTES = 256 * 1024;
+/** How long the address of a stored list answers. */
+export const LIST_DOCUMENT_TTL_MS = 15 * 60 * 1000;
+const DOCUMENT_PATH = '/products/list-documents/';
+
+const categorySchema = {
+  type: 'object',
+  required: ['action'],
+  properties: {
+    action: { enum: ['getCategoryList', 'makeSellerCategoryLive'] },
+    shopId: id,
+    changeStatus: { type: ['string', 'boolean', 'null'], maxLength: 20 },
+    productId: id,
+    shopType: { type: 'string', maxLength: 100 },
+    sellshopIdArray: { type: 'array', minItems: 1, maxItems: 50, items: id },
+    updatedArray: { type: 'array', maxItems: 10000, items: id },
+  },
+  if: { properties: { action: { const: 'makeSellerCategoryLive' } } },
+  then: { required: ['productId', 'sellshopIdArray', 'updatedArray'] },
+  else: { required: ['shopId'] },
+} as const;
+
+const allProductsSchema = {
+  type: 'object',
+  required: ['userId'],
+  properties: { userId: id, type: { type: 'string', maxLength: 50 }, action: { type: 'string', maxLength: 50 } },
+} as const;
+
+interface CategoryBody {
+  action: 'getCategoryList' | 'makeSellerCategoryLive';
+  shopId?: string;
+  productId?: string;
+  sellshopIdArray?: string[];
+  updatedArray?: string[];
+}
+
+function keyMatches(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string' || expected === '') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function categoryAnswer(row: CategoryRow, origin: string) {
+  return {
+    productId: row.product_id,
+    category: row.category,
+    subCategory: JSON.parse(row.sub_categories) as unknown[],
+    shopType: row.shop_type,
+    productImageArray: absolute(JSON.parse(row.pictures), origin),
+    inActiveSeller: JSON.parse(row.inactive_sellers) as string[],
+    latest: row.latest,
+    shopId: row.owner_shop_id,
+  };
+}
+
+/** Seller shop ids the user may switch a category for: the own one, or for an admin the shop's sellers. */
+function requireSwitchableSellers(ctx: ServerContext, user: AuthUser, ids: string[]): void {
+  const sellerOf = ctx.db.prepare("SELECT owner_shop_id FROM users WHERE sub = ? AND user_type = 'seller'");
+  for (const sellerId of ids) {
+    if (user.userType === 'admin') {
+      const row = sellerOf.get(sellerId) as { owner_shop_id: string | null } | undefined;
+      if (row?.owner_shop_id !== user.sub) throw new HttpError(403, 'sellshopIdArray names a shop that is not yours');
+    } else {
+      requireSame(sellerId, [user.sub], 'sellshopIdArray');
+    }
+  }
+}
+
+/** The core API: categories and the seller's whole product list; every call needs the API key. */
+export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext) {
+  const store = catalogueStore(ctx.db);
+  const saveDocument = ctx.db.prepare('INSERT INTO catalogue_list_documents (id, body, created_at) VALUES (?, ?, ?)');
+  const dropOld = ctx.db.prepare('DELETE FROM catalogue_list_documents WHERE created_at < ?');
+
+  app.addHook('onRequest', async (request: FastifyRequest) => {
+    if (!keyMatches(request.headers['x-api-key'], ctx.settings.coreApiKey)) throw new HttpError(403, 'wrong or missing API key');
+  });
+
+  app.post('/category/category', { schema: { body: categorySchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const body = request.body as CategoryBody;
+    const owner = ownerShopOf(user);
+    if (body.action === 'getCategoryList') {
+      requireSame(body.shopId, [owner], 'shopId');
+      const origin = originOf(request);
+      return { categoryArray: owner ? store.categories(owner).map((row) => categoryAnswer(row, origin)) : [] };
+    }
+    const row = store.category(body.productId as string);
+    if (!row) throw new HttpError(404, 'category not found');
+    if (row.owner_shop_id !== owner) throw new HttpError(403, 'category is not yours');
+    requireCategorySwitchRight(ctx.db, user);
+    const sellers = body.sellshopIdArray ?? [];
+    requireSwitchableSellers(ctx, user, sellers);
+    // Only the named shops' entries change; other sellers' entries stay whatever the list sent says.
+    const wanted = new Set(body.updatedArray ?? []);
+    const updated = ctx.db.transaction(() => {
+      const current = (JSON.parse(store.category(row.product_id)?.inactive_sellers ?? '[]') as string[]).filter((s) => !sellers.includes(s));
+      const next = [...current, ...sellers.filter((s) => wanted.has(s))];
+      store.setInactiveSellers(row.product_id, next);
+      return next;
+    })();
+    return { message: 'category updated', productId: row.product_id, inActiveSeller: updated };
+  });
+
+  app.post('/products/dashboard-products-allproducts', { schema: { body: allProductsSchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const { userId } = request.body as { userId: string };
+    requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
+    const origin = originOf(request);
+    const products = withAbsolutePictures(store.listLatest(userId), origin);
+    const text = JSON.stringify(products);
+    if (Buffer.byteLength(text) <= INLINE_LIST_LIMIT_BYTES) return { products };
+    const now = Date.now();
+    const documentId = randomUUID();
+    ctx.db.transaction(() => {
+      dropOld.run(now - LIST_DOCUMENT_TTL_MS);
+      saveDocument.run(documentId, text, now);
+    })();
+    const prefix = request.url.slice(0, request.url.indexOf('/products/'));
+    return { products: `${origin}${prefix}${DOCUMENT_PATH}${documentId}`, limitExceeds: true, status: true };
+  });
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** Large product lists by the address the all-products answer gave; plain GETs, no key, for a short time. */
+export async function catalogueDocumentsApi(app: FastifyInstance, ctx: ServerContext) {
+  catalogueStore(ctx.db);
+  const read = ctx.db.prepare('SELECT body, created_at FROM catalogue_list_documents WHERE id = ?');
+  app.get<{ Params: { id: string } }>(`${DOCUMENT_PATH}:id`, async (request, reply) => {
+    const { id: documentId } = request.params;
+    const row = UUID.test(documentId) ? (read.get(documentId) as { body: string; created_at: number } | undefined) : undefined;
+    if (!row || row.created_at < Date.now() - LIST_DOCUMENT_TTL_MS) throw new HttpError(404, 'list not found');
+    return reply.type('application/json; charset=utf-8').send(row.body);
+  });
+}

@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
+import { catalogueStore, type CatalogueStore } from './store';
+import { rowList, simpleProductProperties } from './records';
+import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
+
+const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const version = { type: ['string', 'number'], maxLength: 20 } as const;
+const variantFlag = { properties: { hasVariant: { const: true } }, required: ['hasVariant'] } as const;
+
+const productDetailsSchema = {
+  type: 'object',
+  required: ['userId'],
+  properties: { userId: id, category: { type: 'string', maxLength: 100 } },
+} as const;
+
+const liveSchema = {
+  type: 'object',
+  required: ['productId', 'versionId', 'status'],
+  properties: { productId: id, versionId: version, status: { enum: ['live', 'ported'] } },
+} as const;
+
+/** Simple body, or {hasVariant: true, products, shopId}. */
+const addOrEditSchema = (simpleRequired: string[]) =>
+  ({
+    type: 'object',
+    properties: { ...simpleProductProperties, products: rowList },
+    if: variantFlag,
+    then: { required: ['products', 'shopId'] },
+    else: { required: simpleRequired },
+  }) as const;
+
+const retireSchema = {
+  type: 'object',
+  properties: {
+    productId: id,
+    versionId: version,
+    hasVariant: { type: 'boolean' },
+    oldVariants: { type: 'array', minItems: 1, maxItems: 500, items: { type: 'object', required: ['productId', 'versionId'], properties: { productId: id, versionId: version } } },
+  },
+  if: variantFlag,
+  then: { required: ['oldVariants'] },
+  else: { required: ['productId', 'versionId'] },
+} as const;
+
+interface Body extends Record<string, unknown> {
+  hasVariant?: boolean;
+  shopId?: string;
+  ownerShopId?: string;
+  productId?: string;
+  versionId?: string | number;
+  products?: Record<string, unknown>[];
+  oldVariants?: { productId: string; versionId: string | number }[];
+}
+
+function requireOwnShop(user: AuthUser, body: Body): string {
+  requireSame(body.shopId, [user.sub], 'shopId');
+  requireSame(body.ownerShopId, [ownerShopOf(user)], 'ownerShopId');
+  return user.sub;
+}
+
+/** 404/403 for a version that does not exist or is another shop's. */
+function ownVersion(store: CatalogueStore, user: AuthUser, productId: string, versionId: string | number) {
+  return requireOwnProduct(user, store.find(productId, versionId), `product ${productId} version ${versionId}`);
+}
+
+/** Product lists, the live switch, and the add / retire / edit of simple products and variant groups. */
+export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext) {
+  const store = catalogueStore(ctx.db);
+  const inTransaction = <T>(work: () => T): T => ctx.db.transaction(work)();
+
+  app.post('/getProductDetails', { schema: { body: productDetailsSchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const { userId, category } = request.body as { userId: string; category?: string };
+    requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
+    return { products: withAbsolutePictures(store.listLatest(userId, category), originOf(request)) };
+  });
+
+  app.post('/makeProductLive', { schema: { body: liveSchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const { productId, versionId, status } = request.body as { productId: string; versionId: string; status: string };
+    const row = ownVersion(store, user, productId, versionId);
+    if (row.latest !== 1) throw new HttpError(409, 'this version is no longer current');
+    store.setStatus(productId, row.version, status);
+    return { message: `product is ${status}`, productId, status };
+  });
+
+  app.post('/addProduct', { schema: { body: addOrEditSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const body = request.body as Body;
+    const shopId = requireOwnShop(user, body);
+    requireUploadRight(ctx.db, user);
+    const owner = ownerShopOf(user);
+    if (body.hasVariant === true) {
+      const rows = body.products ?? [];
+      const ids = inTransaction(() =>
+        rows.map((row) => {
+          if (store.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
+          return store.storeVersion(row, shopId, owner).productId;
+        }),
+      );
+      return { message: 'variants added', productIds: ids };
+    }
+    const { productId: _ignored, status: _status, ...fields } = body;
+    const record = inTransaction(() => store.storeVersion(fields, shopId, owner));
+    return { message: 'product added', productId: record.productId, versionId: record.versionId };
+  });
+
+  app.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const body = request.body as Body;
+    const targets = body.hasVariant === true ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
+    // A second retire of the same version (a save tried again) changes nothing and is no error.
+    const retired = inTransaction(() =>
+      targets.filter((t) => {
+        const row = ownVersion(store, user, t.productId, t.versionId);
+        return store.retire(row.product_id, row.version);
+      }).length,
+    );
+    return { message: 'old version retired', retired };
+  });
+
+  app.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const body = request.body as Body;
+    const shopId = requireOwnShop(user, body);
+    requireUploadRight(ctx.db, user);
+    const owner = ownerShopOf(user);
+    const rows = body.hasVariant === true ? (body.products ?? []) : [body];
+    const stored = inTransaction(() =>
+      rows.map((row) => {
+        const productId = row.productId as string;
+        const existing = store.find(productId);
+        if (existing) requireOwnProduct(user, existing);
+        // New rows of a variant group are new products; a simple edit needs its product.
+        else if (body.hasVariant !== true) throw new HttpError(404, `product ${productId} not found`);
+        const { editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields } = row;
+        return store.storeVersion(fields, shopId, owner);
+      }),
+    );
+    return { message: 'product edited', products: stored.map((r) => ({ productId: r.productId, versionId: r.versionId })) };
+  });
+}
