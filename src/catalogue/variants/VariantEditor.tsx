@@ -79,11 +79,11 @@ export function VariantEditor({ mode, route, navigation }: Props) {
   const [lists, setLists] = useState<ValueLists>(EMPTY_LISTS);
   const [rows, setRowsState] = useState<VariantRow[]>([]);
   const rowsRef = useRef<VariantRow[]>(rows);
-  const setRows = (next: (current: VariantRow[]) => VariantRow[]) =>
-    setRowsState((current) => {
-      rowsRef.current = next(current);
-      return rowsRef.current;
-    });
+  // Every change goes through the ref, so answers that arrive later see the rows as they stand.
+  const setRows = (next: (current: VariantRow[]) => VariantRow[]) => {
+    rowsRef.current = next(rowsRef.current);
+    setRowsState(rowsRef.current);
+  };
   const [oldVariants, setOldVariants] = useState<VariantRow[]>([]);
   const [combo, setCombo] = useState<ValueLists>(EMPTY_LISTS);
 
