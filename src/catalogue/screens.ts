@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../common/Placeholder';
 import { variantScreens } from './variants/screens';
+import { Menu } from './menu/Menu';
+import { MenuProducts } from './menu/MenuProducts';
+import { Menu1 } from './menu/Menu1';
+import { AddProduct, EditProducts } from './product/ProductForm';
 
 export const catalogueScreens: Record<string, ComponentType<any>> = {
   ...variantScreens,
-  Menu: placeholderScreen('Menu'),
-  EditProducts: placeholderScreen('EditProducts'),
-  AddProduct: placeholderScreen('AddProduct'),
-  MenuProducts: placeholderScreen('MenuProducts'),
-  Menu1: placeholderScreen('Menu1'),
+  Menu,
+  EditProducts,
+  AddProduct,
+  MenuProducts,
+  Menu1,
 };

@@ -1,0 +1,58 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useAccountRecord } from '../../account/useAccountRecord';
+import { openRoute } from '../../app/navigation';
+import { getCatalogueShopDetails, getCategoryProducts } from '../calls';
+import { PictureTile } from './pieces';
+
+/** A category as this grid expects it: sub-category names and one picture address. */
+export interface NamedSubCategories {
+  subCategory: string[];
+  image?: string;
+}
+
+export interface Menu1Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: { categoryList?: string; menuenabled?: boolean } };
+  /** No route hands this over, so the grid stays empty. */
+  category?: NamedSubCategories;
+}
+
+/** A second sub-category grid, by sub-category names. */
+export function Menu1({ navigation, route, category }: Menu1Props) {
+  const account = useAccountRecord();
+  const sellerShopId = account?.RiderId ?? '';
+  const categoryList = route.params?.categoryList;
+  const menuenabled = route.params?.menuenabled ?? true;
+
+  useEffect(() => {
+    if (!sellerShopId) return;
+    // Asked for and not used.
+    getCatalogueShopDetails(sellerShopId).catch((error: Error) => console.warn('seller shop details failed:', error.message));
+  }, [sellerShopId]);
+
+  const open = async (name: string) => {
+    try {
+      const answer = await getCategoryProducts(sellerShopId, categoryList ?? '');
+      openRoute(navigation, 'MenuProducts', { categoryList, subcategory: name, productArray: answer, menuenabled });
+    } catch (error) {
+      console.warn('category products failed:', (error as Error).message);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={category?.subCategory ?? []}
+        keyExtractor={(name) => name}
+        numColumns={2}
+        renderItem={({ item }) => (
+          <PictureTile pictures={category?.image ? [category.image] : undefined} text={item} onPress={() => void open(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

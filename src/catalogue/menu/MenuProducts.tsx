@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useAccountRecord } from '../../account/useAccountRecord';
+import { openRoute } from '../../app/navigation';
+import { getCatalogueShopDetails } from '../calls';
+import { subCategoryProducts } from '../model/productList';
+import { editTarget, type MenuProductsParams } from '../model/routeParams';
+import type { ProductRecord } from '../types';
+import { PictureTile } from './pieces';
+
+export interface MenuProductsProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: Partial<MenuProductsParams> };
+}
+
+/** The products of one sub-category as a grid; each tile opens its edit screen. */
+export function MenuProducts({ navigation, route }: MenuProductsProps) {
+  const params = route.params ?? {};
+  const account = useAccountRecord();
+  const sellerShopId = account?.RiderId ?? '';
+  const ownerShopId = account?.shopId ?? '';
+  const [menuenabled, setMenuEnabled] = useState(false);
+  // Built once from what the sub-category tile handed over; not loaded again while open.
+  const [products] = useState<ProductRecord[]>(() =>
+    subCategoryProducts(params.productArray?.products, params.categoryList, params.subcategory, params.shopTypeCategory ?? []),
+  );
+
+  useEffect(() => {
+    if (!ownerShopId) return;
+    let alive = true;
+    getCatalogueShopDetails(ownerShopId)
+      .then((details) => {
+        if (alive && details) setMenuEnabled(details.aggregatedShopSettings?.isProductUploadBySeller === true);
+      })
+      .catch((error: Error) => console.warn('owner shop details failed:', error.message));
+    return () => {
+      alive = false;
+    };
+  }, [ownerShopId]);
+
+  const open = (product: ProductRecord) => {
+    const target = editTarget(product, {
+      sellerShopId,
+      ownerShopId: params.ownerShopId ?? '',
+      menuenabled,
+      isProductUploadAccess: params.isProductUploadAccess === true,
+      shopTypeCategory: params.shopTypeCategory ?? [],
+      categorysubcategory: params.categorysubcategory ?? [],
+    });
+    openRoute(navigation, target.route, { ...target.params });
+  };
+
+  if (products.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>No Products is added </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={products}
+        keyExtractor={(p) => p.productId}
+        numColumns={2}
+        renderItem={({ item }) => <PictureTile pictures={item.productImageArray} text={item.productName ?? ''} onPress={() => open(item)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  emptyText: { fontSize: 16, color: '#323332' },
+});

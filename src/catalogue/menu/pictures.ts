@@ -1,0 +1,13 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export const DEFAULT_PICTURE: ImageSourcePropType = require('../../../images/defaultimage.png');
+export const LOADING_PICTURE: ImageSourcePropType = require('../../../images/loading.gif');
+export const SEARCH_PICTURE: ImageSourcePropType = require('../../../images/search.png');
+export const UPLOAD_PICTURE: ImageSourcePropType = require('../../../images/imgupload.png');
+export const CLOSE_PICTURE: ImageSourcePropType = require('../../../images/close.png');
+
+/** The first of a list of picture addresses, else the default picture. */
+export function firstPicture(pictures: readonly string[] | undefined): ImageSourcePropType {
+  const first = pictures?.[0];
+  return typeof first === 'string' && first !== '' ? { uri: first } : DEFAULT_PICTURE;
+}

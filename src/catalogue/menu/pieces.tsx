@@ -1,0 +1,181 @@
+import React, { useState } from 'react';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Currency } from '../../common/Currency';
+import type { CategoryRecord, ProductRecord } from '../types';
+import { ALL_PRODUCTS } from '../types';
+import { firstPicture } from './pictures';
+
+export const SWITCH_OFF_COLOUR = '#767577';
+/** Running scroll value clamped to 0..220 and shifted by half of it. */
+export const HEADER_CLAMP = 220;
+export const HEADER_SHIFT = -110;
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface HeaderSlide {
+  onScroll: (...args: unknown[]) => void;
+  translateY: Animated.AnimatedInterpolation<number>;
+}
+
+/** The list's scroll offset drives the header's shift in the animation system, not in screen code. */
+export function useHeaderSlide(): HeaderSlide {
+  const [slide] = useState<HeaderSlide>(() => {
+    const scrollY = new Animated.Value(0);
+    const clamped = Animated.diffClamp(scrollY, 0, HEADER_CLAMP);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }) as (...args: unknown[]) => void,
+      translateY: clamped.interpolate({ inputRange: [0, HEADER_CLAMP], outputRange: [0, HEADER_SHIFT], extrapolate: 'clamp' }),
+    };
+  });
+  return slide;
+}
+
+export interface LiveSwitchProps {
+  value: boolean;
+  disabled?: boolean;
+  themeColour: string;
+  label: string;
+  onChange: (on: boolean) => void;
+}
+
+/** A live switch: theme colour when on, grey when off. */
+export function LiveSwitch({ value, disabled, themeColour, label, onChange }: LiveSwitchProps) {
+  const colour = value ? themeColour : SWITCH_OFF_COLOUR;
+  return (
+    <Switch
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled: disabled === true }}
+      value={value}
+      disabled={disabled}
+      onValueChange={onChange}
+      trackColor={{ false: SWITCH_OFF_COLOUR, true: themeColour }}
+      thumbColor={colour}
+      {...(Platform.OS === 'web' ? { activeThumbColor: themeColour } : {})}
+    />
+  );
+}
+
+export interface ProductCardProps {
+  product: ProductRecord;
+  live: boolean;
+  locked: boolean;
+  themeColour: string;
+  onSwitch: (on: boolean) => void;
+  onEdit: () => void;
+}
+
+/** A product of the all-products list: picture, name, category, price, live switch and the edit link. */
+export const ProductCard = React.memo(function ProductCard({ product, live, locked, themeColour, onSwitch, onEdit }: ProductCardProps) {
+  const name = product.productName ?? '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardRow}>
+        <Image source={firstPicture(product.productImageArray)} style={styles.cardPicture} />
+        <View style={styles.cardText}>
+          <Text style={styles.cardName} numberOfLines={2} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {product.categoryName ? (
+            <Text style={styles.cardCategory} numberOfLines={2}>
+              {product.categoryName}
+            </Text>
+          ) : null}
+          <Text style={styles.cardPrice}>
+            <Currency /> {product.productPrice ?? ''}
+          </Text>
+        </View>
+        <LiveSwitch value={live} disabled={locked} themeColour={themeColour} label={`${name} live`} onChange={onSwitch} />
+      </View>
+      <View style={styles.divider} />
+      <Pressable style={styles.editLink} accessibilityRole="link" accessibilityLabel={`Edit Product ${name}`} onPress={onEdit}>
+        <MaterialIcons name="edit" size={16} color="#323332" />
+        <Text style={styles.editText}>Edit Product</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export interface ChipRowProps {
+  categories: readonly CategoryRecord[];
+  chosen: string;
+  onChoose: (chip: string, category?: CategoryRecord) => void;
+}
+
+/** "ALLPRODUCTS" and one chip per category; the chosen one black with white text. */
+export function ChipRow({ categories, chosen, onChoose }: ChipRowProps) {
+  const chip = (key: string, text: string, pictures: string[] | undefined, category?: CategoryRecord) => {
+    const on = chosen === key;
+    return (
+      <Pressable
+        key={key}
+        style={[styles.chip, { backgroundColor: on ? 'black' : '#D9D9D9' }]}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ selected: on }}
+        onPress={() => onChoose(key, category)}
+      >
+        <Image source={firstPicture(pictures)} style={styles.chipPicture} />
+        <Text style={[styles.chipText, { color: on ? 'white' : 'black' }]}>{text}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      {chip(ALL_PRODUCTS, ALL_PRODUCTS, undefined)}
+      {categories.map((c) => chip(c.productId, c.category, c.productImageArray, c))}
+    </ScrollView>
+  );
+}
+
+export interface PictureTileProps {
+  pictures: readonly string[] | undefined;
+  text: string;
+  onPress: () => void;
+}
+
+/** A 160 by 110 picture with its text centred below: sub-category and product tiles. */
+export function PictureTile({ pictures, text, onPress }: PictureTileProps) {
+  return (
+    <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+      <Image source={firstPicture(pictures)} style={styles.tilePicture} />
+      <Text style={styles.tileText} numberOfLines={2}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderRadius: 8,
+    padding: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardPicture: { width: 80, height: 80, borderRadius: 6 },
+  cardText: { flex: 1, marginHorizontal: 10 },
+  cardName: { fontSize: 15, fontWeight: '600', color: '#323332' },
+  cardCategory: { fontSize: 13, color: 'green', marginTop: 2 },
+  cardPrice: { fontSize: 14, marginTop: 4, color: '#323332' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4C4C4', marginVertical: 8 },
+  editLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 2 },
+  editText: { marginLeft: 4, fontSize: 14, color: '#323332' },
+  chipRow: { paddingHorizontal: 8, alignItems: 'center', height: 40 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingLeft: 3, paddingRight: 12, height: 36, marginRight: 8 },
+  chipPicture: { width: 30, height: 30, borderRadius: 15, marginRight: 6 },
+  chipText: { fontSize: 13, fontWeight: '500' },
+  tile: { flex: 1, alignItems: 'center', margin: 8 },
+  tilePicture: { width: 160, height: 110, borderRadius: 8 },
+  tileText: { marginTop: 6, fontSize: 14, textAlign: 'center', color: '#323332' },
+});

@@ -1,0 +1,84 @@
+import type { CategoryRecord, ProductListAnswer, ProductRecord, SubCategory } from '../types';
+import { isSimpleProduct } from './productList';
+import { subCategoriesOf } from './categories';
+
+/** What "MenuProducts" receives from a sub-category tile. */
+export interface MenuProductsParams {
+  ownerShopId: string;
+  categoryList: string;
+  subcategory: string;
+  productArray: ProductListAnswer;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  categorysubcategory: SubCategory[];
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What "EditProducts" receives. */
+export interface EditProductsParams {
+  productId: string;
+  versionId: string | undefined;
+  productDetails: ProductRecord;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  ownerShopId: string;
+  categorysubcategory: SubCategory[];
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What "EditVariant" receives. */
+export interface EditVariantParams {
+  productDetails: ProductRecord;
+  item: ProductRecord;
+  userId: string;
+  ownerShopId: string;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  categorysubcategory: SubCategory[];
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What "AddProduct" receives. */
+export interface AddProductParams {
+  ownerShopId: string;
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What "AddVariant" receives from the add form. */
+export interface AddVariantParams {
+  shopTypeCategory: CategoryRecord[];
+  ownerShopId: string;
+  userId: string;
+}
+
+export interface EditContextParams {
+  sellerShopId: string;
+  ownerShopId: string;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  shopTypeCategory: CategoryRecord[];
+  /** The sub-categories to hand over; the menu looks them up by the product's category. */
+  categorysubcategory?: SubCategory[];
+}
+
+export type EditTarget =
+  | { route: 'EditProducts'; params: EditProductsParams }
+  | { route: 'EditVariant'; params: EditVariantParams };
+
+/** The screen that edits a listed product: the simple form, or the variant editor for a variant row. */
+export function editTarget(product: ProductRecord, ctx: EditContextParams): EditTarget {
+  const common = {
+    menuenabled: ctx.menuenabled,
+    isProductUploadAccess: ctx.isProductUploadAccess,
+    ownerShopId: ctx.ownerShopId,
+    categorysubcategory: ctx.categorysubcategory ?? subCategoriesOf(product.category, ctx.shopTypeCategory),
+    shopTypeCategory: ctx.shopTypeCategory,
+  };
+  if (isSimpleProduct(product)) {
+    return {
+      route: 'EditProducts',
+      params: { productId: product.productId, versionId: product.versionId, productDetails: product, ...common },
+    };
+  }
+  return { route: 'EditVariant', params: { productDetails: product, item: product, userId: ctx.sellerShopId, ...common } };
+}
