@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SearchSelect } from '../../orders/admin/SearchSelect';
+import { SearchSelect } from '../product/SearchSelect';
 import { UNITS } from './valueLists';
 import { Dialog, dialogStyles } from './Dialog';
 
@@ -35,7 +35,7 @@ export function UnitDialog({
           onChangeText={onValue}
           accessibilityLabel="Unit value"
         />
-        <SearchSelect items={UNITS} rowText={(u) => u} buttonText={unit ?? 'unit'} onSelect={(u) => onUnit(u)} accessibilityLabel="Choose unit" />
+        <SearchSelect items={UNITS} labelOf={(u) => u} keyOf={(u) => u} text={unit ?? 'unit'} onSelect={onUnit} label="Choose unit" />
       </View>
       <Text style={dialogStyles.hint}>Eg: 5</Text>
       <Pressable style={dialogStyles.button} accessibilityRole="button" accessibilityLabel="Save unit" onPress={onSave}>

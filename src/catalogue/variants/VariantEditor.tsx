@@ -11,7 +11,7 @@ import { openRoute } from '../../app/navigation';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { DropDown } from '../../common/DropDown';
-import { SearchSelect } from '../../orders/admin/SearchSelect';
+import { SearchSelect } from '../product/SearchSelect';
 import { getSellerProducts, uploadImage } from '../calls';
 import type { CategoryRecord, SubCategory } from '../types';
 import { EMPTY_LISTS, type ValueKind, type ValueLists, type VariantRow } from './types';
@@ -320,10 +320,11 @@ export function VariantEditor({ mode, route, navigation }: Props) {
         <View style={styles.selectRow}>
           <SearchSelect
             items={params.shopTypeCategory ?? []}
-            rowText={(record) => record.category}
-            buttonText={categoryLabel}
+            labelOf={(record) => record.category}
+            keyOf={(record) => record.productId}
+            text={categoryLabel}
             onSelect={chooseCategory}
-            accessibilityLabel="Product Category"
+            label="Product Category"
           />
         </View>
         <Text style={styles.label}>
