@@ -95,7 +95,8 @@ describe('AddVariant', () => {
 
   it.each([
     ['no answer', () => HttpResponse.error()],
-    ['an answer that does not parse', () => new HttpResponse('<html>', { status: 502 })],
+    ['an answer that does not parse', () => new HttpResponse('<html>', { status: 200 })],
+    ['a refusal with a JSON body', () => HttpResponse.json({ error: 'no upload right' }, { status: 403 })],
   ])('shows nothing when the add call gets %s, and can be pressed again', async (_name, failure) => {
     const backend = open();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

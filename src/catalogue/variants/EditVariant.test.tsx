@@ -168,19 +168,25 @@ describe('EditVariant: save', () => {
     warn.mockRestore();
   });
 
-  it('counts an HTTP error whose body parses as saved, and sends once while a save runs', async () => {
+  it('counts a refusal with a JSON body as a failure, and sends once while a save runs', async () => {
     const backend = await openLoaded();
     await waitFor(() => expect(rowKeys()).toHaveLength(2));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let release: () => void = () => {};
-    backend.reply('updateOldProduct', () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ error: 'x' }, { status: 500 })))));
+    backend.reply(
+      'updateOldProduct',
+      () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ error: 'not yours' }, { status: 403 })))),
+    );
     fireEvent.press(screen.getByLabelText('Edit Variant'));
     await waitFor(() => expect(backend.bodies('updateOldProduct')).toHaveLength(1));
     expect(screen.getByLabelText('Edit Variant').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByLabelText('Edit Variant'));
     await act(async () => release());
-    await screen.findByText(/^Menu screen/);
+    await waitFor(() => expect(lastAlert()?.title).toBe('something went wrong please try again'));
     expect(backend.bodies('updateOldProduct')).toHaveLength(1);
-    expect(backend.bodies('editProduct')).toHaveLength(1);
+    expect(backend.bodies('editProduct')).toHaveLength(0);
+    expect(screen.getByLabelText('Edit Variant').props.accessibilityState.disabled).toBe(false);
+    warn.mockRestore();
   });
 
   it.each<[string, Partial<VariantEditorParams>, (() => void) | null, string, boolean]>([

@@ -61,7 +61,6 @@ export function SizeDialog({ visible, onSave, onClose }: { visible: boolean; onS
         returnKeyType="next"
         value={text}
         onChangeText={setText}
-        onSubmitEditing={save}
         accessibilityLabel="Size"
       />
       <Text style={dialogStyles.hint}>Eg: Small</Text>

@@ -1,7 +1,16 @@
 /* The two saves of the variant editor: their checks, their requests and what came of them. */
-import { addProduct, editProduct, retireProduct } from '../calls';
+import { callBackend } from '../../common/backend/client';
 import { addBody, addSaveRefusal, editBody, editSaveRefusal, retireBody, type EditSaveInput, type ProductIdentity, type SaveAlert } from './save';
 import type { VariantRow } from './types';
+
+/**
+ * Posts one save request. A refusal (a status outside 2xx) is a failure even when its body is JSON:
+ * counting it as done would report a lost save as made, and after a retire could drop the group.
+ */
+async function postSave(path: 'addProduct' | 'updateOldProduct' | 'editProduct', body: object): Promise<void> {
+  const { ok, status } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'http2xx' });
+  if (!ok) throw new Error(`${path}: HTTP ${status}`);
+}
 
 export type SaveOutcome = { kind: 'refused'; alert: SaveAlert } | { kind: 'saved' } | { kind: 'failed' };
 
@@ -18,9 +27,9 @@ export async function runEditSave(request: EditSaveRequest, started: () => void)
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await retireProduct(retireBody(request.oldVariants));
+    await postSave('updateOldProduct', retireBody(request.oldVariants));
     const ctx = { productName: request.productName, category: request.category, subCategory: request.subCategory, ownerShopId: request.ownerShopId };
-    await editProduct(editBody(request.rows, request.oldVariants, ctx, request.initial, request.shopId));
+    await postSave('editProduct', editBody(request.rows, request.oldVariants, ctx, request.initial, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
     console.warn('variant group not saved:', (error as Error).message);
@@ -40,7 +49,7 @@ export async function runAddSave(request: AddSaveRequest, started: () => void): 
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await addProduct(addBody(request.rows, request, request.shopId));
+    await postSave('addProduct', addBody(request.rows, request, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
     console.warn('variant group not added:', (error as Error).message);
