@@ -126,7 +126,9 @@ describe('processVariantFunction', () => {
     // The last value removed: no run, the rows stay; the value added back finds them by key.
     expect(processVariantFunction(priced, lists([], [], []), ctx)).toBeNull();
     const again = processVariantFunction(priced, lists([], [], ['S']), ctx) as VariantRow[];
-    expect(again[0]).toEqual({ ...priced[0], parentProductId: expect.not.stringMatching(priced[0].parentProductId as string) });
+    const { parentProductId, ...rest } = again[0];
+    expect(rest).toEqual({ ...priced[0], parentProductId: undefined });
+    expect(parentProductId).not.toBe(priced[0].parentProductId);
   });
 
   it('gives every row a new key when the first value of a new kind is added', () => {
