@@ -12,7 +12,8 @@ export interface ShopDetails {
   onlineStoreSettings?: { mapSettings?: MapSettingsRecord };
   assignMultipleOrders?: boolean;
   aggregatedShopSettings?: { isProductUploadBySeller?: boolean; isCategoryLiveBySeller?: boolean };
-  shopTypesArray?: unknown[];
+  /** `id` names the categories of a shop type; `shopType` matches a seller shop's own type. */
+  shopTypesArray?: { id: string; shopType: string }[];
   userName?: string;
   userEmail?: string;
   isOpenForOrders?: boolean;

@@ -6,7 +6,7 @@ import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductR
 
 export class CatalogueCallError extends Error {}
 
-export type CatalogueShopDetails = Omit<ShopDetails, 'shopTypesArray'> & SellerCatalogueDetails & OwnerCatalogueDetails;
+export type CatalogueShopDetails = ShopDetails & SellerCatalogueDetails & OwnerCatalogueDetails;
 
 /**
  * One shop's details (the first item of `Items`, undefined when there is none).

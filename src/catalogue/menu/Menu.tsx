@@ -256,6 +256,7 @@ export function Menu({ navigation, route }: MenuProps) {
               <TextInput
                 style={styles.searchInput}
                 placeholder="Search"
+                placeholderTextColor="#9AA0A8"
                 accessibilityLabel="Search"
                 value={search}
                 onChangeText={setSearch}
@@ -335,9 +336,10 @@ const styles = StyleSheet.create({
   searchPicture: { width: 18, height: 18, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 0 },
   allList: { paddingTop: 80, paddingBottom: 90 },
-  categoryView: { flex: 1, paddingTop: 40 },
+  categoryView: { flex: 1, paddingTop: 40, paddingBottom: 65 },
   categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   categorySwitchText: { fontSize: 16, fontWeight: '600', color: '#323332' },
   loading: { position: 'absolute', alignSelf: 'center', width: 30, height: 30 },
-  add: { position: 'absolute', right: 16, bottom: 16 },
+  // Above the bottom bar, which lies over the screen's foot.
+  add: { position: 'absolute', right: 16, bottom: 81 },
 });

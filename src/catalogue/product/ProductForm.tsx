@@ -249,6 +249,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       <TextInput
         style={styles.input}
         placeholder="Enter Product Name"
+        placeholderTextColor="#9AA0A8"
         accessibilityLabel="Product Name"
         value={values.name}
         onChangeText={(name) => set({ name })}
@@ -258,6 +259,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       <TextInput
         style={[styles.input, !priceEditable && styles.readOnly]}
         placeholder="Enter Product Price"
+        placeholderTextColor="#9AA0A8"
         accessibilityLabel="Product Price"
         keyboardType="numeric"
         maxLength={13}
@@ -277,6 +279,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
           <TextInput
             style={styles.input}
             placeholder="Enter Product Qty"
+            placeholderTextColor="#9AA0A8"
             accessibilityLabel="Product Qty"
             keyboardType="numeric"
             value={values.quantity}

@@ -35,7 +35,7 @@ export function SearchSelect<T>({ items, labelOf, keyOf, text, onSelect, label }
           <Pressable style={styles.box} accessibilityRole="none" onPress={() => undefined}>
             <View style={styles.search}>
               <Image source={SEARCH_PICTURE} style={styles.searchPicture} />
-              <TextInput style={styles.searchInput} placeholder="search" accessibilityLabel="search" value={search} onChangeText={setSearch} />
+              <TextInput style={styles.searchInput} placeholder="search" placeholderTextColor="#9AA0A8" accessibilityLabel="search" value={search} onChangeText={setSearch} />
             </View>
             <FlatList
               data={rows as T[]}
