@@ -30,9 +30,7 @@ test('a seller adds a group of sizes and colours, then edits a group and the cha
   await openMenu(page);
 
   // Add: two sizes times two preset colours.
-  // The footer lies over the add button on a phone-sized window, so it is pressed from the keyboard.
-  await page.getByRole('button', { name: 'Add product' }).focus();
-  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Add product' }).click();
   await page.getByRole('link', { name: 'Add variant' }).click();
   await expect(page.getByText('Add Variant', { exact: true }).first()).toBeVisible();
   await page.getByRole('textbox', { name: 'Product Name' }).fill(name);
