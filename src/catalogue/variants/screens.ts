@@ -1,7 +1,16 @@
-import type { ComponentType } from 'react';
-import { placeholderScreen } from '../../common/Placeholder';
+import React, { type ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { VariantEditor } from './VariantEditor';
 
-export const variantScreens: Record<string, ComponentType<any>> = {
-  EditVariant: placeholderScreen('EditVariant'),
-  AddVariant: placeholderScreen('AddVariant'),
-};
+type ScreenProps = StackScreenProps<ParamListBase>;
+
+function EditVariant(props: ScreenProps) {
+  return React.createElement(VariantEditor, { ...props, mode: 'edit' });
+}
+
+function AddVariant(props: ScreenProps) {
+  return React.createElement(VariantEditor, { ...props, mode: 'add' });
+}
+
+export const variantScreens: Record<string, ComponentType<any>> = { EditVariant, AddVariant };

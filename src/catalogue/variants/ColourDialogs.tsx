@@ -1,0 +1,111 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { PRESET_COLOURS, hsvToHex, isLight, type Hsv } from './colours';
+import { ColourPicker } from './ColourPicker';
+import { Dialog, dialogStyles } from './Dialog';
+
+/** The 29 preset colours; a ticked square's colour is in the list, a tap toggles it. */
+export function PaletteDialog({
+  visible,
+  colours,
+  onToggle,
+  onCustomize,
+  onClose,
+}: {
+  visible: boolean;
+  colours: readonly string[];
+  onToggle: (colour: string) => void;
+  onCustomize: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog visible={visible} onBack={onClose} onBackdrop={onClose} label="Palette dialog">
+      {/* A tap on an empty part of the box closes it too. */}
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close palette" onPress={onClose} />
+      <View style={styles.header}>
+        <Text style={dialogStyles.title}>Please select colors</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close colours" onPress={onClose} hitSlop={8}>
+          <Ionicons name="close" size={24} color="#333" />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {PRESET_COLOURS.map((colour) => {
+          const ticked = colours.includes(colour);
+          return (
+            <Pressable
+              key={colour}
+              style={[styles.square, { backgroundColor: colour }, colour === '#FFFFFF' && styles.whiteSquare]}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              accessibilityLabel={`Colour ${colour}`}
+              onPress={() => onToggle(colour)}
+            >
+              {ticked ? <Ionicons name="checkmark" size={26} color={isLight(colour) ? '#000' : '#fff'} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.links}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Customize" onPress={onCustomize}>
+          <Text style={dialogStyles.link}>Customize</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Save colours" onPress={onClose}>
+          <Text style={dialogStyles.link}>Save</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+/** The custom colour picker; backdrop taps do nothing here. */
+export function CustomColourDialog({
+  visible,
+  colour,
+  onChange,
+  onPreviewPress,
+  onSave,
+  onPresets,
+  onClose,
+  onBack,
+}: {
+  visible: boolean;
+  colour: Hsv;
+  onChange: (colour: Hsv) => void;
+  onPreviewPress: () => void;
+  onSave: () => void;
+  onPresets: () => void;
+  /** The close icon: this dialog only. */
+  onClose: () => void;
+  /** The back key: every value dialog. */
+  onBack: () => void;
+}) {
+  return (
+    <Dialog visible={visible} onBack={onBack} label="Custom colour dialog" style={styles.custom}>
+      <Pressable style={styles.closeIcon} accessibilityRole="button" accessibilityLabel="Close custom colour" onPress={onClose} hitSlop={8}>
+        <Ionicons name="close" size={24} color="#333" />
+      </Pressable>
+      <ColourPicker colour={colour} onChange={onChange} onPreviewPress={onPreviewPress} />
+      <Text style={styles.hex}>Hex : {hsvToHex(colour)}</Text>
+      <View style={styles.links}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Presets" onPress={onPresets}>
+          <Text style={dialogStyles.link}>Presets</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Save custom colour" onPress={onSave}>
+          <Text style={dialogStyles.link}>Save</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
+  square: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  whiteSquare: { borderWidth: 1, borderColor: '#333' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  custom: { height: 500, justifyContent: 'space-between' },
+  closeIcon: { alignSelf: 'flex-end' },
+  hex: { fontSize: 16, color: '#000', textAlign: 'center' },
+});

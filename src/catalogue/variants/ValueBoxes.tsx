@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { ValueKind, ValueLists } from './types';
+
+function Box({ title, onAdd, children }: { title: string; onAdd: () => void; children: React.ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.head}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`ADD ${title}`} onPress={onAdd} hitSlop={8}>
+          <Text style={styles.add}>ADD</Text>
+        </Pressable>
+      </View>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
+function TextChip({ value, onRemove }: { value: string; onRemove: () => void }) {
+  return (
+    <View style={styles.bubble}>
+      <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={`Remove ${value}`} onPress={onRemove} hitSlop={6}>
+        <Ionicons name="close-circle" size={16} color="#555" />
+      </Pressable>
+      <Text style={styles.bubbleText}>{value}</Text>
+    </View>
+  );
+}
+
+function ColourChip({ colour, onRemove }: { colour: string; onRemove: () => void }) {
+  return (
+    <View style={styles.colourChip}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove colour ${colour}`} onPress={onRemove} hitSlop={6}>
+        <Ionicons name="close-circle" size={16} color="red" />
+      </Pressable>
+      <Pressable
+        style={[styles.badge, { backgroundColor: colour }]}
+        accessibilityRole="button"
+        accessibilityLabel={`Colour badge ${colour}`}
+        onPress={onRemove}
+      />
+    </View>
+  );
+}
+
+/** The three boxes of values, each with its ADD link and its removable chips. */
+export function ValueBoxes({
+  lists,
+  onAdd,
+  onRemove,
+}: {
+  lists: ValueLists;
+  onAdd: (kind: ValueKind) => void;
+  onRemove: (kind: ValueKind, value: string) => void;
+}) {
+  return (
+    <>
+      <Box title="Unit of Measurement" onAdd={() => onAdd('UOM')}>
+        {lists.units.map((unit) => (
+          <TextChip key={unit} value={unit} onRemove={() => onRemove('UOM', unit)} />
+        ))}
+      </Box>
+      <Box title="Size Info" onAdd={() => onAdd('SIZE')}>
+        {lists.sizes.map((size) => (
+          <TextChip key={size} value={size} onRemove={() => onRemove('SIZE', size)} />
+        ))}
+      </Box>
+      <Box title="Color details" onAdd={() => onAdd('COLOR')}>
+        {lists.colors.map((colour) => (
+          <ColourChip key={colour} colour={colour} onRemove={() => onRemove('COLOR', colour)} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#888', borderRadius: 8, padding: 10, marginTop: 14, backgroundColor: 'rgba(255,255,255,0.85)' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 15, fontWeight: '600', color: '#000' },
+  add: { color: 'red', fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
+  bubble: { backgroundColor: '#eef0f2', borderRadius: 12, borderBottomLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 6, marginTop: 6 },
+  close: { position: 'absolute', top: -8, left: -8 },
+  bubbleText: { color: '#000' },
+  colourChip: { alignItems: 'center' },
+  badge: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#333' },
+});

@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SearchSelect } from '../product/SearchSelect';
+import { UNITS } from './valueLists';
+import { Dialog, dialogStyles } from './Dialog';
+
+/** The unit dialog: a value, a unit from the list, SAVE. The value and unit live in the editor. */
+export function UnitDialog({
+  visible,
+  value,
+  unit,
+  onValue,
+  onUnit,
+  onSave,
+  onClose,
+}: {
+  visible: boolean;
+  value: string;
+  unit: string | undefined;
+  onValue: (value: string) => void;
+  onUnit: (unit: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog visible={visible} onBack={onClose} onBackdrop={onClose} label="Unit Info dialog">
+      <Text style={dialogStyles.title}>Unit Info</Text>
+      <View style={styles.row}>
+        <TextInput
+          style={[dialogStyles.field, styles.value]}
+          placeholder="value"
+          placeholderTextColor="#999"
+          keyboardType="numeric"
+          value={value}
+          onChangeText={onValue}
+          accessibilityLabel="Unit value"
+        />
+        <SearchSelect items={UNITS} labelOf={(u) => u} keyOf={(u) => u} text={unit ?? 'unit'} onSelect={onUnit} label="Choose unit" />
+      </View>
+      <Text style={dialogStyles.hint}>Eg: 5</Text>
+      <Pressable style={dialogStyles.button} accessibilityRole="button" accessibilityLabel="Save unit" onPress={onSave}>
+        <Text style={dialogStyles.buttonText}>SAVE</Text>
+      </Pressable>
+    </Dialog>
+  );
+}
+
+/** The size dialog: a free text, SAVE. */
+export function SizeDialog({ visible, onSave, onClose }: { visible: boolean; onSave: (text: string) => boolean; onClose: () => void }) {
+  const [text, setText] = useState('');
+  const save = () => {
+    if (onSave(text)) setText('');
+  };
+  return (
+    <Dialog visible={visible} onBack={onClose} onBackdrop={onClose} label="Size Info dialog">
+      <Text style={dialogStyles.title}>Size Info</Text>
+      <TextInput
+        style={dialogStyles.field}
+        placeholder="Enter the size"
+        placeholderTextColor="#999"
+        returnKeyType="next"
+        value={text}
+        onChangeText={setText}
+        accessibilityLabel="Size"
+      />
+      <Text style={dialogStyles.hint}>Eg: Small</Text>
+      <Pressable style={dialogStyles.button} accessibilityRole="button" accessibilityLabel="Save size" onPress={save}>
+        <Text style={dialogStyles.buttonText}>SAVE</Text>
+      </Pressable>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  value: { flex: 1 },
+});

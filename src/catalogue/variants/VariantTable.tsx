@@ -1,0 +1,137 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { DropDown } from '../../common/DropDown';
+import { SELECT_DURATION, SERVICE_DURATIONS } from '../types';
+import type { VariantRow } from './types';
+
+const UPLOAD_PICTURE = require('./images/imageUpload.png');
+
+/** How a typed or loaded number shows in a field: a text as it is, a number as its digits. */
+const shown = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** A row's name in labels: its key, else its position. */
+const rowName = (row: VariantRow, index: number) => (typeof row.key === 'string' && row.key !== '' ? row.key : `item ${index + 1}`);
+
+export type RowMember = 'productPrice' | 'inventoryQty' | 'duration';
+
+/** One line per variant row: values, price, quantity or duration, pictures. Scrolls sideways. */
+export function VariantTable({
+  rows,
+  quantityColumn,
+  onChange,
+  onPicture,
+  onRemovePicture,
+}: {
+  rows: readonly VariantRow[];
+  /** true: "Qty" fields; false: "Duration" pickers. */
+  quantityColumn: boolean;
+  onChange: (member: RowMember, value: string, productId: string) => void;
+  onPicture: (productId: string) => void;
+  onRemovePicture: (url: string, productId: string) => void;
+}) {
+  return (
+    <ScrollView horizontal style={styles.table} contentContainerStyle={styles.content}>
+      <View>
+        <View style={styles.line}>
+          <Text style={[styles.head, { width: 80 }]}>C/Size</Text>
+          <Text style={[styles.head, { width: 120 }]}>
+            Price<Text style={styles.star}>*</Text>
+          </Text>
+          <Text style={[styles.head, { width: 100 }]}>
+            {quantityColumn ? 'Qty' : 'Duration'}
+            <Text style={styles.star}>*</Text>
+          </Text>
+          <Text style={[styles.head, { width: 120 }]}>Image</Text>
+        </View>
+        {rows.map((row, index) => {
+          const name = rowName(row, index);
+          return (
+            <View key={row.productId} style={[styles.line, styles.rule]} accessibilityLabel={`Variant ${name}`}>
+              <View style={styles.values}>
+                {row.color ? <View style={[styles.badge, { backgroundColor: row.color }]} /> : null}
+                {row.unitOfMeasurment ? <Text style={styles.value}>{row.unitOfMeasurment}</Text> : null}
+                {row.size ? <Text style={styles.value}>{row.size}</Text> : null}
+              </View>
+              <View style={styles.cell120}>
+                <TextInput
+                  style={styles.field}
+                  placeholder="value"
+                  placeholderTextColor="#999"
+                  keyboardType="numeric"
+                  value={shown(row.productPrice)}
+                  onChangeText={(text) => onChange('productPrice', text, row.productId)}
+                  accessibilityLabel={`Price of ${name}`}
+                />
+              </View>
+              <View style={styles.cell100}>
+                {quantityColumn ? (
+                  <TextInput
+                    style={styles.field}
+                    placeholder="value"
+                    placeholderTextColor="#999"
+                    keyboardType="numeric"
+                    value={shown(row.inventoryQty)}
+                    onChangeText={(text) => onChange('inventoryQty', text, row.productId)}
+                    accessibilityLabel={`Quantity of ${name}`}
+                  />
+                ) : (
+                  <DropDown
+                    items={SERVICE_DURATIONS}
+                    keyOf={(d) => d}
+                    labelOf={(d) => d}
+                    label={`Duration of ${name}`}
+                    style={styles.picker}
+                    listWidthShare={0.5}
+                    renderButton={() => <Text style={styles.value}>{row.duration ? row.duration : SELECT_DURATION}</Text>}
+                    renderItem={(d) => <Text style={styles.value}>{d}</Text>}
+                    onSelect={(d) => onChange('duration', d, row.productId)}
+                  />
+                )}
+              </View>
+              <View style={styles.pictures}>
+                <Pressable accessibilityRole="button" accessibilityLabel={`Pictures of ${name}`} onPress={() => onPicture(row.productId)}>
+                  <Image source={UPLOAD_PICTURE} style={styles.thumb} />
+                </Pressable>
+                {(row.productImageArray ?? []).map((url, at) => (
+                  <View key={`${url}-${at}`} style={styles.thumbBox}>
+                    <Image source={{ uri: url }} style={styles.thumb} accessibilityLabel={`Picture ${at + 1} of ${name}`} />
+                    <Pressable
+                      style={styles.thumbClose}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove picture ${at + 1} of ${name}`}
+                      onPress={() => onRemovePicture(url, row.productId)}
+                      hitSlop={6}
+                    >
+                      <Ionicons name="close-circle" size={16} color="red" />
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { marginTop: 16 },
+  content: { paddingBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: '#999' },
+  head: { fontWeight: '700', color: '#000' },
+  star: { color: 'red' },
+  values: { width: 80, gap: 2 },
+  badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#333' },
+  value: { color: '#000' },
+  cell120: { width: 120 },
+  cell100: { minWidth: 100, paddingRight: 10 },
+  field: { width: 100, height: 50, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 8, backgroundColor: 'white', color: '#000' },
+  picker: { width: 110, height: 50, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
+  pictures: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
+  thumbBox: { width: 40, height: 40 },
+  thumb: { width: 40, height: 40 },
+  thumbClose: { position: 'absolute', top: -6, right: -6 },
+});

@@ -1,0 +1,95 @@
+/* Test helpers of the variant editor: a recording backend and the editor on a stack above "Menu". */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { http, HttpResponse } from 'msw';
+import type { SetupServerApi } from 'msw/node';
+import { render } from '@testing-library/react-native';
+import { config } from '../../app/config';
+import { themeStore } from '../../app/theme/themeStore';
+import type { CategoryRecord } from '../types';
+import { variantScreens } from './screens';
+import type { VariantEditorParams } from './VariantEditor';
+import type { VariantRow } from './types';
+
+type Reply = (body: Record<string, unknown>) => Response | Promise<Response>;
+type Path = 'getProductDetails' | 'updateOldProduct' | 'editProduct' | 'addProduct' | 'upload';
+
+/** Answers the editor's calls; `reply` overrides one path, `bodies` gives what was sent to it. */
+export function variantBackend(server: SetupServerApi, products: VariantRow[]) {
+  const seen: { path: Path; body: Record<string, unknown> }[] = [];
+  const replies = new Map<Path, Reply>();
+  let uploads = 0;
+  const fallback: Record<Path, Reply> = {
+    getProductDetails: () => HttpResponse.json({ products }),
+    updateOldProduct: () => HttpResponse.json({ message: 'retired' }),
+    editProduct: () => HttpResponse.json({ message: 'edited' }),
+    addProduct: () => HttpResponse.json({ message: 'added' }),
+    upload: () => HttpResponse.json({ Location: `http://pictures.test/${(uploads += 1)}.jpg` }),
+  };
+  const handler = (url: string, path: Path) =>
+    http.post(url, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      seen.push({ path, body });
+      return (replies.get(path) ?? fallback[path])(body);
+    });
+  server.use(
+    ...(['getProductDetails', 'updateOldProduct', 'editProduct', 'addProduct'] as const).map((p) => handler(`${config.ApiGateway}/${p}`, p)),
+    handler(config.imageupload, 'upload'),
+  );
+  return {
+    reply: (path: Path, answer: Reply) => replies.set(path, answer),
+    bodies: (path: Path) => seen.filter((c) => c.path === path).map((c) => c.body),
+    paths: () => seen.map((c) => c.path),
+  };
+}
+
+function MenuStandIn({ route }: StackScreenProps<ParamListBase>) {
+  return <Text>{`Menu screen ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/** The editor as the first route, with "Menu" to go to after a save. */
+export function renderEditor(name: 'EditVariant' | 'AddVariant', params: Partial<VariantEditorParams>) {
+  const Stack = createStackNavigator();
+  return render(
+    <Provider store={themeStore}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={variantScreens[name]} initialParams={params} />
+          <Stack.Screen name="Menu" component={MenuStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+export const CATEGORIES: CategoryRecord[] = [
+  { productId: 'cat-clothes', category: 'Clothes', shopType: 'st1', subCategory: [{ id: 'sub-shirts', name: 'Shirts' }, { id: 'sub-tees', name: 'Tees' }] },
+  { productId: 'cat-food', category: 'Food', shopType: 'st1', subCategory: [{ id: 'sub-snacks', name: 'Snacks' }] },
+];
+
+/** A loaded row of the group "g0" (type color-size). */
+export function groupRow(productId: string, color: string, size: string, extra: Partial<VariantRow> = {}): VariantRow {
+  return {
+    productId,
+    parentProductId: 'g0',
+    productName: 'Tee',
+    category: 'cat-clothes',
+    subCategory: 'sub-tees',
+    type: 'color-size',
+    key: `${color}-${size}`,
+    color,
+    size,
+    unitOfMeasurment: '',
+    productType: 'product',
+    productPrice: '100',
+    inventoryQty: '4',
+    approvedByAdmin: 'approved',
+    productImageArray: [],
+    versionId: '3',
+    ...extra,
+  };
+}
