@@ -21,6 +21,8 @@ export default defineConfig({
     // The franchise's phones keep its local calendar; day windows then match the server's billing days
     // at any hour of a CI run.
     timezoneId: 'Asia/Kolkata',
+    // A rider's phone in the franchise's city.
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

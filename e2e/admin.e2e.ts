@@ -170,7 +170,7 @@ const pageErrors: string[] = [];
 
 test.beforeAll(async ({ browser, playwright }, testInfo) => {
   const baseURL = testInfo.project.use.baseURL;
-  context = await browser.newContext({ baseURL, viewport: testInfo.project.use.viewport ?? undefined });
+  context = await browser.newContext({ baseURL, viewport: testInfo.project.use.viewport ?? undefined, timezoneId: testInfo.project.use.timezoneId });
   await context.grantPermissions(['notifications']);
   page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -13,7 +13,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
     await use(errors);
   },
   page: async ({ page, context }, use) => {
-    await context.grantPermissions(['notifications']);
+    // A phone whose user allowed notifications and location.
+    await context.grantPermissions(['notifications', 'geolocation']);
     await page.addInitScript(() => {
       const calls: { title: string; body?: string }[] = [];
       (window as unknown as { __notifications: typeof calls }).__notifications = calls;

@@ -100,6 +100,7 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   context = await browser.newContext({
     baseURL,
     viewport: testInfo.project.use.viewport ?? undefined,
+    timezoneId: testInfo.project.use.timezoneId,
     geolocation: { latitude: 12.9716, longitude: 77.5946 },
   });
   await context.grantPermissions(['notifications', 'geolocation']);
