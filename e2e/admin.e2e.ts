@@ -99,7 +99,7 @@ const heading = (page: Page, label: string) => page.getByRole('heading', { name:
 /** Picks the first rider the dialog offers and returns the name. */
 async function pickRider(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Employee', exact: true }).click();
-  const row = page.getByRole('button', { name: RIDER_NAMES }).first();
+  const row = page.getByRole('menuitem', { name: RIDER_NAMES }).first();
   await expect(row).toBeVisible();
   const name = (await row.getAttribute('aria-label')) as string;
   await row.click();
@@ -108,7 +108,7 @@ async function pickRider(page: Page): Promise<string> {
 
 async function pickPaymentMode(page: Page, mode: 'cod' | 'upi'): Promise<void> {
   await page.getByRole('button', { name: 'Payment Mode' }).click();
-  await page.getByRole('button', { name: mode, exact: true }).click();
+  await page.getByRole('menuitem', { name: mode, exact: true }).click();
 }
 
 // One admin session serves every journey here: codes are limited per number and hour, and a new

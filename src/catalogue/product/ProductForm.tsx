@@ -23,8 +23,8 @@ import {
 } from '../model/productForm';
 import type { AddProductParams, AddVariantParams, EditProductsParams } from '../model/routeParams';
 import { SELECT_DURATION, SELECT_SUBCATEGORY, SERVICE_DURATIONS, type CategoryRecord, type SubCategory } from '../types';
-import { CLOSE_PICTURE, UPLOAD_PICTURE } from '../menu/pictures';
-import { SearchSelect } from './SearchSelect';
+import { CLOSE_PICTURE, SEARCH_PICTURE, UPLOAD_PICTURE } from '../menu/pictures';
+import { SearchSelect } from '../../common/SearchSelect';
 
 export const PICTURE_SOURCE_TITLE = 'Choose Product/Service Image';
 export const RETIRE_FAILED = 'Something went wrong. Please try again.';
@@ -290,8 +290,8 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
 
       <Heading text="Product Category" />
       <SearchSelect
+            searchPicture={SEARCH_PICTURE}
         items={categories}
-        keyOf={(c) => c.productId}
         labelOf={(c) => c.category}
         text={categoryText}
         label="Product Category"

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SearchSelect } from '../product/SearchSelect';
+import { SearchSelect } from '../../common/SearchSelect';
+import { SEARCH_PICTURE } from '../menu/pictures';
 import { UNITS } from './valueLists';
 import { Dialog, dialogStyles } from './Dialog';
 
@@ -35,7 +36,7 @@ export function UnitDialog({
           onChangeText={onValue}
           accessibilityLabel="Unit value"
         />
-        <SearchSelect items={UNITS} labelOf={(u) => u} keyOf={(u) => u} text={unit ?? 'unit'} onSelect={onUnit} label="Choose unit" />
+        <SearchSelect searchPicture={SEARCH_PICTURE} items={UNITS} labelOf={(u) => u} text={unit ?? 'unit'} onSelect={onUnit} label="Choose unit" />
       </View>
       <Text style={dialogStyles.hint}>Eg: 5</Text>
       <Pressable style={dialogStyles.button} accessibilityRole="button" accessibilityLabel="Save unit" onPress={onSave}>

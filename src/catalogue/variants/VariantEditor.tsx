@@ -11,7 +11,8 @@ import { openRoute } from '../../app/navigation';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { DropDown } from '../../common/DropDown';
-import { SearchSelect } from '../product/SearchSelect';
+import { SearchSelect } from '../../common/SearchSelect';
+import { SEARCH_PICTURE } from '../menu/pictures';
 import { getSellerProducts, uploadImage } from '../calls';
 import type { CategoryRecord, SubCategory } from '../types';
 import { EMPTY_LISTS, type ValueKind, type ValueLists, type VariantRow } from './types';
@@ -319,9 +320,9 @@ export function VariantEditor({ mode, route, navigation }: Props) {
         </Text>
         <View style={styles.selectRow}>
           <SearchSelect
+            searchPicture={SEARCH_PICTURE}
             items={params.shopTypeCategory ?? []}
             labelOf={(record) => record.category}
-            keyOf={(record) => record.productId}
             text={categoryLabel}
             onSelect={chooseCategory}
             label="Product Category"

@@ -52,7 +52,7 @@ const press = (label: string, index = 0) => fireEvent.press(screen.getAllByRole(
 
 async function pickInDialog(select: string, row: string) {
   press(select);
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: row })));
 }
 
 describe('AdminAppointment', () => {

@@ -27,7 +27,7 @@ const chip = (label: string) => fireEvent.press(screen.getAllByRole('button', { 
 
 async function pickInDialog(select: string, row: string) {
   press(select);
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: row })));
 }
 
 describe('AdminOrders opening', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { sharedStyles } from '../../common/styles';
-import { SearchSelect } from './SearchSelect';
+import { SearchSelect } from '../../common/SearchSelect';
 import type { AdminKind, ChargeField } from './assignRules';
 
 export interface DialogRider {
@@ -65,9 +65,10 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
             <SearchSelect
               key={opening}
               items={riders}
-              rowText={riderName}
-              buttonText="Employee"
-              accessibilityLabel="Employee"
+              labelOf={riderName}
+              text="Employee"
+              label="Employee"
+              showsChoice
               onSelect={(rider) => props.onRiderChosen(rider.userId)}
             />
           </View>
@@ -89,9 +90,10 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
                 <SearchSelect
                   key={opening}
                   items={PAYMENT_MODES}
-                  rowText={modeText}
-                  buttonText={paymentMode ?? ''}
-                  accessibilityLabel="Payment Mode"
+                  labelOf={modeText}
+                  text={paymentMode ?? ''}
+                  label="Payment Mode"
+                  showsChoice
                   onSelect={(mode) => props.onPaymentChosen(mode)}
                 />
               </View>

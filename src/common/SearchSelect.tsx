@@ -1,0 +1,107 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { matchingRows } from './searchFilter';
+
+export interface SearchSelectProps<T> {
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  /** What the closed control shows (before a choice, when `showsChoice`). */
+  text: string;
+  onSelect: (item: T, index: number) => void;
+  /** Accessibility label of the closed control. */
+  label: string;
+  /** The closed control shows the chosen row's text once a row is chosen. */
+  showsChoice?: boolean;
+  /** Picture before the search field; the search icon when absent. */
+  searchPicture?: ImageSourcePropType;
+}
+
+/** A select whose opened list has a search field; rows whose text holds the search text are shown. */
+export function SearchSelect<T>({ items, labelOf, text, onSelect, label, showsChoice, searchPicture }: SearchSelectProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<T | undefined>(undefined);
+  const texts = useMemo(() => items.map(labelOf), [items, labelOf]);
+  const rows = matchingRows(texts, search);
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  const choose = (index: number) => {
+    close();
+    setChosen(items[index]);
+    onSelect(items[index], index);
+  };
+  const shown = showsChoice && chosen !== undefined ? labelOf(chosen) : text;
+
+  return (
+    <>
+      <Pressable style={styles.control} accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
+        <Text style={styles.controlText} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color="#444" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close list" onPress={close}>
+          <Pressable style={styles.box} accessibilityRole="none" onPress={() => undefined}>
+            <View style={styles.search}>
+              {searchPicture ? <Image source={searchPicture} style={styles.searchPicture} /> : <Ionicons name="search" size={18} color="#888" />}
+              <TextInput
+                style={styles.searchInput}
+                placeholder="search"
+                placeholderTextColor="#9AA0A8"
+                accessibilityLabel="search"
+                value={search}
+                onChangeText={setSearch}
+              />
+            </View>
+            <FlatList
+              data={rows}
+              keyExtractor={(index) => String(index)}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item: index }) => (
+                <Pressable style={styles.row} accessibilityRole="menuitem" accessibilityLabel={texts[index]} onPress={() => choose(index)}>
+                  <Text style={styles.rowText}>{texts[index]}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    minWidth: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#C4C4C4',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+  },
+  controlText: { fontSize: 14, color: '#323332', flexShrink: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', maxHeight: '70%', backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginBottom: 6,
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+  },
+  searchPicture: { width: 18, height: 18, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, paddingHorizontal: 6 },
+  row: { paddingHorizontal: 14, paddingVertical: 10 },
+  rowText: { fontSize: 14, color: '#323332' },
+});
