@@ -1,36 +1,22 @@
-import React, { useState } from 'react';
-import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Currency } from '../../common/Currency';
 import type { CategoryRecord, ProductRecord } from '../types';
 import { ALL_PRODUCTS } from '../types';
 import { firstPicture } from './pictures';
+import { useCollapsingScroll, type CollapsingScroll } from '../../orders/pieces/CollapsingHeader';
 
 export const SWITCH_OFF_COLOUR = '#767577';
 /** Running scroll value clamped to 0..220 and shifted by half of it. */
 export const HEADER_CLAMP = 220;
 export const HEADER_SHIFT = -110;
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+export type HeaderSlide = CollapsingScroll;
 
-export interface HeaderSlide {
-  onScroll: (...args: unknown[]) => void;
-  translateY: Animated.AnimatedInterpolation<number>;
-}
-
-/** The list's scroll offset drives the header's shift in the animation system, not in screen code. */
+/** The menu's header slides half as far as the order lists' does, over a shorter scroll. */
 export function useHeaderSlide(): HeaderSlide {
-  const [slide] = useState<HeaderSlide>(() => {
-    const scrollY = new Animated.Value(0);
-    const clamped = Animated.diffClamp(scrollY, 0, HEADER_CLAMP);
-    return {
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: NATIVE_DRIVER,
-      }) as (...args: unknown[]) => void,
-      translateY: clamped.interpolate({ inputRange: [0, HEADER_CLAMP], outputRange: [0, HEADER_SHIFT], extrapolate: 'clamp' }),
-    };
-  });
-  return slide;
+  return useCollapsingScroll(HEADER_CLAMP, HEADER_SHIFT);
 }
 
 export interface LiveSwitchProps {

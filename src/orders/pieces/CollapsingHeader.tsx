@@ -15,18 +15,18 @@ export interface CollapsingScroll {
  * The list's scroll offset drives the header's shift through the animation system itself:
  * no screen code runs per frame.
  */
-export function useCollapsingScroll(): CollapsingScroll {
+export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number = HEADER_SHIFT): CollapsingScroll {
   // Made once per screen: the animated nodes must outlive re-renders.
   const [scroll] = useState<CollapsingScroll>(() => {
     const scrollY = new Animated.Value(0);
-    const clamped = Animated.diffClamp(scrollY, 0, HEADER_CLAMP);
+    const clamped = Animated.diffClamp(scrollY, 0, clamp);
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: NATIVE_DRIVER,
       }) as (...args: unknown[]) => void,
       translateY: clamped.interpolate({
-        inputRange: [0, HEADER_CLAMP],
-        outputRange: [0, HEADER_SHIFT],
+        inputRange: [0, clamp],
+        outputRange: [0, shift],
         extrapolate: 'clamp',
       }),
     };
