@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { ADMIN, RIDERS, SELLERS } from '../seed/people';
-import { RIDER_CLIENT, signInAs } from '../tests/signInHelpers';
+import { signedInServer } from '../tests/signInHelpers';
 
 export const CORE_KEY = 'k'.repeat(20) + '0123456789abcdefghij';
 
 /** A seeded server with the core key set and tokens of each kind of user. */
-export async function catalogueServer() {
-  const built = await buildServer({ coreApiKey: CORE_KEY });
-  const { app } = built;
-  const tokens = {
-    seller: (await signInAs(app, SELLERS[0].username)).AccessToken,
-    otherSeller: (await signInAs(app, SELLERS[1].username)).AccessToken,
-    admin: (await signInAs(app, ADMIN.username)).AccessToken,
-    rider: (await signInAs(app, RIDERS[0].username, RIDER_CLIENT)).AccessToken,
-  };
-  return { ...built, tokens };
+export function catalogueServer() {
+  return signedInServer({ coreApiKey: CORE_KEY });
 }
 
 export type Who = 'seller' | 'otherSeller' | 'admin' | 'rider';

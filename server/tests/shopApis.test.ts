@@ -3,19 +3,8 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { ADMIN, OWNER_SHOP_ID, RIDERS, SELLERS } from '../seed/people';
-import { RIDER_CLIENT, signInAs } from './signInHelpers';
+import { signInAs, signedInServer } from './signInHelpers';
 
-async function signedInServer() {
-  const built = await buildServer();
-  const { app } = built;
-  const tokens = {
-    seller: (await signInAs(app, SELLERS[0].username)).AccessToken,
-    otherSeller: (await signInAs(app, SELLERS[1].username)).AccessToken,
-    admin: (await signInAs(app, ADMIN.username)).AccessToken,
-    rider: (await signInAs(app, RIDERS[0].username, RIDER_CLIENT)).AccessToken,
-  };
-  return { ...built, tokens };
-}
 
 function post(app: FastifyInstance, url: string, body: object, token?: string) {
   return app.inject({

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from '../app';
+import { ADMIN, RIDERS, SELLERS } from '../seed/people';
 
 export const OWNER_CLIENT = 'ownerswebclient0000000000a';
 export const RIDER_CLIENT = 'riderswebclient0000000000a';
@@ -54,4 +56,17 @@ export async function signInAs(app: FastifyInstance, username: string, clientId 
 
 export function claimsOf(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+/** A seeded server and an access token of each kind of user. */
+export async function signedInServer(options: BuildOptions = {}) {
+  const built = await buildServer(options);
+  const { app } = built;
+  const tokens = {
+    seller: (await signInAs(app, SELLERS[0].username)).AccessToken,
+    otherSeller: (await signInAs(app, SELLERS[1].username)).AccessToken,
+    admin: (await signInAs(app, ADMIN.username)).AccessToken,
+    rider: (await signInAs(app, RIDERS[0].username, RIDER_CLIENT)).AccessToken,
+  };
+  return { ...built, tokens };
 }
