@@ -9,6 +9,8 @@ import { ridersApi } from './api/riders';
 import { orderUpdateApi } from './api/orderUpdate';
 import { shopSwitchApi } from './api/shopSwitch';
 import { devOrdersApi } from './dev/orders';
+import { riderLocationApi } from './api/riderLocation';
+import { mapsRoutes } from './maps/routes';
 
 /** Every API call the server answers, by prefix. Each subsystem adds its own lines. */
 export const API_MOUNTS: ApiMount[] = [
@@ -20,6 +22,8 @@ export const API_MOUNTS: ApiMount[] = [
   { prefix: API_PREFIXES.orders, plugin: ridersApi },
   { prefix: API_PREFIXES.updates, plugin: orderUpdateApi },
   { prefix: API_PREFIXES.updates, plugin: shopSwitchApi },
+  { prefix: API_PREFIXES.updates, plugin: riderLocationApi },
+  { prefix: '/maps', plugin: mapsRoutes },
 ];
 
 /** Routes that exist only in development mode (the world outside the app). */

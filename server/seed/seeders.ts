@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { seedAccounts } from './accounts';
 import { seedOrders } from './orders';
+import { seedPlaces } from '../maps/places';
 
 /** Seed steps in order; accounts come before what refers to them. */
-export const SEEDERS: ((db: DB) => void)[] = [seedAccounts, (db) => seedOrders(db)];
+export const SEEDERS: ((db: DB) => void)[] = [seedAccounts, (db) => seedOrders(db), seedPlaces];
