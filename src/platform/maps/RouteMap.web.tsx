@@ -16,6 +16,7 @@ export function RouteMap({ style, initialRegion, showsCompass, loadingBackground
     [...markers.map((m) => m.coordinate), ...(line?.coordinates ?? [])],
     size.width,
     size.height,
+    56,
   );
   return (
     <View style={[styles.ground, style]} onLayout={onLayout} accessibilityLabel="Route map">
@@ -36,7 +37,7 @@ export function RouteMap({ style, initialRegion, showsCompass, loadingBackground
             return (
               <G key={m.key} accessibilityLabel={m.title}>
                 <Circle cx={p.x} cy={p.y} r={9} fill={MARKER_COLOURS[i % MARKER_COLOURS.length]} stroke="white" strokeWidth={2} />
-                <SvgText x={p.x + 12} y={p.y + 4} fontSize={12} fill="#333">
+                <SvgText x={p.x} y={p.y - 14} fontSize={12} fill="#333" textAnchor="middle">
                   {m.title}
                 </SvgText>
               </G>
