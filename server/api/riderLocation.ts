@@ -68,7 +68,6 @@ export async function riderLocationApi(app: FastifyInstance, ctx: ServerContext)
   app.post('/riderLocation2', { schema: { body: bodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
     const body = request.body as Body;
-    if (user.userType !== 'rider') throw new HttpError(403, 'only riders report positions');
     requireSame(body.riderId, [user.sub], 'riderId');
     const now = new Date().toISOString();
     if (body.action === 'riderLocationUpdate') {

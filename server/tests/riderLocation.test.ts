@@ -27,14 +27,14 @@ test('both forms store the last position: per rider, and for a delivery also per
   await fx.app.close();
 });
 
-test('only the rider reports, for themself and their own bills', async () => {
+test('a caller reports only their own position, and delivery positions only of their own bills', async () => {
   const fx = await orderFixture();
   const theirs = fx.place('order', F.sellerA, { riderId: F.rider2 });
   const cases: [string, object, string | undefined, number][] = [
     ['no token', report(F.rider1), undefined, 401],
     ['another rider id', report(F.rider2), F.rider1, 403],
-    ['a seller', report(F.sellerA), F.sellerA, 403],
-    ['an admin', report(F.admin), F.admin, 403],
+    ['a seller for a rider', report(F.rider1), F.sellerA, 403],
+    ['an admin for a rider', report(F.rider1), F.admin, 403],
     ["another rider's bill", delivery(theirs.billId, F.rider1), F.rider1, 403],
     ['an unknown bill', delivery('no-such-bill', F.rider1), F.rider1, 404],
   ];
