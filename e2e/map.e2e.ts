@@ -75,6 +75,8 @@ test('the rider picks an order up, follows the route map and delivers it as paid
   await signIn(page, request, 'Rider', RIDER_NUMBER);
   const card = cardOf(page, customerName);
   await expect(card).toBeVisible();
+  // The in-app map opens only once the tab has taken and reported the rider's position.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('previousLocation'))).not.toBeNull();
   await card.getByRole('button', { name: /^Pick Up/ }).click();
 
   // The route map: both points known, the route's figures from the directions service.
