@@ -20,6 +20,7 @@ jest.mock('./src/platform/push', () => ({ push: jest.requireActual('./src/platfo
 jest.mock('./src/platform/linking', () => ({ linking: jest.requireActual('./src/platform/testing/fakes').fakeLinking }));
 jest.mock('./src/platform/location', () => ({ location: jest.requireActual('./src/platform/testing/fakes').fakeLocation }));
 jest.mock('./src/platform/images', () => ({ images: jest.requireActual('./src/platform/testing/fakes').fakeImages }));
+jest.mock('./src/platform/maps', () => ({ RouteMap: jest.requireActual('./src/platform/testing/fakes').fakeMaps.RouteMap }));
 jest.mock('./src/platform/identity', () => ({
   ...jest.requireActual('./src/platform/identity/types'),
   identity: jest.requireActual('./src/platform/testing/fakeIdentity').fakeIdentity,

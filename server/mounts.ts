@@ -12,6 +12,8 @@ import { devOrdersApi } from './dev/orders';
 import { catalogueMainApi } from './catalogue/mainRoutes';
 import { catalogueCoreApi, catalogueDocumentsApi } from './catalogue/coreRoutes';
 import { uploadApi } from './catalogue/upload';
+import { riderLocationApi } from './api/riderLocation';
+import { mapsRoutes } from './maps/routes';
 
 /** Every API call the server answers, by prefix. Each subsystem adds its own lines. */
 export const API_MOUNTS: ApiMount[] = [
@@ -27,6 +29,8 @@ export const API_MOUNTS: ApiMount[] = [
   { prefix: API_PREFIXES.core, plugin: catalogueCoreApi },
   { prefix: API_PREFIXES.core, plugin: catalogueDocumentsApi },
   { prefix: '/api', plugin: uploadApi },
+  { prefix: API_PREFIXES.updates, plugin: riderLocationApi },
+  { prefix: '/maps', plugin: mapsRoutes },
 ];
 
 /** Routes that exist only in development mode (the world outside the app). */

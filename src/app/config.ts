@@ -20,6 +20,8 @@ export interface ConfigurationRecord {
   countryListUrl: string;
   mapsDirectionsHost: string;
   historyPlaceholderUrl: string;
+  /** Geocoding and directions services (the common maps web-service JSON formats). */
+  mapsServiceUrl: string;
   /** Identity endpoint of the user pools (the service's own address in a deployment). */
   userPoolEndpoint: string;
   /** Push stream for browser devices. */
@@ -69,6 +71,7 @@ export const config: ConfigurationRecord = Object.freeze({
   countryListUrl: setting('countryListUrl', `${server}/countries/all.json`),
   mapsDirectionsHost: setting('mapsDirectionsHost', 'maps.google.com'),
   historyPlaceholderUrl: setting('historyPlaceholderUrl', `${server}/static/placeholder.png`),
+  mapsServiceUrl: setting('mapsServiceUrl', `${server}/maps`).replace(/\/+$/, ''),
   userPoolEndpoint: setting('userPoolEndpoint', `${server}/identity`),
   pushStreamUrl: setting('pushStreamUrl', `${server}/push`),
   aws_appsync_region: setting('aws_appsync_region', 'ap-south-1'),

@@ -1,14 +1,89 @@
 /** Background position reporter: started when the root opens, stopped when it closes. */
-let running = false;
+import { backgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
+import { location, type LocationService } from '../platform/location';
+import { storage, type StorageService } from '../platform/storage';
+import { ACCOUNT_KEY, type AccountRecord } from '../account/accountRecord';
+import { MAP_SETTINGS_KEY, PREVIOUS_LOCATION_KEY, positionReport, postLocationEvent, type LocationEvent } from './locationEvents';
+import { checkLocationDifferenceAndUpdate, mapSettingsAllow } from './positionRules';
+import type { LatLng } from './map/types';
 
-export function startBackgroundReporter(): void {
-  running = true;
+export const REPORT_INTERVAL_MS = 60000;
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000 } as const;
+
+export interface ReporterServices {
+  location: Pick<LocationService, 'getCurrentPosition'>;
+  storage: Pick<StorageService, 'getItem' | 'setItem'>;
+  post: (event: LocationEvent) => Promise<void>;
 }
 
+const defaultServices: ReporterServices = { location, storage, post: postLocationEvent };
+
+class BadRecord extends Error {}
+
+async function readJson(services: ReporterServices, key: string): Promise<unknown> {
+  const text = await services.storage.getItem(key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadRecord(`${key} is not JSON`);
+  }
+}
+
+/** Posts the position report and, once the answer is read, stores the position as the last one. */
+export async function updateRiderLocation(riderId: string, at: LatLng, services: ReporterServices = defaultServices): Promise<void> {
+  await services.post(positionReport(riderId, at));
+  try {
+    await services.storage.setItem(PREVIOUS_LOCATION_KEY, JSON.stringify({ lat: at.lat, lng: at.lng }));
+    console.log('previous location stored');
+  } catch (error) {
+    console.warn('previous location not stored', (error as Error).message);
+  }
+}
+
+/** One tick: take the position and report it when a rider with map settings has moved. Never throws. */
+export async function reporterTick(services: ReporterServices = defaultServices): Promise<'reported' | 'skipped' | 'failed'> {
+  const result = await services.location.getCurrentPosition(POSITION_OPTIONS);
+  if ('error' in result) {
+    console.error('Background Location Error:', result.error.message);
+    return 'failed';
+  }
+  const p: LatLng = { lat: result.coords.latitude, lng: result.coords.longitude };
+  try {
+    const account = (await readJson(services, ACCOUNT_KEY)) as AccountRecord | null;
+    if (!account || typeof account !== 'object') return 'skipped';
+    if (!mapSettingsAllow(await readJson(services, MAP_SETTINGS_KEY))) return 'skipped';
+    const previous = await readJson(services, PREVIOUS_LOCATION_KEY);
+    if (!checkLocationDifferenceAndUpdate(previous, p)) return 'skipped';
+    await updateRiderLocation(account.RiderId as string, p, services);
+    return 'reported';
+  } catch (error) {
+    console.warn('background report failed', (error as Error).message);
+    return 'failed';
+  }
+}
+
+let handle: TimerHandle | null = null;
+
+/** Starts the repeating tick; the first comes one interval after the start. */
+export function getLocation(services: ReporterServices = defaultServices): void {
+  if (handle !== null) return;
+  handle = backgroundTimer.setInterval(() => {
+    void reporterTick(services);
+  }, REPORT_INTERVAL_MS);
+}
+
+export function startBackgroundReporter(): void {
+  getLocation();
+}
+
+/** Stops the timer; a tick under way runs to its end. */
 export function stopBackgroundReporter(): void {
-  running = false;
+  if (handle === null) return;
+  backgroundTimer.clearInterval(handle);
+  handle = null;
 }
 
 export function isBackgroundReporterRunning(): boolean {
-  return running;
+  return handle !== null;
 }

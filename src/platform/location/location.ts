@@ -1,26 +1,46 @@
 import type { LocationService, PositionResult } from './index';
 
-// Browsers: the Geolocation API; the permission is asked with the first position.
+type GeoState = PermissionState | 'unknown';
+
+const nav = () => globalThis.navigator as Navigator | undefined;
+
+async function permissionState(): Promise<GeoState> {
+  const perms = nav()?.permissions;
+  if (!perms) return 'unknown';
+  try {
+    return (await perms.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'unknown';
+  }
+}
+
+const PERMISSION_DENIED = 1;
+
+function ask(geo: Geolocation, options: PositionOptions): Promise<{ result: PositionResult; denied: boolean }> {
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (p) => resolve({ result: { coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }, denied: false }),
+      (e) => resolve({ result: { error: { message: e.message } }, denied: e.code === PERMISSION_DENIED }),
+      options,
+    );
+  });
+}
+
+// Browsers: the Geolocation API. As on the phone, only the permission request opens the browser's
+// question; a position asked for before the permission was given fails without asking.
 export const location: LocationService = {
   async requestFinePermission() {
-    const perms = (globalThis.navigator as Navigator | undefined)?.permissions;
-    if (!perms) return true;
-    const status = await perms.query({ name: 'geolocation' });
-    return status.state !== 'denied';
+    const state = await permissionState();
+    if (state !== 'prompt') return state !== 'denied';
+    const geo = nav()?.geolocation;
+    if (!geo) return false;
+    return !(await ask(geo, { enableHighAccuracy: false, timeout: 60000, maximumAge: Infinity })).denied;
   },
-  getCurrentPosition(options) {
-    return new Promise<PositionResult>((resolve) => {
-      const geo = (globalThis.navigator as Navigator | undefined)?.geolocation;
-      if (!geo) {
-        resolve({ error: { message: 'No location provider available.' } });
-        return;
-      }
-      geo.getCurrentPosition(
-        (p) => resolve({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
-        (e) => resolve({ error: { message: e.message } }),
-        options,
-      );
-    });
+  async getCurrentPosition(options) {
+    const geo = nav()?.geolocation;
+    if (!geo) return { error: { message: 'No location provider available.' } };
+    if ((await permissionState()) === 'prompt') return { error: { message: 'Location permission not granted.' } };
+    return (await ask(geo, options)).result;
   },
   async promptEnableServices() {
     // A browser has no switch for location services; positions come or fail on their own.

@@ -10,6 +10,9 @@ import type { PushMessage, PushPermission, PushService } from '../push';
 import type { LinkingService } from '../linking';
 import type { LocationService, PositionOptions, PositionResult } from '../location';
 import type { ImageService, PhotoOptions, PhotoPick } from '../images';
+import type { RouteMapProps } from '../maps';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
 
 const memory = new Map<string, string>();
 export const fakeStorage: StorageService & { dump(): Record<string, string>; failReads: boolean } = {
@@ -227,6 +230,19 @@ export const fakeImages: ImageService & {
   },
 };
 
+/** The map view: draws its markers as texts and keeps the props of its last drawing. */
+export const fakeMaps: { last: RouteMapProps | null; RouteMap(props: RouteMapProps): ReturnType<typeof createElement> } = {
+  last: null,
+  RouteMap(props) {
+    fakeMaps.last = props;
+    return createElement(
+      View,
+      { accessibilityLabel: 'Route map' },
+      ...props.markers.map((m) => createElement(Text, { key: m.key }, m.title)),
+    );
+  },
+};
+
 /** Puts every fake back to its first state. */
 export function resetFakes(): void {
   memory.clear();
@@ -256,4 +272,5 @@ export function resetFakes(): void {
     prompts: 0,
   });
   Object.assign(fakeImages, { picks: [], fail: false, asked: [] });
+  fakeMaps.last = null;
 }

@@ -1,9 +1,8 @@
-import type { LatLng } from './types';
+import { config } from '../../app/config';
+import { getJson } from '../../common/backend/client';
+import { geocodeUrl, parseGeocode, type GeocodeResult } from './mapsAnswers';
 
-/** One geocoding result: the place an address text stands for. */
-export interface GeocodeResult {
-  location: LatLng;
-}
+export type { GeocodeResult } from './mapsAnswers';
 
 let mapsKey = '';
 
@@ -16,8 +15,7 @@ export function geocoderKey(): string {
   return mapsKey;
 }
 
-/** Turns an address text into results; rejects when the service fails. */
+/** Turns an address text into results (none when the service knows no such place); rejects when the service fails. */
 export async function geocodeAddress(address: string): Promise<GeocodeResult[]> {
-  void address;
-  throw new Error('geocoding is not available yet');
+  return parseGeocode(await getJson<unknown>(geocodeUrl(config.mapsServiceUrl, address, mapsKey)));
 }

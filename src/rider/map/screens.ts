@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from '../../common/Placeholder';
+import { MapScreen } from './MapScreen';
 
 export const mapScreens: Record<string, ComponentType<any>> = {
-  Map: placeholderScreen('Map'),
+  Map: MapScreen,
 };

@@ -1,0 +1,67 @@
+import { PermissionsAndroid } from 'react-native';
+
+const mockExpoLocation = {
+  Accuracy: { Balanced: 3, High: 4 },
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getLastKnownPositionAsync: jest.fn(async (): Promise<unknown> => null),
+  getCurrentPositionAsync: jest.fn(async (): Promise<unknown> => ({ coords: { latitude: 12.9, longitude: 77.6 } })),
+  enableNetworkProviderAsync: jest.fn(async () => undefined),
+};
+jest.mock('expo-location', () => mockExpoLocation);
+
+const { location } = require('./location.native') as typeof import('./location.native');
+
+const ask = { enableHighAccuracy: false, timeout: 30000, maximumAge: 50 };
+
+describe('Android location service', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('asks for fine location with the rationale and tells a grant from a refusal', async () => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce('granted').mockResolvedValueOnce('denied');
+    const rationale = { title: 'T', message: 'M ', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+    expect(await location.requestFinePermission(rationale)).toBe(true);
+    expect(await location.requestFinePermission(rationale)).toBe(false);
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+  });
+
+  it('answers "No location provider available." while location services are off', async () => {
+    mockExpoLocation.hasServicesEnabledAsync.mockResolvedValueOnce(false);
+    expect(await location.getCurrentPosition(ask)).toEqual({ error: { message: 'No location provider available.' } });
+    expect(mockExpoLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('takes a cached position young enough, else a fresh one with the asked accuracy', async () => {
+    mockExpoLocation.getLastKnownPositionAsync.mockResolvedValueOnce({ coords: { latitude: 1, longitude: 2 } });
+    expect(await location.getCurrentPosition(ask)).toEqual({ coords: { latitude: 1, longitude: 2 } });
+    expect(mockExpoLocation.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 50 });
+
+    expect(await location.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })).toEqual({
+      coords: { latitude: 12.9, longitude: 77.6 },
+    });
+    expect(mockExpoLocation.getLastKnownPositionAsync).toHaveBeenCalledTimes(1);
+    expect(mockExpoLocation.getCurrentPositionAsync).toHaveBeenLastCalledWith(expect.objectContaining({ accuracy: 4 }));
+  });
+
+  it('turns a failed or late fix into an error answer', async () => {
+    mockExpoLocation.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Not authorized to use location services'));
+    expect(await location.getCurrentPosition(ask)).toEqual({ error: { message: 'Not authorized to use location services' } });
+
+    jest.useFakeTimers();
+    try {
+      mockExpoLocation.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
+      const late = location.getCurrentPosition(ask);
+      await jest.advanceTimersByTimeAsync(30000);
+      expect(await late).toEqual({ error: { message: 'Location request timed out.' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports whether the user switched location services on at the prompt', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(true);
+    mockExpoLocation.enableNetworkProviderAsync.mockRejectedValueOnce(new Error('declined'));
+    expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(false);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,52 @@
+import { PermissionsAndroid } from 'react-native';
+import * as Location from 'expo-location';
+import type { LocationService, PositionOptions, PositionResult } from './index';
+
+const NO_PROVIDER = 'No location provider available.';
+
+function withTimeout(ask: Promise<PositionResult>, ms: number): Promise<PositionResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<PositionResult>((resolve) => {
+    timer = setTimeout(() => resolve({ error: { message: 'Location request timed out.' } }), ms);
+  });
+  return Promise.race([ask, late]).finally(() => clearTimeout(timer));
+}
+
+async function currentPosition(options: PositionOptions): Promise<PositionResult> {
+  try {
+    if (!(await Location.hasServicesEnabledAsync())) return { error: { message: NO_PROVIDER } };
+    if (options.maximumAge !== undefined) {
+      const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+      if (cached) return { coords: { latitude: cached.coords.latitude, longitude: cached.coords.longitude } };
+    }
+    const fix = await Location.getCurrentPositionAsync({
+      accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      // The services prompt is asked for separately, so a position request never opens it.
+      mayShowUserSettingsDialog: false,
+    });
+    return { coords: { latitude: fix.coords.latitude, longitude: fix.coords.longitude } };
+  } catch (error) {
+    return { error: { message: (error as Error).message || 'Location request failed.' } };
+  }
+}
+
+// Android: the runtime permission through the system dialog, positions from expo-location.
+export const location: LocationService = {
+  async requestFinePermission(rationale) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
+  getCurrentPosition(options) {
+    return withTimeout(currentPosition(options), options.timeout);
+  },
+  async promptEnableServices() {
+    // The system dialog picks its own request intervals; it resolves once the user switched them on.
+    try {
+      await Location.enableNetworkProviderAsync();
+    } catch (error) {
+      console.log('location services stay off', (error as Error).message);
+      return false;
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+};

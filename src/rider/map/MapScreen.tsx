@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { location } from '../../platform/location';
+import { RouteMap } from '../../platform/maps';
+import { alerts } from '../../platform/alerts';
+import { toast } from '../../platform/toast';
+import { DropDown } from '../../common/DropDown';
+import { openRoute } from '../../app/navigation';
+import { postOrderUpdate } from '../../orders/calls';
+import { deliverFromMapEvent } from '../../orders/model/events';
+import { deliveryPosition, postLocationEvent } from '../locationEvents';
+import { fetchDirections, type DirectionsRoute } from './directions';
+import {
+  PANEL_HEIGHT,
+  PAYMENT_ROWS,
+  REFRESH_INTERVAL_MS,
+  REFRESH_POSITION_OPTIONS,
+  ROUTE_LINE,
+  paymentButtonText,
+  pointOf,
+  regionAround,
+  reportsPositions,
+  routeFigures,
+  updatedTimeText,
+  type PaymentChoice,
+} from './mapRules';
+import type { MapRouteParams } from './types';
+
+type Props = StackScreenProps<ParamListBase, 'Map'>;
+
+export function MapScreen({ navigation, route }: Props) {
+  const params = route.params as MapRouteParams;
+  const { height } = useWindowDimensions();
+  const [current, setCurrent] = useState(() => pointOf(params.origin));
+  const [destination] = useState(() => pointOf(params.destination));
+  const [routeLine, setRouteLine] = useState<DirectionsRoute | null>(null);
+  const [payment, setPayment] = useState<PaymentChoice | ''>('');
+  const [deliveredShown, setDeliveredShown] = useState(true);
+  const open = useRef(true);
+  const paramsRef = useRef(params);
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setInterval(async () => {
+      const result = await location.getCurrentPosition(REFRESH_POSITION_OPTIONS);
+      if ('error' in result) {
+        console.log('map position failed', result.error.message);
+        return;
+      }
+      const { latitude, longitude } = result.coords;
+      if (open.current) setCurrent({ latitude, longitude });
+      const p = paramsRef.current;
+      if (reportsPositions(p)) {
+        postLocationEvent(deliveryPosition(p.billId, p.riderId, { lat: latitude, lng: longitude })).catch((error: Error) =>
+          console.log('delivery position not sent', error.message),
+        );
+      }
+    }, REFRESH_INTERVAL_MS);
+    return () => {
+      open.current = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  // The route is asked for again whenever the rider's position moves.
+  useEffect(() => {
+    if (!current || !destination) return;
+    let stale = false;
+    fetchDirections(current, destination, params.apiKey)
+      .then((found) => {
+        if (!stale && found) setRouteLine(found);
+      })
+      .catch((error: Error) => console.warn('directions failed', error.message));
+    return () => {
+      stale = true;
+    };
+  }, [current, destination, params.apiKey]);
+
+  const complete = useCallback(async () => {
+    if (!payment) {
+      alerts.show('payment status cannot be empty');
+      return;
+    }
+    setDeliveredShown(false);
+    const ok = await postOrderUpdate(deliverFromMapEvent(params.billId, params.riderId, payment)).catch((error: Error) => {
+      console.warn('completion failed', error.message);
+      return false;
+    });
+    if (ok) {
+      toast.show('order delivered successfully');
+      setPayment('');
+      openRoute(navigation, 'RiderHome', { UpdatedTime: updatedTimeText(new Date()) });
+    } else {
+      toast.show('error occured');
+      setDeliveredShown(true);
+    }
+  }, [navigation, params.billId, params.riderId, payment]);
+
+  if (!current || !destination) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color="red" style={{ marginTop: height / 2 }} accessibilityLabel="Loading map" />
+      </View>
+    );
+  }
+
+  const figures = routeFigures(routeLine?.distance ?? null, routeLine?.duration ?? null);
+  return (
+    <View style={styles.screen}>
+      <RouteMap
+        style={{ width: '100%', height: height - PANEL_HEIGHT }}
+        initialRegion={regionAround(current)}
+        showsUserLocation
+        followsUserLocation
+        showsMyLocationButton
+        showsCompass
+        scrollEnabled
+        loadingIndicatorColor="#1096e3"
+        loadingBackgroundColor="#c1e2f5"
+        markers={[
+          { key: 'rider', coordinate: current, title: 'Your position' },
+          { key: 'destination', coordinate: destination, title: 'Destination' },
+        ]}
+        route={routeLine ? { coordinates: routeLine.coordinates, ...ROUTE_LINE } : null}
+      />
+      <View style={styles.panel}>
+        {params.UpdateDb ? (
+          <View style={styles.row}>
+            <Text style={styles.label}>{'Payment :  '}</Text>
+            <DropDown
+              items={PAYMENT_ROWS}
+              keyOf={(row) => row.value}
+              label={paymentButtonText(payment)}
+              labelOf={(row) => row.label}
+              renderButton={() => <Text style={styles.dropText}>{paymentButtonText(payment)}</Text>}
+              renderItem={(row) => <Text style={styles.dropText}>{row.label}</Text>}
+              onSelect={(row) => setPayment(row.value)}
+              style={styles.drop}
+              listWidthShare={0.6}
+            />
+          </View>
+        ) : null}
+        <Text style={styles.figure}>{figures.distance}</Text>
+        <Text style={styles.figure}>{figures.time}</Text>
+        {params.UpdateDb && deliveredShown ? (
+          <Pressable style={styles.delivered} accessibilityRole="button" accessibilityLabel="Delivered" onPress={complete}>
+            <Text style={styles.deliveredText}>Delivered</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  panel: { backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingVertical: 8, flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  label: { fontSize: 16, color: 'black' },
+  drop: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 170 },
+  dropText: { fontSize: 15, color: 'black' },
+  figure: { fontSize: 16, color: 'black', marginVertical: 2 },
+  delivered: { alignSelf: 'flex-end', backgroundColor: 'black', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },
+  deliveredText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});
