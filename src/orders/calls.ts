@@ -64,6 +64,16 @@ export async function postOrderUpdate(event: OrderEvent): Promise<boolean> {
   return result.ok;
 }
 
+/** `postOrderUpdate` for callers that treat no connection like a refusal: logged, then false. */
+export async function postOrderUpdateOrFalse(event: OrderEvent): Promise<boolean> {
+  try {
+    return await postOrderUpdate(event);
+  } catch (error) {
+    console.warn('status update failed', (error as Error).message);
+    return false;
+  }
+}
+
 export interface RiderLists {
   allRiders: RiderSummary[];
   availableRiders: RiderSummary[];

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { AcceptOrder, postOrderUpdate } from '../../orders/calls';
-import { pickUpEvent, type OrderEvent } from '../../orders/model';
+import { AcceptOrder, postOrderUpdateOrFalse } from '../../orders/calls';
+import { pickUpEvent } from '../../orders/model';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import { cancelRequest, completionRequest, type PaymentChoice } from '../orders/riderRules';
@@ -9,14 +9,7 @@ import { toRiderAppointments, type RiderAppointmentOrder } from './appointmentDi
 
 const APPOINTMENTS_LIST: RiderListKind = { member: 'appointments', selectedTab: 'Appointment', watchesPush: false };
 
-async function posted(event: OrderEvent): Promise<boolean> {
-  try {
-    return await postOrderUpdate(event);
-  } catch (error) {
-    console.warn('status update failed', (error as Error).message);
-    return false;
-  }
-}
+const posted = postOrderUpdateOrFalse;
 
 /** State, loads and actions of the rider's Appointments tab. */
 export function useRiderAppointments() {

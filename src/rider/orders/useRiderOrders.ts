@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { AcceptOrder, postOrderUpdate } from '../../orders/calls';
+import { AcceptOrder, postOrderUpdateOrFalse } from '../../orders/calls';
 import { pickUpEvent } from '../../orders/model';
 import { openDirections } from '../../orders/pieces';
 import { alerts } from '../../platform/alerts';
@@ -15,14 +15,7 @@ function openDirectionsTo(address: string): void {
 
 const ORDERS_LIST: RiderListKind = { member: 'data', selectedTab: 'Orders', watchesPush: true };
 
-async function posted(event: Parameters<typeof postOrderUpdate>[0]): Promise<boolean> {
-  try {
-    return await postOrderUpdate(event);
-  } catch (error) {
-    console.warn('status update failed', (error as Error).message);
-    return false;
-  }
-}
+const posted = postOrderUpdateOrFalse;
 
 /** State, loads and actions of the rider's Orders tab. */
 export function useRiderOrders() {
