@@ -66,7 +66,8 @@ test('the rider picks an order up, follows the route map and delivers it as paid
 
   await page.getByRole('button', { name: 'select payment status' }).click();
   await page.getByRole('menuitem', { name: 'Paid', exact: true }).click();
-  await expect(page.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close list' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Paid', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Delivered' }).click();
 
   await expect(page.getByText('order delivered successfully')).toBeVisible();
