@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { greatCircleDistance } from '../../src/rider/positionRules';
 import { encodePolyline } from '../../src/rider/map/polyline';
-import { addressKey, ensurePlacesSchema } from './places';
+import { addressKey, seedPlaces } from './places';
 
 /** Average speed of a rider in city traffic, for the durations of straight routes. */
 export const CITY_SPEED_KMH = 20;
@@ -29,7 +29,8 @@ const minText = (s: number) => `${Math.max(1, Math.round(s / 60))} mins`;
  * common maps web services. Both take the owner shop's maps key.
  */
 export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
-  ensurePlacesSchema(ctx.db);
+  // The known places are reference data: a database seeded before they existed gets them too.
+  seedPlaces(ctx.db);
   const ownerShops = ctx.db.prepare(
     "SELECT s.details FROM shops s JOIN users u ON u.sub = s.shop_id WHERE u.user_type = 'admin'",
   );

@@ -2,7 +2,6 @@ import type { DB } from '../db';
 import { seedAccounts } from './accounts';
 import { seedOrders } from './orders';
 import { seedCatalogue } from '../catalogue/seed';
-import { seedPlaces } from '../maps/places';
 
 /** Seed steps in order; accounts come before what refers to them. */
-export const SEEDERS: ((db: DB) => void)[] = [seedAccounts, (db) => seedOrders(db), seedCatalogue, seedPlaces];
+export const SEEDERS: ((db: DB) => void)[] = [seedAccounts, (db) => seedOrders(db), seedCatalogue];
