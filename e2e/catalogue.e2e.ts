@@ -50,7 +50,8 @@ test('the seller keeps the catalogue: search, live switches, categories, add wit
 
   // Found by the beginning of its name, whatever the case; its picture was uploaded.
   await expect(page.getByPlaceholder('Search')).toBeVisible();
-  await search(page, name.slice(0, 14).toLowerCase());
+  // All but the last digit: a beginning that no product of an earlier run shares.
+  await search(page, name.slice(0, -1).toLowerCase());
   await expect(page.getByText(name)).toBeVisible();
   await expect(page.getByText('Apples Shimla')).toBeHidden();
   await expect(page.locator('img[src*="/api/uploads/"]')).toHaveCount(1);
