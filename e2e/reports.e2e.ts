@@ -101,6 +101,12 @@ test('a seller sees the orders placed for the shop in the report and in the orde
   await expect(line).toBeVisible();
   await line.click();
   await expect(line).toBeVisible();
+  // The empty part of the list under its only line is still the list.
+  const list = page.getByRole('list', { name: 'Products list' });
+  const box = await list.boundingBox();
+  expect(box && box.height > 60).toBeTruthy();
+  await list.click({ position: { x: 10, y: box!.height - 10 } });
+  await expect(line).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Products', { exact: true })).toBeHidden();
 

@@ -141,6 +141,30 @@ describe('seller order history', () => {
     expect(screen.queryByText('Address')).toBeNull();
   });
 
+  it('taps on the products list keep the pop-up open; taps on its panel or backdrop close it', async () => {
+    answer = () => HttpResponse.json({ data: [ORDER] });
+    await open(OrderHistory, { RiderId: 'seller1' });
+    await waitFor(() => expect(screen.getByText('#1001')).toBeTruthy());
+
+    fireEvent.press(screen.getByLabelText('View  Products'));
+    fireEvent.press(screen.getByText('(2)'));
+    fireEvent.press(screen.getByLabelText('Products list'));
+    expect(screen.getByText('Products')).toBeTruthy();
+    // The title lies on the panel, outside the list.
+    fireEvent.press(screen.getByText('Products'));
+    expect(screen.queryByText('Products')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('View  Products'));
+    expect(screen.getByText('(2)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close products'));
+    expect(screen.queryByText('Products')).toBeNull();
+
+    // The address pop-up closes on a tap anywhere, its panel included.
+    fireEvent.press(screen.getByLabelText(`Address ${LONG_ADDRESS}`));
+    fireEvent.press(screen.getByText('Address'));
+    expect(screen.queryByText('Address')).toBeNull();
+  });
+
   it.each([
     ['an empty answer', () => HttpResponse.json({})],
     ['an HTTP error', () => new HttpResponse(null, { status: 502 })],

@@ -20,6 +20,7 @@ import {
 } from './model/history';
 
 const cancelPicture = require('../../images/cancel.png') as ImageSourcePropType;
+const keepOpen = () => undefined;
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (
@@ -103,9 +104,10 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
           <View style={[sharedStyles.modalView, styles.productsPanel]}>
             <CloseButton onPress={closeProducts} />
             <Text style={styles.popupTitle}>Products</Text>
-            <ScrollView style={styles.list}>
-              {/* A press responder of its own: taps on the list keep the pop-up open. */}
-              <Pressable accessibilityRole="list" accessibilityLabel="Products list">
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              {/* A press responder of its own over the whole list area: taps on the list, its empty
+                  part included, keep the pop-up open. */}
+              <Pressable style={styles.listContent} accessibilityRole="list" accessibilityLabel="Products list" onPress={keepOpen}>
                 {lines.map((line, index) => (
                   <Text key={`${index}:${line.productName}`} style={styles.productLine}>
                     {`${line.productName} `}
@@ -151,6 +153,7 @@ const styles = StyleSheet.create({
   closePicture: { width: 24, height: 24 },
   popupTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   list: { flex: 1, alignSelf: 'stretch' },
+  listContent: { flexGrow: 1 },
   productLine: { fontSize: 15, color: '#000', paddingVertical: 3 },
   count: { color: '#1a73e8' },
   fullAddress: { fontSize: 15, color: '#000', textAlign: 'center' },
