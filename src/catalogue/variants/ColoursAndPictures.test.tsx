@@ -138,6 +138,30 @@ describe('row pictures', () => {
     expect(pictures('#FF0000-S')).toEqual([]);
   });
 
+  it('sends a picture that lands while the retire call runs with the edited rows', async () => {
+    const backend = await openGroup(TWO);
+    const held: Partial<Record<'upload' | 'updateOldProduct', () => void>> = {};
+    const hold = (path: 'upload' | 'updateOldProduct', answer: () => Response) =>
+      backend.reply(path, () => new Promise<Response>((resolve) => (held[path] = () => resolve(answer()))));
+    hold('upload', () => HttpResponse.json({ Location: 'http://pictures.test/late.jpg' }));
+    hold('updateOldProduct', () => HttpResponse.json({}));
+    fakeImages.picks.push({ canceled: false, photos: [{ uri: 'file:///late', base64: 'late' }] });
+    fireEvent.press(screen.getByLabelText('Pictures of #FF0000-S'));
+    fireEvent.press(screen.getByLabelText('Open Gallery'));
+    await waitFor(() => expect(held.upload).toBeDefined());
+    fireEvent.press(screen.getByLabelText('Edit Variant'));
+    await waitFor(() => expect(held.updateOldProduct).toBeDefined());
+    await act(async () => held.upload?.());
+    await waitFor(() => expect(pictures('#FF0000-S')).toEqual(['http://pictures.test/late.jpg']));
+    await act(async () => held.updateOldProduct?.());
+    await screen.findByText(/^Menu screen/);
+    const [edit] = backend.bodies('editProduct') as { products: VariantRow[] }[];
+    expect(edit.products.map((p) => p.productImageArray)).toEqual([['http://pictures.test/late.jpg'], []]);
+    // The group is retired as it was loaded.
+    const [retire] = backend.bodies('updateOldProduct') as { oldVariants: VariantRow[] }[];
+    expect(retire.oldVariants.map((p) => p.productImageArray)).toEqual([[], []]);
+  });
+
   it('keeps the row as it was when the camera is cancelled or the upload fails, and saves the uploaded URL', async () => {
     const backend = await openGroup(TWO);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
