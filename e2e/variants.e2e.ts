@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './signinSteps';
+import { encodePng } from '../scripts/png';
+
+const PHOTO = encodePng(64, 48, '#E91E63', [{ kind: 'disc', cx: 32, cy: 24, r: 14, color: '#FFFFFF' }]);
 
 /** Closes the in-app alert that carries this title. */
 async function acknowledge(page: Page, title: string): Promise<void> {
@@ -52,6 +55,15 @@ test('a seller adds a group of sizes and colours, then edits a group and the cha
     await page.getByRole('textbox', { name: `Price of ${key}` }).fill(String(101 + i));
     await page.getByRole('textbox', { name: `Quantity of ${key}` }).fill('6');
   }
+  // A picture for the first row from the file chooser; a row with a picture takes no more.
+  await page.getByRole('button', { name: 'Pictures of #FF0000-S' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open Gallery' }).click();
+  await (await chooser).setFiles({ name: 'tee.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByLabel('Picture 1 of #FF0000-S', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pictures of #FF0000-S' }).click();
+  await acknowledge(page, 'maximum is added');
+  await expect(page.getByRole('button', { name: 'Open Gallery' })).toBeHidden();
   await page.getByRole('button', { name: 'Add Variant' }).click();
   await acknowledge(page, 'variant is added successfully');
 
@@ -59,12 +71,18 @@ test('a seller adds a group of sizes and colours, then edits a group and the cha
   await page.getByRole('textbox', { name: 'Search', exact: true }).fill(name);
   await expect(page.getByRole('link', { name: `Edit Product ${name}`, exact: true })).toHaveCount(4);
   for (const price of ['101', '102', '103', '104']) await expect(card(page, name, price)).toBeVisible();
+  await expect(card(page, name, '101').locator('img[src*="/api/uploads/"]')).toHaveCount(1);
+  await expect(card(page, name, '102').locator('img[src*="/api/uploads/"]')).toHaveCount(0);
 
   // Edit the seeded rice group from its unchanged 1 kg row: a new price for the 5 kg pack.
   const rice = 'Basmati Rice';
   const newPrice = String(700 + Math.floor(Math.random() * 200));
   await page.getByRole('textbox', { name: 'Search', exact: true }).fill('Basmati');
   await card(page, rice, '140').getByRole('link', { name: `Edit Product ${rice}` }).click();
+  await expect(page.getByRole('textbox', { name: 'Price of 1 kg' })).toHaveValue('140');
+  // The 1 kg pack is part of a combo: its unit stays.
+  await page.getByRole('button', { name: 'Remove 1 kg' }).click();
+  await acknowledge(page, 'this unit is in combo');
   await expect(page.getByRole('textbox', { name: 'Price of 1 kg' })).toHaveValue('140');
   await page.getByRole('textbox', { name: 'Price of 5 kg' }).fill(newPrice);
   await page.getByRole('button', { name: 'Edit Variant' }).click();

@@ -103,6 +103,65 @@ describe('row pictures', () => {
     expect(screen.getByLabelText('Open Camera')).toBeTruthy();
   });
 
+  it('lands a late answer on the chosen row as the rows then stand, and drops one whose row is gone', async () => {
+    const backend = await openGroup(TWO);
+    const answers = new Map<string, () => void>();
+    backend.reply(
+      'upload',
+      (body) =>
+        new Promise<Response>((resolve) =>
+          answers.set(body.base64 as string, () => resolve(HttpResponse.json({ Location: `http://pictures.test/${body.base64}.jpg` }))),
+        ),
+    );
+    const pick = (key: string, base64: string) => {
+      fakeImages.picks.push({ canceled: false, photos: [{ uri: `file:///${base64}`, base64 }] });
+      fireEvent.press(screen.getByLabelText(`Pictures of ${key}`));
+      fireEvent.press(screen.getByLabelText('Open Gallery'));
+    };
+    pick('#0000FF-S', 'blue');
+    await waitFor(() => expect(answers.has('blue')).toBe(true));
+    // While it uploads: a price typed, a size added (a generation run), another row chosen.
+    fireEvent.changeText(screen.getByLabelText('Price of #0000FF-S'), '155');
+    fireEvent.press(screen.getByLabelText('ADD Size Info'));
+    fireEvent.changeText(screen.getByLabelText('Size'), 'M');
+    fireEvent.press(screen.getByLabelText('Save size'));
+    pick('#FF0000-M', 'gone');
+    await waitFor(() => expect(answers.has('gone')).toBe(true));
+    fireEvent.press(screen.getByLabelText('Remove M'));
+    expect(rowKeys()).toEqual(['#FF0000-S', '#0000FF-S']);
+
+    // The answer for the row that is gone comes first; by the time the other lands it has been dropped.
+    await act(async () => answers.get('gone')?.());
+    await act(async () => answers.get('blue')?.());
+    await waitFor(() => expect(pictures('#0000FF-S')).toEqual(['http://pictures.test/blue.jpg']));
+    expect(screen.getByLabelText('Price of #0000FF-S').props.value).toBe('155');
+    expect(pictures('#FF0000-S')).toEqual([]);
+  });
+
+  it('sends a picture that lands while the retire call runs with the edited rows', async () => {
+    const backend = await openGroup(TWO);
+    const held: Partial<Record<'upload' | 'updateOldProduct', () => void>> = {};
+    const hold = (path: 'upload' | 'updateOldProduct', answer: () => Response) =>
+      backend.reply(path, () => new Promise<Response>((resolve) => (held[path] = () => resolve(answer()))));
+    hold('upload', () => HttpResponse.json({ Location: 'http://pictures.test/late.jpg' }));
+    hold('updateOldProduct', () => HttpResponse.json({}));
+    fakeImages.picks.push({ canceled: false, photos: [{ uri: 'file:///late', base64: 'late' }] });
+    fireEvent.press(screen.getByLabelText('Pictures of #FF0000-S'));
+    fireEvent.press(screen.getByLabelText('Open Gallery'));
+    await waitFor(() => expect(held.upload).toBeDefined());
+    fireEvent.press(screen.getByLabelText('Edit Variant'));
+    await waitFor(() => expect(held.updateOldProduct).toBeDefined());
+    await act(async () => held.upload?.());
+    await waitFor(() => expect(pictures('#FF0000-S')).toEqual(['http://pictures.test/late.jpg']));
+    await act(async () => held.updateOldProduct?.());
+    await screen.findByText(/^Menu screen/);
+    const [edit] = backend.bodies('editProduct') as { products: VariantRow[] }[];
+    expect(edit.products.map((p) => p.productImageArray)).toEqual([['http://pictures.test/late.jpg'], []]);
+    // The group is retired as it was loaded.
+    const [retire] = backend.bodies('updateOldProduct') as { oldVariants: VariantRow[] }[];
+    expect(retire.oldVariants.map((p) => p.productImageArray)).toEqual([[], []]);
+  });
+
   it('keeps the row as it was when the camera is cancelled or the upload fails, and saves the uploaded URL', async () => {
     const backend = await openGroup(TWO);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

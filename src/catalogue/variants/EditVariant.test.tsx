@@ -133,6 +133,28 @@ describe('EditVariant: save', () => {
     expect(screen.getByText(/^Menu screen/).props.children).toMatch(/"UpdatedTime":"\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}"/);
   });
 
+  it('after a further size, sends the new rows for review, keeps the others as loaded and retires the group as it was', async () => {
+    const backend = await openLoaded();
+    await waitFor(() => expect(rowKeys()).toHaveLength(2));
+    await addSize('M');
+    for (const key of ['#FF0000-M', '#0000FF-M']) {
+      fireEvent.changeText(screen.getByLabelText(`Price of ${key}`), '130');
+      fireEvent.changeText(screen.getByLabelText(`Quantity of ${key}`), '2');
+    }
+    fireEvent.press(screen.getByLabelText('Edit Variant'));
+    await screen.findByText(/^Menu screen/);
+    expect(backend.bodies('updateOldProduct')).toEqual([{ hasVariant: true, oldVariants: [RED_S, BLUE_S] }]);
+    const [edit] = backend.bodies('editProduct') as { products: VariantRow[] }[];
+    expect(edit.products.map((p) => [p.key, p.approvedByAdmin])).toEqual([
+      ['#FF0000-S', 'approved'],
+      ['#FF0000-M', 'pending'],
+      ['#0000FF-S', undefined],
+      ['#0000FF-M', 'pending'],
+    ]);
+    expect(edit.products[0]).toMatchObject({ productId: 'row-red', productPrice: 120, versionId: '3' });
+    expect(edit.products[1]).toMatchObject({ productPrice: '130', inventoryQty: '2', type: 'color-size', versionId: '1' });
+  });
+
   it('sends every row for review after another sub-category is chosen', async () => {
     const backend = await openLoaded();
     await waitFor(() => expect(rowKeys()).toHaveLength(2));

@@ -268,6 +268,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
           initial,
           ownerShopId: params.ownerShopId,
           shopId: params.userId,
+          rowsAtSend: () => rowsRef.current,
         },
         started,
       );

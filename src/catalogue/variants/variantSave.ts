@@ -19,6 +19,8 @@ export interface EditSaveRequest extends EditSaveInput {
   initial: ProductIdentity;
   ownerShopId: string;
   shopId: string;
+  /** The rows as they stand once the retire call has answered (a picture may have landed meanwhile). */
+  rowsAtSend?: () => readonly VariantRow[];
 }
 
 /** Checks, retires the group as loaded and, once that answered, sends the edited rows. */
@@ -29,7 +31,8 @@ export async function runEditSave(request: EditSaveRequest, started: () => void)
   try {
     await postSave('updateOldProduct', retireBody(request.oldVariants));
     const ctx = { productName: request.productName, category: request.category, subCategory: request.subCategory, ownerShopId: request.ownerShopId };
-    await postSave('editProduct', editBody(request.rows, request.oldVariants, ctx, request.initial, request.shopId));
+    const rows = request.rowsAtSend ? request.rowsAtSend() : request.rows;
+    await postSave('editProduct', editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
     console.warn('variant group not saved:', (error as Error).message);
