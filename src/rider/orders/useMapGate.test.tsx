@@ -92,12 +92,15 @@ describe('map gate and the location-services prompt', () => {
   ])('when %s: no alert, no report, the map stays closed', async (_name, arrange) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
+    const prompt = jest.spyOn(fakeLocation, 'promptEnableServices');
     fakeLocation.positions = [{ error: { message: 'No location provider available.' } }];
     await signInRider();
     backend.install({ data: [RIDER_ORDERS[0]] });
     renderRiderTab(RiderOrders);
     await waitFor(() => expect(log.mock.calls.some(([first]) => /^location services/.test(String(first)))).toBe(true));
     await settle();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(prompt).toHaveBeenCalledWith({ interval: 10000, fastInterval: 5000 });
     expect(fakeLocation.asked).toHaveLength(1);
     expect(fakeAlerts.shown).toEqual([]);
     expect(backend.bodies('riderLocation2')).toEqual([]);
