@@ -43,7 +43,8 @@ export const location: LocationService = {
     return (await ask(geo, options)).result;
   },
   async promptEnableServices() {
-    // A browser has no switch for location services; positions come or fail on their own.
-    return true;
+    // A browser has no switch for location services: they count as on exactly when it has a
+    // geolocation service (without one, "on" would send the caller round its retry for ever).
+    return nav()?.geolocation !== undefined;
   },
 };

@@ -59,10 +59,14 @@ describe('browser location service', () => {
     expect(asked).toHaveLength(asks);
   });
 
-  it('answers "No location provider available." without a geolocation service', async () => {
+  it('answers "No location provider available." without a geolocation service, and its services prompt stays off', async () => {
     withNavigator({});
     expect(await location.getCurrentPosition({ enableHighAccuracy: false, timeout: 1 })).toEqual({
       error: { message: 'No location provider available.' },
     });
+    // "On" here would make the Orders tab ask for the position again, and again, for ever.
+    expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(false);
+    browser({ value: 'granted' }, () => 'fix');
+    expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { config } from '../../app/config';
 import { mswServerForFile } from '../../platform/testing/mswServer';
+import { fetchDirections } from './directions';
 import { geocodeAddress, geocoderKey, initGeocoder } from './geocoder';
 
 const server = mswServerForFile();
@@ -27,9 +28,28 @@ describe('geocoder', () => {
     ['a refused key', () => HttpResponse.json({ status: 'REQUEST_DENIED', results: [] })],
     ['an HTML error page', () => new HttpResponse('<html></html>', { status: 502 })],
     ['no connection', () => HttpResponse.error()],
-  ])('rejects on %s', async (_name, reply) => {
+  ])('rejects on %s, with a message that keeps the maps key out of the logs', async (_name, reply) => {
     server.use(http.get(`${config.mapsServiceUrl}/geocode/json`, reply));
-    await expect(geocodeAddress('anywhere')).rejects.toThrow();
+    initGeocoder('secret-maps-key');
+    const error = await geocodeAddress('anywhere').then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error?.message).not.toContain('secret-maps-key');
+  });
+
+  it.each([
+    ['an HTML error page', () => new HttpResponse('<html></html>', { status: 502 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('directions reject on %s without the maps key in the message', async (_name, reply) => {
+    server.use(http.get(`${config.mapsServiceUrl}/directions/json`, reply));
+    const error = await fetchDirections({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }, 'secret-maps-key').then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error?.message).not.toContain('secret-maps-key');
   });
 
   it('resolves to no results for an unknown address', async () => {

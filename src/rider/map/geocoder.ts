@@ -1,6 +1,6 @@
 import { config } from '../../app/config';
-import { getJson } from '../../common/backend/client';
 import { geocodeUrl, parseGeocode, type GeocodeResult } from './mapsAnswers';
+import { getMapsJson } from './mapsGet';
 
 export type { GeocodeResult } from './mapsAnswers';
 
@@ -17,5 +17,5 @@ export function geocoderKey(): string {
 
 /** Turns an address text into results (none when the service knows no such place); rejects when the service fails. */
 export async function geocodeAddress(address: string): Promise<GeocodeResult[]> {
-  return parseGeocode(await getJson<unknown>(geocodeUrl(config.mapsServiceUrl, address, mapsKey)));
+  return parseGeocode(await getMapsJson(geocodeUrl(config.mapsServiceUrl, address, mapsKey), 'geocoding'));
 }
