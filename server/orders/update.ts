@@ -91,7 +91,8 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
         break;
       }
       case 'riderRejected':
-        if (!event.rejectedReason || event.rejectedReason.trim() === '') return refuse(400, 'rejectedReason is required');
+        // The app sends the reason as typed: a reason of blanks is still a reason.
+        if (!event.rejectedReason) return refuse(400, 'rejectedReason is required');
         (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
         break;
       case 'completed':

@@ -96,6 +96,10 @@ test('the members an event carries are stored with the change', async () => {
   await post({ billId: cancelled.billId, status: 'riderRejected', rejectedReason: 'Shop closed' }, F.rider1);
   assert.equal((getOrder(fx.ctx.db, cancelled.billId!)!.record as { rejectedReason?: string }).rejectedReason, 'Shop closed');
 
+  const blankReason = placeAt(fx, 'order', 'assignedRider');
+  assert.equal((await post({ billId: blankReason.billId, status: 'riderRejected', rejectedReason: '  ' }, F.rider1)).statusCode, 200);
+  assert.equal((getOrder(fx.ctx.db, blankReason.billId!)!.record as { rejectedReason?: string }).rejectedReason, '  ');
+
   const delivered = placeAt(fx, 'order', 'pickedUp');
   const res = await post({ billId: delivered.billId, riderId: F.rider1, status: 'completed', aggregatedPaymentStatus: 'unpaid' }, F.rider1);
   assert.equal(res.json().code, '200');
@@ -122,7 +126,8 @@ test('status events are refused for the wrong person, order or body', async () =
     ['an unknown bill', ORDER_UPDATE, { billId: 'nope', status: 'accepted' }, F.admin, 404],
     ['assignment without a rider', ORDER_UPDATE, { billId: accepted.billId, status: 'assignedRider' }, F.admin, 400],
     ['assignment of another franchise’s rider', ORDER_UPDATE, { billId: accepted.billId, status: 'assignedRider', riderId: F.otherRider }, F.admin, 400],
-    ['cancel without a reason', ORDER_UPDATE, { billId: assigned.billId, status: 'riderRejected', rejectedReason: '  ' }, F.rider1, 400],
+    ['cancel without a reason', ORDER_UPDATE, { billId: assigned.billId, status: 'riderRejected', rejectedReason: '' }, F.rider1, 400],
+    ['cancel with no reason member', ORDER_UPDATE, { billId: assigned.billId, status: 'riderRejected' }, F.rider1, 400],
     ['completion without a payment status', ORDER_UPDATE, { billId: pickedUp.billId, status: 'completed' }, F.rider1, 400],
     ['an unknown payment status', ORDER_UPDATE, { billId: pickedUp.billId, status: 'completed', aggregatedPaymentStatus: 'maybe' }, F.rider1, 400],
     ['no billId', ORDER_UPDATE, { status: 'accepted' }, F.admin, 400],

@@ -90,6 +90,20 @@ describe('RiderAppointment', () => {
     await waitFor(() => expect(backend.bodies('franchiseOrderManagement')).toHaveLength(3));
   });
 
+  it.each([
+    ['a failure code', () => HttpResponse.json({ code: '500' }), ['error in updating status']],
+    ['no connection', () => HttpResponse.error(), []],
+  ])('keeps the appointment under "New Appointment" when the acceptance gets %s', async (_, reply, toasts) => {
+    await openTab();
+    backend.reply('aggregatedOrderUpdate', reply);
+    await act(async () => press('Accept'));
+    await waitFor(() => expect(backend.bodies('aggregatedOrderUpdate')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(fakeToast.shown).toEqual(toasts);
+    expect(heading()).toHaveTextContent(' New Appointment');
+    expect(backend.bodies('franchiseOrderManagement')).toHaveLength(1);
+  });
+
   it('refuses a completion without a payment choice, forgets the choice when the pop-up closes, and completes', async () => {
     await openTab();
     press('Accepted');

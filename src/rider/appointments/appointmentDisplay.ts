@@ -1,6 +1,6 @@
 import type { AddressInfo, CartItem, OrderRecord, StatusEntry } from '../../orders/types';
-import { shopNameOf, sortNewestFirst, type FranchiseShopEntry } from '../../orders/model';
-import { totalText } from '../orders/riderDisplay';
+import { sortNewestFirst, type FranchiseShopEntry } from '../../orders/model';
+import { riderShopName, totalText } from '../orders/riderDisplay';
 
 /** The card record of the rider's Appointments tab. */
 export interface RiderAppointmentOrder {
@@ -30,7 +30,7 @@ function toAppointmentCard(record: OrderRecord, shops: readonly FranchiseShopEnt
     customerPhoneNumber: record.customerPhoneNumber,
     deliveryAddress: record.deliveryAddress ?? '',
     totalAmount: totalText(record.totalAmount, 1),
-    sellershopname: shopNameOf(record.sellerId, shops),
+    sellershopname: riderShopName(record.sellerId, shops),
     aggregatedOnlineOrderStatus: record.aggregatedOnlineOrderStatus,
     time: record.time,
     date: record.date,

@@ -1,5 +1,5 @@
 import type { AddressInfo, CartItem, OrderRecord, StatusEntry } from '../../orders/types';
-import { isShipment, shopNameOf, sortNewestFirst, type FranchiseShopEntry } from '../../orders/model';
+import { isShipment, sortNewestFirst, type FranchiseShopEntry } from '../../orders/model';
 
 /** The card record of the rider's Orders tab: a cart order or a shipment. */
 export interface RiderDisplayOrder {
@@ -27,6 +27,20 @@ export function totalText(total: unknown, decimals: number): string {
   return parseFloat(String(total)).toFixed(decimals);
 }
 
+/**
+ * The rider tabs name a card after the last franchise shop whose `userId` reads as the same text
+ * as the record's `sellerId` (42 and "42" match; "042" and 42 do not), else nothing.
+ */
+export function riderShopName(sellerId: unknown, shops: readonly FranchiseShopEntry[] | undefined): string {
+  if (sellerId === undefined || sellerId === null) return '';
+  const wanted = String(sellerId);
+  let name = '';
+  for (const shop of shops ?? []) {
+    if (shop.userId !== undefined && shop.userId !== null && String(shop.userId) === wanted) name = shop.shopName;
+  }
+  return name;
+}
+
 const filled = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
 function toRiderCard(record: OrderRecord, shops: readonly FranchiseShopEntry[] | undefined): RiderDisplayOrder {
@@ -43,7 +57,7 @@ function toRiderCard(record: OrderRecord, shops: readonly FranchiseShopEntry[] |
     deliveryAddress: shipment ? record.dropAddress : record.deliveryAddress,
     totalAmount: totalText(record.totalAmount, shipment ? 2 : 1),
     orderId: record.orderId,
-    sellershopname: shipment ? (record.pickupName ?? '') : shopNameOf(record.sellerId, shops),
+    sellershopname: shipment ? (record.pickupName ?? '') : riderShopName(record.sellerId, shops),
     aggregatedOnlineOrderStatus: record.aggregatedOnlineOrderStatus,
     slot: shipment ? {} : (record.slot ?? {}),
     isCartPresent: !shipment,

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '../../orders/types';
 import { canOpenInAppMap, destinationOf, gateWithSettings, INITIAL_MAP_GATE, mapSettingsOf, updateDbFor, type MapGate } from './mapGate';
-import { riderCartLine, sellerAddressLine, slotRange, toRiderDisplayOrders, totalText } from './riderDisplay';
+import { riderCartLine, riderShopName, sellerAddressLine, slotRange, toRiderDisplayOrders, totalText } from './riderDisplay';
 import { cancelRequest, choiceColours, completionRequest } from './riderRules';
 
 const active = (status: string, isActive = true) => ({ status, isActive });
@@ -58,6 +58,16 @@ describe('rider order cards', () => {
     const [card] = toRiderDisplayOrders([{ ...records[1], sellerAddress: 'Own Shop' }], undefined);
     expect(card.sellerAddress).toBe('Own Shop');
     expect(toRiderDisplayOrders([records[0]], undefined)[0].sellershopname).toBe('');
+  });
+
+  it.each([
+    ['a number and its text', 42, [{ userId: '42', shopName: 'A' }], 'A'],
+    ['the last of two matches', '7', [{ userId: 7, shopName: 'First' }, { userId: '7', shopName: 'Last' }], 'Last'],
+    ['digits that read alike but differ as text', 42, [{ userId: '042', shopName: 'A' }], ''],
+    ['blanks around an id', 42, [{ userId: ' 42', shopName: 'A' }], ''],
+    ['an absent seller', undefined, [{ userId: '', shopName: 'A' }], ''],
+  ])('names the shop by the seller id as text: %s', (_, sellerId, shops, name) => {
+    expect(riderShopName(sellerId, shops)).toBe(name);
   });
 
   it.each([
