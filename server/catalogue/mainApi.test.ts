@@ -136,6 +136,16 @@ test('a simple edit retires the loaded version and stores the next one; retiring
   await app.close();
 });
 
+test('a simple edit of a combo product keeps it in its combo', async () => {
+  const { app, tokens } = await catalogueServer();
+  await main(app, 'updateOldProduct', { productId: 'prod-breakfast-combo', versionId: '1', hasVariant: false }, tokens.seller);
+  const edit = { ...simpleAdd({ productId: 'prod-breakfast-combo', productName: 'Oats Breakfast Combo', productPrice: '259' }), editAggregate: true, status: 'live' };
+  assert.equal((await main(app, 'editProduct', edit, tokens.seller)).status, 200);
+  const combo = (await productsOf(app, tokens.seller)).find((p) => p.productId === 'prod-breakfast-combo');
+  assert.deepEqual([combo?.versionId, combo?.productPrice, combo?.combo], ['2', '259', 'true']);
+  await app.close();
+});
+
 test('variant groups: add new rows, retire the loaded group, store the edited rows under the new group id', async () => {
   const { app, tokens } = await catalogueServer();
   const rows = (await productsOf(app, tokens.seller)).filter((p) => p.parentProductId === SEED_RICE_GROUP);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { catalogueStore, type CatalogueStore } from './store';
-import { rowList, simpleProductProperties } from './records';
+import { rowList, simpleProductProperties, type StoredProduct } from './records';
 import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
@@ -136,6 +136,9 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
         // New rows of a variant group are new products; a simple edit needs its product.
         else if (body.hasVariant !== true) throw new HttpError(404, `product ${productId} not found`);
         const { editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields } = row;
+        // Combo membership is the backend's own: a simple edit body never carries it, and an edit keeps it.
+        const combo = existing ? (JSON.parse(existing.record) as StoredProduct).combo : undefined;
+        if (fields.combo === undefined && combo !== undefined) fields.combo = combo;
         return store.storeVersion(fields, shopId, owner);
       }),
     );

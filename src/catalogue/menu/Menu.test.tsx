@@ -34,7 +34,7 @@ interface Seen {
 const seen: Seen[] = [];
 const calls = (path: string) => seen.filter((s) => s.path === path).map((s) => s.body);
 
-let sellerDetails: () => Response;
+let sellerDetails: () => Response | Promise<Response>;
 let ownerDetails: () => Response;
 let allProducts: () => Response;
 let switchAnswer: () => Response;
@@ -159,6 +159,23 @@ describe('Menu: all products', () => {
     await waitFor(() => expect(calls('getShopDetails')).toHaveLength(2));
     await act(async () => {});
     expect(screen.queryByLabelText('Add product')).toBeNull();
+  });
+
+  it('hides the add button while the seller details load, and shows it again when they fail', async () => {
+    await openMenu();
+    await waitFor(() => expect(screen.getByLabelText('Add product')).toBeTruthy());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    sellerDetails = () => gate.then(() => HttpResponse.error());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => listeners.focus.forEach((f) => f()));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Add product')).toBeNull();
+    await act(async () => release());
+    // A failed load keeps the upload access it had.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByLabelText('Add product')).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('alerts when the list cannot be loaded and keeps the list shown', async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../app/config';
@@ -19,7 +19,7 @@ const CATEGORIES: CategoryRecord[] = [
 
 const seen: { path: string; body: Record<string, unknown> }[] = [];
 const calls = (path: string) => seen.filter((s) => s.path === path).map((s) => s.body);
-const answers: Record<string, () => Response> = {};
+const answers: Record<string, (body?: { base64: string }) => Response | Promise<Response>> = {};
 const ok = () => HttpResponse.json({ message: 'ok' });
 
 mswServerForFile(
@@ -32,7 +32,7 @@ mswServerForFile(
   http.post(config.imageupload, async ({ request }) => {
     const body = JSON.parse(await request.text()) as { base64: string };
     seen.push({ path: 'upload', body });
-    return (answers.upload ?? (() => HttpResponse.json({ Location: `http://pics/${body.base64}.jpg` })))();
+    return (answers.upload ?? (() => HttpResponse.json({ Location: `http://pics/${body.base64}.jpg` })))(body);
   }),
 );
 
@@ -164,6 +164,22 @@ describe('AddProduct save', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(calls('addProduct')).toHaveLength(2);
     warn.mockRestore();
+  });
+
+  it('uploads the pictures at the same time and lists them in the order their uploads finish', async () => {
+    await openAdd();
+    fillAdd();
+    fakeImages.picks = [{ canceled: false, photos: [photo('slow'), photo('fast')] }];
+    fireEvent.press(screen.getByLabelText('Upload image'));
+    await act(async () => fakeAlerts.press('Choose From Gallery'));
+    answers.upload = async (body) => {
+      if (body?.base64 === 'slow') await delay(300);
+      return HttpResponse.json({ Location: `http://pics/${body?.base64}.jpg` });
+    };
+    await save('Add Product');
+    await waitFor(() => expect(calls('addProduct')).toHaveLength(1));
+    expect(calls('upload').map((b) => b.base64).sort()).toEqual(['fast', 'slow']);
+    expect(calls('addProduct')[0].productImageArray).toEqual(['http://pics/fast.jpg', 'http://pics/slow.jpg']);
   });
 
   it('a cancelled pick changes nothing; a save without pictures sends an empty list, once for two presses', async () => {
