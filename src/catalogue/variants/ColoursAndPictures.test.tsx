@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, delay } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts, fakeImages } from '../../platform/testing/fakes';
-import { CATEGORIES, groupRow, renderEditor, variantBackend } from './variantTestKit';
+import { editParams, groupRow, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantRow } from './types';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
@@ -15,17 +15,7 @@ const pictures = (key: string) => screen.queryAllByLabelText(new RegExp(`^Pictur
 
 async function openGroup(rows: VariantRow[]) {
   const backend = variantBackend(server, rows);
-  const item = { ...rows[0], categoryName: 'Clothes' };
-  renderEditor('EditVariant', {
-    item,
-    productDetails: item,
-    userId: 'seller-1',
-    ownerShopId: 'owner-1',
-    menuenabled: true,
-    isProductUploadAccess: true,
-    categorysubcategory: CATEGORIES[0].subCategory,
-    shopTypeCategory: CATEGORIES,
-  });
+  renderEditor('EditVariant', editParams(rows[0]));
   await waitFor(() => expect(rowKeys()).toHaveLength(rows.length));
   return backend;
 }

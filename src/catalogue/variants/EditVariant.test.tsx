@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts } from '../../platform/testing/fakes';
-import { CATEGORIES, groupRow, renderEditor, variantBackend } from './variantTestKit';
+import { editParams, groupRow, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
 
@@ -14,20 +14,7 @@ const RED_S = groupRow('row-red', '#FF0000', 'S', { productPrice: 120 });
 const BLUE_S = groupRow('row-blue', '#0000FF', 'S', { approvedByAdmin: undefined });
 const OTHER = { productId: 'simple-1', parentProductId: 'NA', productName: 'Rice', productPrice: '50' };
 
-function params(extra: Partial<VariantEditorParams> = {}): Partial<VariantEditorParams> {
-  const item = { ...RED_S, categoryName: 'Clothes' };
-  return {
-    item,
-    productDetails: item,
-    userId: 'seller-1',
-    ownerShopId: 'owner-1',
-    menuenabled: true,
-    isProductUploadAccess: true,
-    categorysubcategory: CATEGORIES[0].subCategory,
-    shopTypeCategory: CATEGORIES,
-    ...extra,
-  };
-}
+const params = (extra: Partial<VariantEditorParams> = {}) => editParams(RED_S, extra);
 
 async function openLoaded(
   products: VariantRow[] = [RED_S, OTHER as VariantRow, BLUE_S],

@@ -93,3 +93,19 @@ export function groupRow(productId: string, color: string, size: string, extra: 
     ...extra,
   };
 }
+
+/** Route parameters of "EditVariant" opened on the group of `first`, with both upload rights. */
+export function editParams(first: VariantRow, extra: Partial<VariantEditorParams> = {}): Partial<VariantEditorParams> {
+  const item = { ...first, categoryName: 'Clothes' };
+  return {
+    item,
+    productDetails: item,
+    userId: 'seller-1',
+    ownerShopId: 'owner-1',
+    menuenabled: true,
+    isProductUploadAccess: true,
+    categorysubcategory: CATEGORIES[0].subCategory,
+    shopTypeCategory: CATEGORIES,
+    ...extra,
+  };
+}
