@@ -172,6 +172,19 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
 
   const openMap = (params: MapRouteParams) => openRoute(navigation, 'Map', params as unknown as Record<string, unknown>);
 
+  /** Opens "Map" once, from the gate's current origin and key. */
+  const openMapTo = (destination: Coordinates, order: RiderDisplayOrder, UpdateDb: boolean, updateStatus?: RouteUpdateStatus) => {
+    openMap({
+      destination,
+      origin: gateRef.current.origin,
+      billId: order.billId ?? '',
+      apiKey: gateRef.current.apiKey,
+      UpdateDb,
+      riderId: riderIdRef.current,
+      updateStatus,
+    });
+  };
+
   const OpenRouteMap = async (order: RiderDisplayOrder, updateStatus: RouteUpdateStatus): Promise<void> => {
     const current = gateRef.current;
     if (!canOpenInAppMap(current)) return;
@@ -180,15 +193,7 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
     if (choice.kind === 'coords') destination = choice.destination;
     else if (choice.kind === 'geocode') destination = await geocodeFirst(choice.text);
     if (!destination) return;
-    openMap({
-      destination,
-      origin: current.origin,
-      billId: order.billId ?? '',
-      apiKey: current.apiKey,
-      UpdateDb: updateDbFor(order.aggregatedOnlineOrderStatus),
-      riderId: riderIdRef.current,
-      updateStatus,
-    });
+    openMapTo(destination, order, updateDbFor(order.aggregatedOnlineOrderStatus), updateStatus);
   };
 
   const OpenshopRouteMap = async (order: RiderDisplayOrder & { updateStatus?: RouteUpdateStatus }): Promise<void> => {
@@ -200,15 +205,7 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
     }
     const destination = await geocodeFirst(order.sellerAddress);
     if (!destination) return;
-    openMap({
-      destination,
-      origin: current.origin,
-      billId: order.billId ?? '',
-      apiKey: current.apiKey,
-      UpdateDb: false,
-      riderId: riderIdRef.current,
-      updateStatus: order.updateStatus,
-    });
+    openMapTo(destination, order, false, order.updateStatus);
   };
 
   return { gate, canOpen: canOpenInAppMap(gate), canOpenNow: () => canOpenInAppMap(gateRef.current), OpenRouteMap, OpenshopRouteMap };
