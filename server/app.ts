@@ -64,7 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not Found' }));
 
   app.get('/health', async () => ({ status: 'ok' }));
-  await app.register(pushRoutes, { hub });
+  await app.register(pushRoutes, { ctx });
   await registerApis(app, ctx, API_MOUNTS);
   if (settings.dev) {
     await app.register(devPushRoutes, { hub });

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { requireSame } from '../auth/guard';
+import { pushDevices } from '../push/store';
 
-/** Registers the device's push token of the signed-in user; an empty token clears it. */
+/**
+ * Registers the device's push token for the signed-in user's session; an empty token clears the
+ * devices that session registered. A token moves to whoever registered it last.
+ */
 export async function tokenUpdateRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const upsert = ctx.db.prepare(
-    `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
-  );
-  const clear = ctx.db.prepare('DELETE FROM device_tokens WHERE user_id = ?');
+  const devices = pushDevices(ctx.db);
   app.post(
     '/tokenUpdate',
     {
@@ -27,11 +27,13 @@ export async function tokenUpdateRoutes(app: FastifyInstance, ctx: ServerContext
       const user = ctx.authenticate(request);
       const { shopId, deviceToken } = request.body as { shopId: string; deviceToken: string };
       requireSame(shopId, [user.sub], 'shopId');
+      const session = user.session ?? null;
       if (deviceToken === '') {
-        ctx.db.transaction(() => clear.run(user.sub))();
+        for (const token of devices.clearSession(user.sub, session)) ctx.hub.drop(token);
         return { code: '200', message: 'Device token cleared' };
       }
-      ctx.db.transaction(() => upsert.run(user.sub, deviceToken, new Date().toISOString()))();
+      // The streams another user opened with this token end with the move.
+      if (devices.register(deviceToken, user.sub, session) !== null) ctx.hub.drop(deviceToken, user.sub);
       return { code: '200', message: 'Device token updated' };
     },
   );

@@ -10,6 +10,8 @@ export interface AuthUser {
   phoneNumber: string;
   userType: 'seller' | 'rider' | 'admin';
   ownerShopId: string | null;
+  /** The sign-in session (refresh token id) the access token came from, when it names one. */
+  session?: string | null;
 }
 
 export class HttpError extends Error {
@@ -70,7 +72,7 @@ export function makeAuthenticate(db: DB, signer: TokenSigner) {
     }
     const user = userBySub(db, claims.sub);
     if (!user) throw new HttpError(401, 'unknown user');
-    return user;
+    return { ...user, session: typeof claims.origin_jti === 'string' ? claims.origin_jti : null };
   };
 }
 

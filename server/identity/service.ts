@@ -37,8 +37,12 @@ interface PoolUser {
   pool: PoolName;
   username: string;
   phone_number: string;
+  user_type: string;
   owner_shop_id: string | null;
 }
+
+/** The user attribute that tells the app which kind of user signed in. */
+export const ROLE_ATTRIBUTE = 'custom:role';
 
 interface AttemptRow {
   id: number;
@@ -83,10 +87,10 @@ export function identityService(deps: IdentityDeps) {
   const pepper = serverSetting(db, 'otp_pepper', () => newSalt() + newSalt());
 
   const userStmt = db.prepare(
-    'SELECT sub, pool, username, phone_number, owner_shop_id FROM users WHERE pool = ? AND username = ?',
+    'SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE pool = ? AND username = ?',
   );
   const userBySubStmt = db.prepare(
-    'SELECT sub, pool, username, phone_number, owner_shop_id FROM users WHERE sub = ?',
+    'SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE sub = ?',
   );
   const sendsStmt = db.prepare('SELECT COUNT(*) AS n FROM identity_code_sends WHERE username = ? AND sent_at > ?');
   const pruneSends = db.prepare('DELETE FROM identity_code_sends WHERE sent_at <= ?');
@@ -154,6 +158,7 @@ export function identityService(deps: IdentityDeps) {
         'cognito:username': user.username,
         phone_number: user.phone_number,
         phone_number_verified: true,
+        [ROLE_ATTRIBUTE]: user.user_type,
         ...(user.owner_shop_id != null ? { 'custom:ownerShopId': user.owner_shop_id } : {}),
         jti: randomUUID(),
       },
@@ -274,6 +279,7 @@ export function identityService(deps: IdentityDeps) {
         { Name: 'sub', Value: user.sub },
         { Name: 'phone_number', Value: user.phone_number },
         { Name: 'phone_number_verified', Value: 'true' },
+        { Name: ROLE_ATTRIBUTE, Value: user.user_type },
       ];
       if (user.owner_shop_id != null) attributes.push({ Name: 'custom:ownerShopId', Value: user.owner_shop_id });
       return { Username: user.username, UserAttributes: attributes };

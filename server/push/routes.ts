@@ -1,23 +1,78 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { PushHub } from './hub';
+import type { ServerContext } from '../context';
+import { HttpError } from '../auth/guard';
+import { sessionChecker } from '../identity/sessions';
+import { pushDevices } from './store';
 
 const KEEP_ALIVE_MS = 25_000;
+export const TICKET_TTL_MS = 60_000;
 
-/** The push stream of browser devices (server-sent events). */
-export async function pushRoutes(app: FastifyInstance, opts: { hub: PushHub }) {
+interface Ticket {
+  userId: string;
+  session: string | null;
+  deviceToken: string;
+  expiresAt: number;
+}
+
+/**
+ * The push stream of browser devices (server-sent events). A browser's EventSource sends no headers,
+ * so the app first asks for a ticket with its access token; the ticket opens one stream, once, within
+ * a minute, and names neither token in the stream's address.
+ */
+export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContext }) {
+  const { ctx } = opts;
+  const devices = pushDevices(ctx.db);
+  const now = ctx.settings.clock ?? Date.now;
+  const live = sessionChecker(ctx.db, now);
+  const tickets = new Map<string, Ticket>();
+
+  const prune = () => {
+    const t = now();
+    for (const [key, ticket] of tickets) if (ticket.expiresAt <= t) tickets.delete(key);
+  };
+
+  app.post(
+    '/push/ticket',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['deviceToken'],
+          properties: { deviceToken: { type: 'string', minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = ctx.authenticate(request);
+      const { deviceToken } = request.body as { deviceToken: string };
+      if (devices.owner(deviceToken)?.userId !== user.sub) throw new HttpError(403, 'device token is not registered to you');
+      prune();
+      const ticket = randomBytes(24).toString('base64url');
+      tickets.set(ticket, { userId: user.sub, session: user.session ?? null, deviceToken, expiresAt: now() + TICKET_TTL_MS });
+      return { ticket };
+    },
+  );
+
   app.get(
     '/push/stream',
     {
       schema: {
         querystring: {
           type: 'object',
-          required: ['token'],
-          properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
+          properties: { ticket: { type: 'string', maxLength: 200 } },
         },
       },
     },
     (request, reply) => {
-      const { token } = request.query as { token: string };
+      const { ticket: key } = request.query as { ticket?: string };
+      const ticket = key ? tickets.get(key) : undefined;
+      if (key) tickets.delete(key);
+      // The device must still be the ticket holder's, and the session still standing.
+      const stillOwn = () => devices.owner(ticket!.deviceToken)?.userId === ticket!.userId && live(ticket!.session);
+      if (!ticket || ticket.expiresAt <= now() || !stillOwn()) {
+        return reply.code(401).send({ error: 'a valid stream ticket is needed' });
+      }
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -26,8 +81,11 @@ export async function pushRoutes(app: FastifyInstance, opts: { hub: PushHub }) {
         Connection: 'keep-alive',
       });
       raw.write(': connected\n\n');
-      opts.hub.attach(token, raw);
-      const timer = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+      ctx.hub.attach(ticket.deviceToken, raw, { userId: ticket.userId, session: ticket.session });
+      const timer = setInterval(() => {
+        if (stillOwn()) raw.write(': keep-alive\n\n');
+        else raw.end();
+      }, KEEP_ALIVE_MS);
       raw.on('close', () => clearInterval(timer));
     },
   );

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, ORDERS, orderFixture } from './orderFixtures';
-import { readPushFrames } from './helpers';
+import { readPushFrames, streamUrl } from './helpers';
+import { pushDevices } from '../push/store';
 import { getOrder } from '../orders/store';
 import { PUSH_FIELDS } from '../orders/build';
 import type { PushPayload } from '../push/hub';
@@ -18,9 +19,12 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
     [F.sellerB, 'tok-other-seller'],
     [F.otherRider, 'tok-stranger'],
   ];
-  const insert = fx.ctx.db.prepare("INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, 'now')");
-  for (const [user, token] of tokens) insert.run(user, token);
-  const stream = (token: string) => `${url}/push/stream?token=${token}`;
+  const urls: Record<string, string> = {};
+  for (const [user, token] of tokens) {
+    pushDevices(fx.ctx.db).register(token, user, null);
+    urls[token] = await streamUrl(url, fx.token(user), token);
+  }
+  const stream = (token: string) => urls[token];
 
   let placed: Record<string, unknown> = {};
   const got: Record<string, unknown[]> = {};

@@ -3,7 +3,10 @@ import assert from 'node:assert/strict';
 import { buildServer } from '../app';
 import { openDatabase } from '../db';
 import { tokenSigner, sameSecret } from '../auth/tokens';
-import { readPushFrames, startServer } from './helpers';
+import { readPushFrames, startServer, streamUrl } from './helpers';
+import { signInAs } from './signInHelpers';
+import { SELLERS } from '../seed/people';
+import { pushDevices } from '../push/store';
 
 test('health answers and unknown paths are JSON 404s', async () => {
   const { app } = await buildServer();
@@ -34,12 +37,14 @@ test('bad input is a 400 JSON error without a stack trace', async () => {
 });
 
 test('a dev push reaches the stream of its token, and of every device without a token', async () => {
-  const { app, url } = await startServer();
+  const { app, url, ctx } = await startServer();
   const message = { notification: { title: 'New order', body: 'Order 7' }, data: { orderId: '7' } };
   const send = (body: object) =>
     fetch(`${url}/dev/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-  const frames = await readPushFrames(`${url}/push/stream?token=dev-a`, 2, async () => {
+  const { AccessToken } = await signInAs(app, SELLERS[0].username);
+  pushDevices(ctx.db).register('dev-a', SELLERS[0].sub, null);
+  const frames = await readPushFrames(await streamUrl(url, AccessToken, 'dev-a'), 2, async () => {
     const one = await send({ token: 'dev-a', ...message });
     assert.deepEqual(await one.json(), { delivered: 1 });
     const other = await send({ token: 'dev-b', ...message });

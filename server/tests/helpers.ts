@@ -42,3 +42,14 @@ export async function readPushFrames(url: string, count: number, afterOpen: () =
   }
   return frames;
 }
+
+/** The address of a device's push stream, opened with a ticket that the user's access token asked for. */
+export async function streamUrl(url: string, accessToken: string, deviceToken: string): Promise<string> {
+  const res = await fetch(`${url}/push/ticket`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ deviceToken }),
+  });
+  if (res.status !== 200) throw new Error(`no stream ticket: HTTP ${res.status}`);
+  return `${url}/push/stream?ticket=${((await res.json()) as { ticket: string }).ticket}`;
+}

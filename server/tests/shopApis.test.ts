@@ -73,21 +73,23 @@ test('the shop and token APIs refuse calls without a valid access token', async 
   await app.close();
 });
 
-test('tokenUpdate registers, replaces and clears the own device token only', async () => {
+test('tokenUpdate registers devices of the own user only; an empty token clears them', async () => {
   const { app, ctx, tokens } = await signedInServer();
-  const tokenOf = (userId: string) =>
-    (ctx.db.prepare('SELECT token FROM device_tokens WHERE user_id = ?').get(userId) as { token: string } | undefined)?.token;
+  const tokensOf = (userId: string) =>
+    (ctx.db.prepare('SELECT token FROM push_devices WHERE user_id = ? ORDER BY token').all(userId) as { token: string }[]).map(
+      (r) => r.token,
+    );
 
   const first = await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: 'web-1' }, tokens.rider);
   assert.equal(first.statusCode, 200);
   assert.equal(first.json().code, '200');
   assert.equal(typeof first.json().message, 'string');
   await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: 'web-2' }, tokens.rider);
-  assert.equal(tokenOf(RIDERS[0].sub), 'web-2');
+  assert.deepEqual(tokensOf(RIDERS[0].sub), ['web-1', 'web-2']);
 
   const cleared = await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: '' }, tokens.rider);
   assert.equal(cleared.json().code, '200');
-  assert.equal(tokenOf(RIDERS[0].sub), undefined);
+  assert.deepEqual(tokensOf(RIDERS[0].sub), []);
 
   // Sellers and admins send their own user id too; the owner shop id is not a seller's own.
   assert.equal((await post(app, '/api/updates/tokenUpdate', { shopId: ADMIN.sub, deviceToken: 'web-a' }, tokens.admin)).statusCode, 200);
@@ -101,8 +103,8 @@ test('tokenUpdate registers, replaces and clears the own device token only', asy
     const res = await post(app, '/api/updates/tokenUpdate', c.body, tokens.seller);
     assert.equal(res.statusCode, c.status, c.name);
   }
-  assert.equal(tokenOf(SELLERS[1].sub), undefined);
-  assert.equal(tokenOf(OWNER_SHOP_ID), 'web-a');
+  assert.deepEqual(tokensOf(SELLERS[1].sub), []);
+  assert.deepEqual(tokensOf(OWNER_SHOP_ID), ['web-a']);
   await app.close();
 });
 
