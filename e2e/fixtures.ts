@@ -15,31 +15,48 @@ export const test = base.extend<{ pageErrors: string[] }>({
   page: async ({ page, context }, use) => {
     // A phone whose user allowed notifications and location.
     await context.grantPermissions(['notifications', 'geolocation']);
-    await page.addInitScript(() => {
-      const calls: { title: string; body?: string }[] = [];
-      (window as unknown as { __notifications: typeof calls }).__notifications = calls;
-      class RecordingNotification {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        constructor(title: string, options?: { body?: string }) {
-          calls.push({ title, body: options?.body });
-        }
-        close() {}
-      }
-      (window as unknown as { Notification: unknown }).Notification = RecordingNotification;
-    });
+    await recordNotifications(page);
     await use(page);
   },
 });
 
 export { expect };
 
+/** Replaces the page's Notification with one that records what the app shows. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: { title: string; body?: string }[] = [];
+    (window as unknown as { __notifications: typeof calls }).__notifications = calls;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        calls.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = RecordingNotification;
+  });
+}
+
 export async function notificationCalls(page: Page): Promise<NotificationCall[]> {
   return page.evaluate(() => (window as unknown as { __notifications: NotificationCall[] }).__notifications);
 }
 
-/** The page's device token, once its push stream is open. */
+export const storedDeviceToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvane.deviceToken'));
+
+/**
+ * The page's device token, once its push stream is open: a push without a notification (which the app
+ * ignores) reaches it.
+ */
 export async function deviceToken(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('orvane.deviceToken'))).not.toBeNull();
-  return (await page.evaluate(() => sessionStorage.getItem('orvane.deviceToken'))) as string;
+  await expect.poll(() => storedDeviceToken(page)).not.toBeNull();
+  const token = (await storedDeviceToken(page)) as string;
+  await expect
+    .poll(async () => {
+      const res = await page.request.post('/dev/push', { data: { token, data: {} } });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  return token;
 }

@@ -1,4 +1,5 @@
 import { test, expect, notificationCalls, deviceToken } from './fixtures';
+import { signIn } from './signinSteps';
 
 const pushData = {
   aggregatedOnlineOrderStatus: JSON.stringify([{ status: 'newOrder', isActive: true }]),
@@ -16,11 +17,10 @@ test('the app opens on the welcome page without page errors', async ({ page, pag
   expect(pageErrors).toEqual([]);
 });
 
-test('a dev push reaches the push listener', async ({ page, request }) => {
+test('a dev push reaches the push listener of a signed-in device', async ({ page, request }) => {
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(msg.text()));
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await signIn(page, request, ' Shop Owner', '9000000005');
   const token = await deviceToken(page);
 
   const send = async (data: Record<string, string>, title: string) => {

@@ -2,10 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { openRoute, type Navigator } from '../app/navigation';
-import { identity } from '../platform/identity';
-import { storage } from '../platform/storage';
-import { tokenUpdate } from './shopDetails';
-import { sessionAccessToken } from './session';
+import { logOut } from './session';
 
 export interface LogOutProps {
   navigation: Navigator;
@@ -14,26 +11,9 @@ export interface LogOutProps {
   data: string;
 }
 
-/**
- * Clears every stored record, clears the device token on the backend and returns to the role chooser.
- * The session token is read before storage is cleared (the browser keeps the session in the same
- * store), so the clearing request is still authorised; the session ends after it.
- */
+/** Ends the session (device token cleared, identity session revoked, storage cleared) and returns to the role chooser. */
 export async function pressLogout(navigation: Navigator, userId: string): Promise<void> {
-  const accessToken = await sessionAccessToken();
-  try {
-    await storage.clear();
-  } catch (error) {
-    console.warn('log out: storage', (error as Error).message);
-  }
-  if (userId) {
-    try {
-      await tokenUpdate(userId, '', accessToken);
-    } catch (error) {
-      console.warn('log out: token clearing', (error as Error).message);
-    }
-  }
-  await identity.signOut().catch((error: Error) => console.warn('log out: sign out', error.message));
+  await logOut(userId);
   openRoute(navigation, 'SignInAs');
 }
 

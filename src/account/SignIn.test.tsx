@@ -21,17 +21,18 @@ beforeEach(() => {
   backend.install();
   fakeIdentity.addUser('+919000000002', {
     pool: 'owners',
-    attributes: { sub: 'seller-sub', phone_number: '+919000000002', 'custom:ownerShopId': 'owner-attr' },
+    attributes: { sub: 'seller-sub', phone_number: '+919000000002', 'custom:ownerShopId': 'owner-attr', 'custom:role': 'seller' },
   });
   fakeIdentity.addUser('+919000000003', {
     pool: 'riders',
-    attributes: { sub: 'rider-sub', phone_number: '+919000000003', 'custom:ownerShopId': 'owner-attr' },
+    attributes: { sub: 'rider-sub', phone_number: '+919000000003', 'custom:ownerShopId': 'owner-attr', 'custom:role': 'rider' },
   });
   fakeIdentity.addUser('+919000000001', {
     pool: 'owners',
-    attributes: { sub: 'admin-sub', phone_number: '+919000000001' },
+    attributes: { sub: 'admin-sub', phone_number: '+919000000001', 'custom:role': 'admin' },
   });
-  fakeIdentity.addUser('+97112', { pool: 'owners', attributes: { sub: 'uae-sub', phone_number: '+97112' } });
+  fakeIdentity.addUser('+97112', { pool: 'owners', attributes: { sub: 'uae-sub', phone_number: '+97112', 'custom:role': 'seller' } });
+  fakeIdentity.addUser('+919000000009', { pool: 'owners', attributes: { sub: 'norole-sub', phone_number: '+919000000009' } });
 });
 
 const stored = () => {
@@ -107,6 +108,25 @@ describe('signing in', () => {
     expect(fakeNotifications.channels).toEqual(
       c.channel ? [{ id: 'long_notification_sound', name: 'System Sound', sound: 'iphoneringtone3' }] : [],
     );
+    expect(fakePush.calls).toEqual(['connect']);
+  });
+
+  it.each([
+    ['AdminLogin', '9000000002', 'This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.'],
+    ['SignIn', '9000000001', 'This number belongs to an admin. Please sign in on the "Admin" screen.'],
+    ['SignIn', '9000000009', 'This number has no account type. Please contact the franchise.'],
+  ] as const)('%s refuses %s, whose role is another: %s', async (route, number, text) => {
+    await openOn(route);
+    await askForCode(number);
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    await pressVerify();
+    await waitFor(() => expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title: 'Message', message: text })]));
+    expect(fakeIdentity.calls.at(-1)).toBe('signOut');
+    expect(fakeIdentity.isSignedIn()).toBe(false);
+    expect(fakeStorage.dump()).toEqual({});
+    expect(stackNames()).toEqual([route]);
+    expect(backend.seen).toEqual([]);
+    expect(screen.getByLabelText('VERIFY')).toBeTruthy();
   });
 
   it('sends the UAE dial code with an unchecked short number, and the UAE row reaches the record', async () => {

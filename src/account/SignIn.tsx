@@ -12,8 +12,9 @@ import { buildAccountRecord, signInThemeShopId, type SignInAttributes } from './
 import { onDisplayNotification, RemoteNotify } from './channel';
 import type { CountryRow } from './countryTable';
 import { PhoneNumberInput } from './PhoneNumberInput';
-import { loadThemeColour, tokenUpdate } from './shopDetails';
-import { NO_ACCOUNT_TEXT, WRONG_CODE_TEXT, numberProblem, userName } from './signInRules';
+import { loadThemeColour } from './shopDetails';
+import { registerDevice } from './session';
+import { NO_ACCOUNT_TEXT, ROLE_ATTRIBUTE, WRONG_CODE_TEXT, numberProblem, roleRefusal, userName } from './signInRules';
 import { SIGN_IN_VARIANTS, type SignInRoute } from './signInVariants';
 
 type Props = StackScreenProps<RootStackParamList, SignInRoute>;
@@ -86,7 +87,16 @@ export function SignIn({ navigation, route }: Props) {
     }
     let attributes: SignInAttributes;
     try {
-      attributes = await identity.currentUserAttributes();
+      const read = await identity.currentUserAttributes();
+      // The identity service's role decides: a number signed in on another kind's screen stores nothing.
+      const refusal = roleRefusal(variant.userType, read[ROLE_ATTRIBUTE]);
+      if (refusal) {
+        await identity.signOut().catch(() => undefined);
+        setBusy(false);
+        messageAlert(refusal);
+        return;
+      }
+      attributes = read;
       await writeAccountRecord(buildAccountRecord(variant.userType, attributes, row, dialCode, config.fixedOwnerShopId));
     } catch (error) {
       console.warn('sign-in record', (error as Error).message);
@@ -95,7 +105,7 @@ export function SignIn({ navigation, route }: Props) {
     }
     openRoute(navigation, variant.home);
     try {
-      await tokenUpdate(attributes.sub, deviceToken);
+      await registerDevice(attributes.sub, deviceToken);
       await loadThemeColour(signInThemeShopId(variant.userType, attributes));
     } catch (error) {
       console.warn('after sign-in', (error as Error).message);

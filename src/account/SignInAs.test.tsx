@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
-import { fakeIdentity, fakePermissions } from '../platform/testing/fakeIdentity';
+import { fakeAlerts, fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
+import { fakeIdentity, fakePermissions, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
 
 const server = mswServerForFile();
@@ -13,7 +13,11 @@ beforeEach(() => {
   backend.install();
 });
 
-const storeRecord = (record: object) => fakeStorage.setItem('userAccountDetails', JSON.stringify(record));
+/** A record from an earlier sign-in, with the identity session it left behind. */
+const storeRecord = (record: object) => {
+  signInFakeUser('+919000000002');
+  return fakeStorage.setItem('userAccountDetails', JSON.stringify(record));
+};
 
 async function openChooser() {
   renderStack('SignInAs');
@@ -69,7 +73,6 @@ describe('role chooser', () => {
     ['offline', () => HttpResponse.error()],
     ['not JSON', () => new HttpResponse('<html>')],
     ['no Items', () => HttpResponse.json({})],
-    ['refused', () => HttpResponse.json({ error: 'unauthorised' }, { status: 401 })],
   ])('a stored rider stays on the chooser when the lookup fails (%s)', async (_, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.getShopDetails = reply;
@@ -78,6 +81,24 @@ describe('role chooser', () => {
     await waitFor(() => expect(backend.seen).toHaveLength(1));
     await act(async () => {});
     expect(stackNames()).toEqual(['SignInAs']);
+    expect(screen.getByText('Rider')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the server refuses the session (401)', () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 }), true],
+    ['the identity library can no longer refresh', undefined, false],
+  ])('a stored rider whose session ended is told once and signs in again: %s', async (_, reply, asks) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await storeRecord({ userType: 'rider', shopId: 'owner-attr', RiderId: 'r1' });
+    if (reply) backend.replies.getShopDetails = reply;
+    else signInFakeUser(null);
+    await openChooser();
+    await waitFor(() => expect(fakeAlerts.shown).toEqual([{ title: 'Your session has ended. Please sign in again.' }]));
+    expect(backend.seen).toHaveLength(asks ? 1 : 0);
+    expect(stackNames()).toEqual(['SignInAs']);
+    expect(fakeStorage.dump()).toEqual({});
+    expect(fakeIdentity.isSignedIn()).toBe(false);
     expect(screen.getByText('Rider')).toBeTruthy();
     jest.restoreAllMocks();
   });

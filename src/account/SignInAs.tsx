@@ -9,6 +9,7 @@ import { readAccountRecord } from './accountRecord';
 import { storedRoute } from './accountRecordBuild';
 import { onDisplayNotification, RemoteNotify } from './channel';
 import { loadThemeColour } from './shopDetails';
+import { sessionAccessToken, sessionEnded } from './session';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
 
@@ -24,6 +25,11 @@ export function SignInAs({ navigation }: Props) {
     const routeStoredUser = async () => {
       const plan = storedRoute(await readAccountRecord());
       if (plan.kind === 'none') return;
+      // A stored user whose session the identity library can no longer refresh signs in again.
+      if (!(await sessionAccessToken())) {
+        await sessionEnded();
+        return;
+      }
       if (plan.kind === 'afterTheme') {
         try {
           await loadThemeColour(plan.themeShopId);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { fakeStorage } from '../platform/testing/fakes';
+import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
 
@@ -96,12 +96,17 @@ describe('log-out', () => {
     signInFakeUser('+919000000002');
   });
 
-  it('clears every key, clears the token with the session still authorised, then signs out and shows the chooser', async () => {
+  it('clears the token with the session still authorised, signs out (revoking it), then clears every key', async () => {
     const order: string[] = [];
     const clear = fakeStorage.clear;
     jest.spyOn(fakeStorage, 'clear').mockImplementation(async () => {
       order.push('clear');
       await clear();
+    });
+    const signOut = fakeIdentity.signOut;
+    jest.spyOn(fakeIdentity, 'signOut').mockImplementation(async () => {
+      order.push(`signOut (signed in: ${fakeIdentity.isSignedIn()})`);
+      await signOut();
     });
     backend.replies.tokenUpdate = () => {
       order.push('tokenUpdate');
@@ -111,15 +116,16 @@ describe('log-out', () => {
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Log out'));
     });
-    expect(order).toEqual(['clear', 'tokenUpdate']);
+    expect(order).toEqual(['tokenUpdate', 'signOut (signed in: true)', 'clear']);
+    expect(fakePush.calls).toEqual(['disconnect']);
     expect(fakeStorage.dump()).toEqual({});
     expect(backend.seen).toEqual([
       { path: 'tokenUpdate', body: { shopId: 'user-7', deviceToken: '' }, authorization: 'Bearer fake-access-token' },
     ]);
-    expect(fakeIdentity.calls.at(-1)).toBe('signOut');
     expect(fakeIdentity.isSignedIn()).toBe(false);
     expect(stackNames()).toEqual(['SignInAs']);
     expect(screen.getByText(' Shop Owner')).toBeTruthy();
+    expect(fakeAlerts.shown).toEqual([]);
     jest.restoreAllMocks();
   });
 
@@ -131,6 +137,7 @@ describe('log-out', () => {
       fireEvent.press(await screen.findByLabelText('Log out'));
     });
     expect(fakeStorage.dump()).toEqual({});
+    expect(fakeIdentity.isSignedIn()).toBe(false);
     expect(stackNames()).toEqual(['SignInAs']);
     jest.restoreAllMocks();
   });

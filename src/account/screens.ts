@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { setAccessTokenSource } from '../common/backend/client';
-import { sessionAccessToken } from './session';
+import { setAccessTokenSource, setUnauthorizedHandler } from '../common/backend/client';
+import { push } from '../platform/push';
+import { onUnauthorized, sessionAccessToken, streamTicket } from './session';
 import { WelcomePage } from './WelcomePage';
 import { SignInAs } from './SignInAs';
 import { LocationPermission } from './LocationPermission';
@@ -9,7 +10,11 @@ import { ProfileMenu } from './ProfileMenu';
 import { ProfileInfo } from './ProfileInfo';
 
 // Every backend call carries the identity session's access token; the library refreshes it.
+// A call answered 401 means the server has ended the session; the browser's push stream opens
+// with a ticket of that session.
 setAccessTokenSource(sessionAccessToken);
+setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
+push.useStreamTickets(streamTicket);
 
 export const accountScreens: Record<string, ComponentType<any>> = {
   WelcomePage,

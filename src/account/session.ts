@@ -1,5 +1,14 @@
+import { openRouteAnywhere } from '../app/navigation';
+import { callBackend } from '../common/backend/client';
+import { alerts } from '../platform/alerts';
 import { identity } from '../platform/identity';
+import { push } from '../platform/push';
+import { storage } from '../platform/storage';
 import { readAccountRecord } from './accountRecord';
+import { RemoteNotify } from './channel';
+import { tokenUpdate } from './shopDetails';
+
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /**
  * The identity session's access token, or null. After a restart no sign-in screen has configured
@@ -16,4 +25,105 @@ export async function sessionAccessToken(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+// One ending at a time: a log-out, or a session the server ended. Calls refused meanwhile are its echo.
+let ending = false;
+
+function warn(what: string) {
+  return (error: unknown) => console.warn(what, (error as Error).message);
+}
+
+/** Forgets the session on this device: no stream, no identity tokens, nothing stored. */
+async function forgetSession(): Promise<void> {
+  push.disconnect();
+  await identity.signOut().catch(warn('sign out'));
+  await storage.clear().catch(warn('storage'));
+}
+
+/**
+ * Log-out: clears the device token while the session still stands, then signs out of the identity
+ * service (which revokes the refresh token, and with it the access tokens), then clears storage.
+ */
+export async function logOut(userId: string): Promise<void> {
+  if (ending) return;
+  ending = true;
+  try {
+    if (userId) await tokenUpdate(userId, '', await sessionAccessToken()).catch(warn('log out: token clearing'));
+    await forgetSession();
+  } finally {
+    ending = false;
+  }
+}
+
+/** The session is over (revoked, expired, refused): sign-in again, told once. */
+export async function sessionEnded(): Promise<void> {
+  if (ending) return;
+  ending = true;
+  try {
+    if (!(await readAccountRecord())) return;
+    await endStoredSession();
+  } finally {
+    ending = false;
+  }
+}
+
+async function endStoredSession(): Promise<void> {
+  await forgetSession();
+  openRouteAnywhere('SignInAs');
+  alerts.show(SESSION_ENDED_TEXT);
+}
+
+/**
+ * A call was answered 401. It ends the stored session unless a newer token stands (the call was
+ * sent before a refresh or a new sign-in), or no user is signed in on this device at all.
+ */
+export async function onUnauthorized(sentToken: string | null): Promise<void> {
+  if (ending) return;
+  ending = true;
+  try {
+    if (!(await readAccountRecord())) return;
+    if (sentToken !== null) {
+      const current = await sessionAccessToken();
+      if (current !== null && current !== sentToken) return;
+    }
+    await endStoredSession();
+  } finally {
+    ending = false;
+  }
+}
+
+/** Registers the device token for the signed-in user and opens the browser's stream for it. */
+export async function registerDevice(userId: string | undefined, deviceToken: string): Promise<void> {
+  await tokenUpdate(userId, deviceToken);
+  if (deviceToken !== '') push.connect();
+}
+
+/** At start: a stored user's session is checked and the device registered again, so pushes resume. */
+export async function resumeStoredUser(): Promise<void> {
+  const record = await readAccountRecord();
+  if (!record) return;
+  if (!(await sessionAccessToken())) {
+    await sessionEnded();
+    return;
+  }
+  try {
+    await registerDevice(record.RiderId, await RemoteNotify());
+  } catch (error) {
+    warn('device registration at start')(error);
+  }
+}
+
+/** A ticket that opens the browser's push stream for the signed-in user; null without a session. */
+export async function streamTicket(deviceToken: string): Promise<string | null> {
+  const accessToken = await sessionAccessToken();
+  if (!accessToken) return null;
+  const { ok, answer } = await callBackend<{ ticket?: unknown }>({
+    base: 'pushStreamUrl',
+    path: 'ticket',
+    body: { deviceToken },
+    success: 'http2xx',
+    accessToken,
+  });
+  return ok && typeof answer?.ticket === 'string' ? answer.ticket : null;
 }

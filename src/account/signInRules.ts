@@ -1,3 +1,4 @@
+import type { UserType } from './accountRecord';
 import type { CountryRow } from './countryTable';
 
 const INDIAN_MOBILE = /^[0]?[56789]\d{9}$/;
@@ -17,4 +18,21 @@ export function numberProblem(number: string, row: CountryRow | null): string | 
 /** The identity user name: the dial code followed by the number as typed. */
 export function userName(dialCode: string | undefined, number: string): string {
   return `${dialCode ?? ''}${number}`;
+}
+
+/** The identity attribute that names the signed-in user's kind. */
+export const ROLE_ATTRIBUTE = 'custom:role';
+
+const ROLE_SCREENS: Readonly<Record<UserType, string>> = {
+  admin: 'This number belongs to an admin. Please sign in on the "Admin" screen.',
+  seller: 'This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.',
+  rider: 'This number belongs to a rider. Please sign in on the "Rider" screen.',
+};
+
+export const NO_ROLE_TEXT = 'This number has no account type. Please contact the franchise.';
+
+/** The text that refuses a sign-in on a screen that is not the user's own kind; null when it matches. */
+export function roleRefusal(screenUserType: UserType, role: string | undefined): string | null {
+  if (role === screenUserType) return null;
+  return role !== undefined && Object.hasOwn(ROLE_SCREENS, role) ? ROLE_SCREENS[role as UserType] : NO_ROLE_TEXT;
 }

@@ -3,20 +3,22 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import { config } from '../app/config';
 import { ROUTES, type RootStackParamList, type RouteName } from '../app/routes';
 import { stackOptions } from '../app/stackOptions';
+import { navigationRef } from '../app/navigation';
 import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../app/theme/themeStore';
 import { placeholderScreen } from '../common/Placeholder';
 import { accountScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export const navRef = createNavigationContainerRef<RootStackParamList>();
+// The app's own container reference, which an ended session navigates with.
+export const navRef = navigationRef;
 
 export const stackNames = (): string[] => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
 

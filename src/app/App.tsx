@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { themeStore } from './theme/themeStore';
 import { INITIAL_ROUTE, ROUTES, type RootStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
+import { navigationRef } from './navigation';
 import { SCREENS } from './screens';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
@@ -19,7 +20,7 @@ export function App() {
   }, []);
   return (
     <Provider store={themeStore}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map((spec) => (
             <Stack.Screen

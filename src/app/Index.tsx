@@ -4,6 +4,7 @@ import { handlePushMessage } from './push/pushListener';
 import { push } from '../platform/push';
 import { notifications } from '../platform/notifications';
 import { App } from './App';
+import { resumeStoredUser } from '../account/session';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function IndexContent() {
@@ -19,6 +20,8 @@ export function IndexContent() {
       ),
     [setFCMMessage],
   );
+  // A stored user's device is registered again at every start, so that a reopened browser gets pushes.
+  useEffect(() => void resumeStoredUser(), []);
   return <App />;
 }
 

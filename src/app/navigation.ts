@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RouteName } from './routes';
 
 /** The part of a navigation handle that screens use to open routes. */
@@ -10,4 +10,12 @@ export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
  */
 export function openRoute(navigation: Navigator, name: RouteName, params?: Record<string, unknown>): void {
   navigation.navigate({ name, params, pop: true } as never);
+}
+
+/** The app's navigation container, for what opens a route from outside a screen (an ended session). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** `openRoute` from outside a screen; nothing happens before the container is ready. */
+export function openRouteAnywhere(name: RouteName): void {
+  if (navigationRef.isReady()) openRoute(navigationRef, name);
 }

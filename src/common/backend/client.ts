@@ -1,7 +1,7 @@
 import { config } from '../../app/config';
 
-/** Base URLs of the backend's APIs, by their configuration key. */
-export type BaseKey = 'ApiGateway' | 'ApiGateWay1' | 'ApiGateWay2' | 'ApiGateway_backend_core';
+/** Base URLs of the backend's APIs (and of the browser's push stream), by their configuration key. */
+export type BaseKey = 'ApiGateway' | 'ApiGateWay1' | 'ApiGateWay2' | 'ApiGateway_backend_core' | 'pushStreamUrl';
 
 /**
  * When a call counts as made:
@@ -47,6 +47,23 @@ let tokenSource: TokenSource = async () => null;
 /** The identity session hands the client its current access token. */
 export function setAccessTokenSource(source: TokenSource): void {
   tokenSource = source;
+}
+
+type UnauthorizedHandler = (sentToken: string | null) => void;
+let onUnauthorized: UnauthorizedHandler = () => undefined;
+
+/** Told of every answer 401 (the session has ended on the server), with the token the call carried. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
+  onUnauthorized = handler;
+}
+
+function noteStatus(status: number, sentToken: string | null): void {
+  if (status !== 401) return;
+  try {
+    onUnauthorized(sentToken);
+  } catch {
+    // The caller still gets its own answer.
+  }
 }
 
 export function backendUrl(base: BaseKey, path: string): string {
@@ -102,6 +119,7 @@ export async function callBackend<T>(call: BackendCall): Promise<BackendAnswer<T
     throw new BackendError('network', `${call.path}: ${(error as Error).message}`);
   }
   const { status } = response;
+  noteStatus(status, token);
   if (call.success === 'http2xx' && !(status >= 200 && status < 300)) {
     return { ok: false, status, answer: undefined };
   }
@@ -145,6 +163,7 @@ export async function postUpload<T>(body: object): Promise<BackendAnswer<T>> {
   } catch (error) {
     throw new BackendError('network', `upload: ${(error as Error).message}`);
   }
+  noteStatus(response.status, token);
   const text = await response.text();
   try {
     const answer = JSON.parse(text) as T;

@@ -7,10 +7,19 @@ export interface PushMessage {
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied';
 
+/** A short-lived ticket that opens the browser's push stream for the signed-in user; null without a session. */
+export type StreamTicketSource = (deviceToken: string) => Promise<string | null>;
+
 /** Push messaging: permission, device token, foreground messages. */
 export interface PushService {
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Where the browser's stream gets its tickets; the phone's push service needs none. */
+  useStreamTickets(source: StreamTicketSource): void;
+  /** The device was registered for a session: (re)open what brings its messages. */
+  connect(): void;
+  /** The session ended: stop taking messages until the next `connect`. */
+  disconnect(): void;
 }
 export { push } from './push';

@@ -33,4 +33,8 @@ export const push: PushService = {
     });
     return () => sub.remove();
   },
+  // The push service delivers to the registered token; the backend decides who is sent what.
+  useStreamTickets() {},
+  connect() {},
+  disconnect() {},
 };

@@ -127,8 +127,8 @@ function gate(step: Step): Promise<void> {
   return new Promise((resolve) => held.set(step, { release: resolve }));
 }
 
-/** Signs a user in directly, as a stored session from an earlier start. */
-export function signInFakeUser(username: string): void {
+/** Signs a user in directly, as a stored session from an earlier start; null: the session is gone. */
+export function signInFakeUser(username: string | null): void {
   keepSession(username);
 }
 

@@ -142,9 +142,19 @@ export const fakePush: PushService & {
   token: string;
   emit(message: PushMessage): void;
   listenerCount(): number;
+  /** "connect" and "disconnect", in order. */
+  calls: string[];
 } = {
   permission: 'authorized',
   token: 'fake-device-token',
+  calls: [],
+  useStreamTickets() {},
+  connect() {
+    fakePush.calls.push('connect');
+  },
+  disconnect() {
+    fakePush.calls.push('disconnect');
+  },
   async requestPermission() {
     return fakePush.permission;
   },
@@ -260,6 +270,7 @@ export function resetFakes(): void {
   fakeNotifications.calls.length = 0;
   pushListeners.clear();
   Object.assign(fakePush, { permission: 'authorized', token: 'fake-device-token' });
+  fakePush.calls.length = 0;
   fakeLinking.opened.length = 0;
   fakeLinking.openable = true;
   Object.assign(fakeLocation, {

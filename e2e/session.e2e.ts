@@ -1,0 +1,156 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, deviceToken, notificationCalls, recordNotifications, storedDeviceToken } from './fixtures';
+import { askForCode, codeFor, enterCode, expectHome, signIn, storedAccount, type Role } from './signinSteps';
+
+const OWNER_CLIENT = 'ownerswebclient0000000000a';
+const ENDED = 'Your session has ended. Please sign in again.';
+
+/** The identity session's tokens as the browser keeps them. */
+async function sessionTokens(page: Page): Promise<{ access: string | null; refresh: string | null }> {
+  return page.evaluate(() => {
+    const read = (suffix: string) => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith(suffix));
+      return key ? localStorage.getItem(key) : null;
+    };
+    return { access: read('.accessToken'), refresh: read('.refreshToken') };
+  });
+}
+
+function identity(request: APIRequestContext, op: string, body: object) {
+  return request.post('/identity', {
+    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${op}` },
+    data: JSON.stringify(body),
+  });
+}
+
+const refresh = (request: APIRequestContext, clientId: string, refreshToken: string) =>
+  identity(request, 'InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: clientId, AuthParameters: { REFRESH_TOKEN: refreshToken } });
+
+const apiCall = (request: APIRequestContext, accessToken: string, userId: string) =>
+  request.post('/api/updates/tokenUpdate', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { shopId: userId, deviceToken: '' },
+  });
+
+const chooserShown = async (page: Page) => {
+  for (const name of ['Admin', 'Shop Owner', 'Rider']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+};
+
+test('log-out ends the session on the server: the old access token and refresh token stop working', async ({ page, request }) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  const { access, refresh: refreshToken } = await sessionTokens(page);
+  const userId = (await storedAccount(page))?.RiderId as string;
+  expect(access && refreshToken && userId).toBeTruthy();
+
+  await page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await chooserShown(page);
+  expect(await storedAccount(page)).toBeNull();
+  expect(await sessionTokens(page)).toEqual({ access: null, refresh: null });
+
+  expect((await apiCall(request, access!, userId)).status()).toBe(401);
+  const refused = await refresh(request, OWNER_CLIENT, refreshToken!);
+  expect(refused.status()).toBe(400);
+  expect(((await refused.json()) as { __type: string }).__type).toBe('NotAuthorizedException');
+});
+
+const ENDINGS: {
+  who: string;
+  role: Role;
+  number: string;
+  end: (page: Page) => Promise<void>;
+  ready?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    who: 'a seller in use',
+    role: ' Shop Owner',
+    number: '9000000005',
+    // Once the home has loaded, the next call of the open app is refused.
+    end: (page) => page.getByRole('button', { name: 'Report', exact: true }).last().click(),
+    ready: async (page) => {
+      await expect(page.getByText('Loading please Wait')).toBeHidden();
+      await deviceToken(page);
+    },
+  },
+  {
+    who: 'a stored rider at the next start',
+    role: 'Rider',
+    number: '9000000004',
+    // The app checks the stored user's session as it starts, before "Get Started".
+    end: async (page) => {
+      await page.reload();
+    },
+  },
+];
+
+for (const c of ENDINGS) {
+  test(`a session ended on the server sends ${c.who} to sign in, told once`, async ({ page, request }) => {
+    await signIn(page, request, c.role, c.number);
+    await c.ready?.(page);
+    const { access } = await sessionTokens(page);
+    expect((await identity(request, 'GlobalSignOut', { AccessToken: access })).ok()).toBeTruthy();
+
+    await c.end(page);
+    await expect(page.getByText(ENDED)).toBeVisible();
+    await expect(page.getByText(ENDED)).toHaveCount(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(ENDED)).toBeHidden();
+    await chooserShown(page);
+    expect(await storedAccount(page)).toBeNull();
+    expect(await sessionTokens(page)).toEqual({ access: null, refresh: null });
+
+    // Signing in again works as on a new phone.
+    await page.getByRole('button', { name: c.role.trim(), exact: true }).click();
+    await page.getByLabel('Enter Mobile Number').fill(c.number);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await enterCode(page, await codeFor(request, c.number));
+    await expectHome(page);
+    await expect(page.getByText(ENDED)).toBeHidden();
+  });
+}
+
+test('a seller’s number on the Admin screen is refused, names the right screen and keeps nothing', async ({ page, request }) => {
+  let refreshToken: string | undefined;
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/identity') && r.request().headers()['x-amz-target']?.endsWith('RespondToAuthChallenge')) {
+      const body = (await r.json().catch(() => null)) as { AuthenticationResult?: { RefreshToken?: string } } | null;
+      refreshToken = body?.AuthenticationResult?.RefreshToken ?? refreshToken;
+    }
+  });
+  await askForCode(page, 'Admin', '9000000002');
+  await enterCode(page, await codeFor(request, '9000000002'));
+  await expect(page.getByText('This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Admin Sign In')).toBeVisible();
+  expect(await storedAccount(page)).toBeNull();
+  expect(await sessionTokens(page)).toEqual({ access: null, refresh: null });
+  await expect.poll(() => refreshToken).toBeTruthy();
+  expect((await refresh(request, OWNER_CLIENT, refreshToken!)).status()).toBe(400);
+});
+
+test('a reopened browser keeps its device and gets pushes; the stream is for the signed-in user only', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  const token = await deviceToken(page);
+  await page.close();
+
+  // The browser comes back later: the stored user's app registers the same device at start.
+  const again = await context.newPage();
+  await recordNotifications(again);
+  await again.goto('/');
+  expect(await storedDeviceToken(again)).toBe(token);
+  await deviceToken(again);
+  const customerName = `Reopened ${Date.now()}`;
+  const placed = await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName } });
+  expect(placed.status()).toBe(201);
+  await expect.poll(() => notificationCalls(again)).toContainEqual(expect.objectContaining({ title: 'New Order' }));
+
+  // Knowing a device token opens nothing.
+  expect((await request.get(`/push/stream?token=${encodeURIComponent(token)}`)).status()).toBe(401);
+  const { access } = await sessionTokens(again);
+  const someoneElse = await request.post('/push/ticket', { headers: { authorization: `Bearer ${access}` }, data: { deviceToken: 'web-not-mine' } });
+  expect(someoneElse.status()).toBe(403);
+});

@@ -1,0 +1,65 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { mswServerForFile } from '../platform/testing/mswServer';
+import { config } from '../app/config';
+import { callBackend } from '../common/backend/client';
+import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
+import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
+import { navRef, renderStack, stackNames } from './testSupport';
+import { SESSION_ENDED_TEXT } from './session';
+
+mswServerForFile(
+  http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 })),
+);
+
+const RECORD = { userType: 'seller', shopId: 'owner', RiderId: 'seller-1' };
+
+/** A signed-in seller on the home, above the role chooser. */
+async function onHome(record: object | null = RECORD) {
+  renderStack('SignInAs');
+  await act(async () => {});
+  if (record) {
+    signInFakeUser('+919000000002');
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(record));
+    await fakeStorage.setItem('selectedTab', '{}');
+  }
+  act(() => navRef.navigate('Home'));
+  await act(async () => {});
+}
+
+const refusedCall = () =>
+  callBackend({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', body: {}, success: 'http2xx' }).catch(() => undefined);
+
+describe('a session the server ended', () => {
+  it('three refused calls at once: one message, everything forgotten, the role chooser', async () => {
+    await onHome();
+    await act(async () => {
+      await Promise.all([refusedCall(), refusedCall(), refusedCall()]);
+    });
+    await waitFor(() => expect(fakeAlerts.shown).toEqual([{ title: SESSION_ENDED_TEXT }]));
+    expect(stackNames()).toEqual(['SignInAs']);
+    expect(screen.getByText(' Shop Owner')).toBeTruthy();
+    expect(fakeStorage.dump()).toEqual({});
+    expect(fakeIdentity.calls.filter((c) => c === 'signOut')).toHaveLength(1);
+    expect(fakePush.calls).toEqual(['disconnect']);
+
+    // Answers that come late, after the session was forgotten, say nothing more.
+    await act(async () => {
+      await refusedCall();
+    });
+    expect(fakeAlerts.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['no user is signed in on this device', null, 'fake-access-token'],
+    ['the call went out before a newer token', RECORD, 'an-older-token'],
+  ])('a 401 changes nothing when %s', async (_, record, sentToken) => {
+    await onHome(record);
+    await act(async () => {
+      await callBackend({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', body: {}, success: 'http2xx', accessToken: sentToken });
+    });
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(stackNames()).toEqual(['SignInAs', 'Home']);
+    expect(fakeIdentity.calls).not.toContain('signOut');
+  });
+});
