@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../app/config';
-import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource } from './client';
+import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource, setUnauthorizedHandler } from './client';
 
 const seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
 const server = mswServerForFile();
@@ -93,6 +93,22 @@ describe('backend client', () => {
     answer('tokenUpdate', () => HttpResponse.json({}));
     await callBackend({ base: 'ApiGateWay2', path: 'tokenUpdate', body: {}, success: 'parses' });
     expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [401, 'parses', [['tok-9']]],
+    [401, 'http2xx', [['tok-9']]],
+    [403, 'http2xx', []],
+    [200, 'parses', []],
+  ] as const)('HTTP %i (%s) tells the ended-session handler: %j', async (status, success, told) => {
+    const calls: (string | null)[][] = [];
+    setUnauthorizedHandler((sent) => calls.push([sent]));
+    setAccessTokenSource(async () => 'tok-9');
+    answer('x', () => HttpResponse.json({ error: 'no' }, { status }));
+    const result = await callBackend({ base: 'ApiGateWay2', path: 'x', body: {}, success });
+    expect(result.status).toBe(status);
+    expect(calls).toEqual(told);
+    setUnauthorizedHandler(() => undefined);
   });
 
   it('GETs a JSON document', async () => {
