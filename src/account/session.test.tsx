@@ -6,11 +6,20 @@ import { callBackend } from '../common/backend/client';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
-import { SESSION_ENDED_TEXT } from './session';
+import { resumeStoredUser, SESSION_ENDED_TEXT } from './session';
 
+const registered: unknown[] = [];
 mswServerForFile(
   http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 })),
+  http.post(`${config.ApiGateWay2}/tokenUpdate`, async ({ request }) => {
+    registered.push(await request.json());
+    return HttpResponse.json({ code: '200' });
+  }),
 );
+
+beforeEach(() => {
+  registered.length = 0;
+});
 
 const RECORD = { userType: 'seller', shopId: 'owner', RiderId: 'seller-1' };
 
@@ -61,5 +70,23 @@ describe('a session the server ended', () => {
     expect(fakeAlerts.shown).toEqual([]);
     expect(stackNames()).toEqual(['SignInAs', 'Home']);
     expect(fakeIdentity.calls).not.toContain('signOut');
+  });
+});
+
+describe('a stored user at start', () => {
+  it.each([
+    ['with a session: the device is registered again and its stream opened', '+919000000002', [{ shopId: 'seller-1', deviceToken: 'fake-device-token' }], ['connect'], []],
+    ['without one: told once, nothing kept', null, [], ['disconnect'], [{ title: SESSION_ENDED_TEXT }]],
+  ])('%s', async (_, session, tokenUpdates, pushCalls, shown) => {
+    renderStack('WelcomePage');
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
+    signInFakeUser(session);
+    await act(async () => {
+      await resumeStoredUser();
+    });
+    expect(registered).toEqual(tokenUpdates);
+    expect(fakePush.calls).toEqual(pushCalls);
+    expect(fakeAlerts.shown).toEqual(shown);
+    expect(stackNames()).toEqual(session ? ['WelcomePage'] : ['WelcomePage', 'SignInAs']);
   });
 });
