@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
-import { catalogueStore, type CatalogueStore } from './store';
+import { catalogueStore, type CatalogueStore, type ReviewDecision } from './store';
 import { rowList, simpleProductProperties } from './records';
 import { decide, DECISIONS, reviewableBy } from './review';
-import type { ReviewDecision } from './store';
 import { completeRetire, holdRetire, matchingRetire, recordOf, withServerFields } from './saves';
 import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
 
