@@ -77,6 +77,10 @@ test('the seller keeps the catalogue: search, live switches, categories, add wit
   await search(page, 'whole wheat');
   await expect(liveSwitch(page, 'Whole Wheat Bread')).toBeDisabled();
 
+  // A new product waits for the franchise's review; the review desk approves it, so it can be edited.
+  const review = await request.post('/dev/review', { data: { seller: '+919000000002', productName: name, approvedByAdmin: 'approved' } });
+  expect(review.status()).toBe(200);
+
   // A category, its sub-category's products, and an edit of the new product's price.
   await page.getByRole('button', { name: 'Rice & Staples' }).click();
   await expect(liveSwitch(page, 'Rice & Staples')).toBeChecked();
