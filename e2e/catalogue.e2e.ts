@@ -77,6 +77,25 @@ test('the seller keeps the catalogue: search, live switches, categories, add wit
   await search(page, 'whole wheat');
   await expect(liveSwitch(page, 'Whole Wheat Bread')).toBeDisabled();
 
+  // At the foot of the whole list the add button leaves the last card's switch and link free.
+  await search(page, '');
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 800);
+  const last = page.getByRole('link', { name: /^Edit Product / }).last();
+  await expect(last).toBeInViewport();
+  const add = await page.getByRole('button', { name: 'Add product' }).boundingBox();
+  const lastName = ((await last.getAttribute('aria-label')) ?? '').replace('Edit Product ', '');
+  for (const control of [last, liveSwitch(page, lastName)]) {
+    const box = await control.boundingBox();
+    expect(box && add && box.y + box.height <= add.y).toBe(true);
+  }
+  // Back to the top, where the sliding header shows the chips again.
+  for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, -800);
+
+  // A new product waits for the franchise's review; the review desk approves it, so it can be edited.
+  const review = await request.post('/dev/review', { data: { seller: '+919000000002', productName: name, approvedByAdmin: 'approved' } });
+  expect(review.status()).toBe(200);
+
   // A category, its sub-category's products, and an edit of the new product's price.
   await page.getByRole('button', { name: 'Rice & Staples' }).click();
   await expect(liveSwitch(page, 'Rice & Staples')).toBeChecked();

@@ -33,8 +33,8 @@ test('an order placed for the shop appears under "New Order" without a reload', 
   // The card's cart lines fold out from its own toggle.
   const card = page.getByText(customerName).locator('xpath=ancestor::div[.//*[starts-with(@aria-label, "Items ")]][1]');
   await card.getByLabel('Items 2').click();
-  await expect(card.getByText('Basmati Rice -1 kg [2]')).toBeVisible();
-  await expect(card.getByText('Cotton T-Shirt -M [1]')).toBeVisible();
+  await expect(card.getByText('Apples Shimla -1 kg [2]')).toBeVisible();
+  await expect(card.getByText('Bananas Robusta -12 count [1]')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -49,11 +49,16 @@ test('a seller adds a group of sizes and colours, then edits a group and the cha
   await page.getByRole('button', { name: 'ADD Color details' }).click();
   await page.getByRole('checkbox', { name: 'Colour #FF0000' }).click();
   await page.getByRole('checkbox', { name: 'Colour #0000FF' }).click();
+  // The chosen squares say so to a screen reader.
+  await expect(page.getByRole('checkbox', { name: 'Colour #FF0000' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Colour #00FF00' })).not.toBeChecked();
   await page.getByRole('button', { name: 'Save colours' }).click();
   const keys = ['#FF0000-S', '#FF0000-M', '#0000FF-S', '#0000FF-M'];
   for (const [i, key] of keys.entries()) {
     await page.getByRole('textbox', { name: `Price of ${key}` }).fill(String(101 + i));
     await page.getByRole('textbox', { name: `Quantity of ${key}` }).fill('6');
+    // The row being typed into still shows its colour and size.
+    await expect(page.getByLabel(`Variant ${key}`, { exact: true })).toBeInViewport();
   }
   // A picture for the first row from the file chooser; a row with a picture takes no more.
   await page.getByRole('button', { name: 'Pictures of #FF0000-S' }).click();

@@ -9,6 +9,7 @@ import { ridersApi } from './api/riders';
 import { orderUpdateApi } from './api/orderUpdate';
 import { shopSwitchApi } from './api/shopSwitch';
 import { devOrdersApi } from './dev/orders';
+import { devReviewApi } from './dev/review';
 import { catalogueMainApi } from './catalogue/mainRoutes';
 import { catalogueCoreApi, catalogueDocumentsApi } from './catalogue/coreRoutes';
 import { uploadApi } from './catalogue/upload';
@@ -37,6 +38,7 @@ export const API_MOUNTS: ApiMount[] = [
 export const DEV_MOUNTS: ApiMount[] = [
   { prefix: '/dev', plugin: devOtpRoutes },
   { prefix: '', plugin: devOrdersApi },
+  { prefix: '', plugin: devReviewApi },
 ];
 
 export { API_PREFIXES };

@@ -97,6 +97,12 @@ test('addProduct stores a simple product with an id of the server\'s, checks the
     { who: 'seller', body: simpleAdd({ ownerShopId: 'someone-else' }), status: 403 },
     { who: 'rider', body: simpleAdd(), status: 403 },
     { who: 'seller', body: simpleAdd({ productName: undefined }), status: 400 },
+    // Amounts are finite and not negative; a price may wait as "TBD".
+    ...[{ productPrice: 'Infinity' }, { productPrice: 'NaN' }, { productPrice: '-5' }, { productMrp: -5 }, { inventoryQty: '1e999' }, { inventoryQty: -1 }].map(
+      (bad) => ({ who: 'seller' as Who, body: simpleAdd(bad), status: 400 }),
+    ),
+    { who: 'seller', body: simpleAdd({ productName: 'Later Tea', productPrice: 'TBD', productMrp: '', inventoryQty: 0 }), status: 200 },
+    { who: 'seller', body: simpleAdd({ productName: 'Loose Tea', productPrice: '12.50', inventoryQty: '2.5' }), status: 200 },
   ];
   for (const c of cases) assert.equal((await main(app, 'addProduct', c.body, tokens[c.who])).status, c.status, JSON.stringify(c));
 
@@ -112,7 +118,8 @@ test('a simple edit retires the loaded version and stores the next one; retiring
   const retire = { productId: 'prod-milk', versionId: '1', hasVariant: false };
   assert.equal((await main(app, 'updateOldProduct', retire, tokens.otherSeller)).status, 403);
   assert.equal((await main(app, 'updateOldProduct', retire, tokens.seller)).status, 200);
-  assert.equal((await productsOf(app, tokens.seller)).some((p) => p.productId === 'prod-milk'), false);
+  // The retire waits for its edit: until then the loaded version stays listed.
+  assert.equal((await productsOf(app, tokens.seller)).some((p) => p.productId === 'prod-milk'), true);
   assert.equal((await main(app, 'updateOldProduct', retire, tokens.seller)).status, 200);
 
   const edit = { ...simpleAdd({ productId: 'prod-milk', productName: 'Toned Milk', productPrice: '30', productMrp: '30' }), editAggregate: true, status: 'live' };

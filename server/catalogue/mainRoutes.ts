@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
-import { catalogueStore, type CatalogueStore } from './store';
-import { rowList, simpleProductProperties, type StoredProduct } from './records';
+import { catalogueStore, type CatalogueStore, type ReviewDecision } from './store';
+import { rowList, simpleProductProperties } from './records';
+import { decide, DECISIONS, reviewableBy } from './review';
+import { completeRetire, holdRetire, matchingRetire, recordOf, withServerFields } from './saves';
 import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
@@ -44,6 +46,12 @@ const retireSchema = {
   else: { required: ['productId', 'versionId'] },
 } as const;
 
+const reviewSchema = {
+  type: 'object',
+  required: ['productId', 'approvedByAdmin'],
+  properties: { productId: id, versionId: version, approvedByAdmin: { enum: DECISIONS } },
+} as const;
+
 interface Body extends Record<string, unknown> {
   hasVariant?: boolean;
   shopId?: string;
@@ -69,6 +77,7 @@ function ownVersion(store: CatalogueStore, user: AuthUser, productId: string, ve
 export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext) {
   const store = catalogueStore(ctx.db);
   const inTransaction = <T>(work: () => T): T => ctx.db.transaction(work)();
+  const now = ctx.settings.clock ?? Date.now;
 
   app.post('/getProductDetails', { schema: { body: productDetailsSchema } }, async (request) => {
     const user = ctx.authenticate(request);
@@ -97,28 +106,24 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
       const ids = inTransaction(() =>
         rows.map((row) => {
           if (store.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
-          return store.storeVersion(row, shopId, owner).productId;
+          return store.storeVersion(withServerFields(row, undefined, owner), shopId, owner).productId;
         }),
       );
       return { message: 'variants added', productIds: ids };
     }
     const { productId: _ignored, status: _status, ...fields } = body;
-    const record = inTransaction(() => store.storeVersion(fields, shopId, owner));
+    const record = inTransaction(() => store.storeVersion(withServerFields(fields, undefined, owner), shopId, owner));
     return { message: 'product added', productId: record.productId, versionId: record.versionId };
   });
 
   app.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
     const user = ctx.authenticate(request);
     const body = request.body as Body;
-    const targets = body.hasVariant === true ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
-    // A second retire of the same version (a save tried again) changes nothing and is no error.
-    const retired = inTransaction(() =>
-      targets.filter((t) => {
-        const row = ownVersion(store, user, t.productId, t.versionId);
-        return store.retire(row.product_id, row.version);
-      }).length,
-    );
-    return { message: 'old version retired', retired };
+    const variant = body.hasVariant === true;
+    const targets = variant ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
+    // Held until its edit lands; asking again (a save tried once more) renews the hold.
+    const held = inTransaction(() => holdRetire(store, user, variant, targets, now()));
+    return { message: 'old version retires with its edit', held };
   });
 
   app.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
@@ -127,21 +132,38 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     const shopId = requireOwnShop(user, body);
     requireUploadRight(ctx.db, user);
     const owner = ownerShopOf(user);
-    const rows = body.hasVariant === true ? (body.products ?? []) : [body];
-    const stored = inTransaction(() =>
-      rows.map((row) => {
+    const variant = body.hasVariant === true;
+    const rows = variant ? (body.products ?? []) : [body];
+    const stored = inTransaction(() => {
+      const currentIds: string[] = [];
+      const previous = rows.map((row) => {
         const productId = row.productId as string;
         const existing = store.find(productId);
         if (existing) requireOwnProduct(user, existing);
         // New rows of a variant group are new products; a simple edit needs its product.
-        else if (body.hasVariant !== true) throw new HttpError(404, `product ${productId} not found`);
+        else if (!variant) throw new HttpError(404, `product ${productId} not found`);
+        const current = store.current(productId);
+        if (current) currentIds.push(productId);
+        return recordOf(current);
+      });
+      completeRetire(store, matchingRetire(store, shopId, variant, currentIds, now()));
+      return rows.map((row, i) => {
         const { editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields } = row;
         // Combo membership is the backend's own: a simple edit body never carries it, and an edit keeps it.
-        const combo = existing ? (JSON.parse(existing.record) as StoredProduct).combo : undefined;
+        const combo = previous[i]?.combo;
         if (fields.combo === undefined && combo !== undefined) fields.combo = combo;
-        return store.storeVersion(fields, shopId, owner);
-      }),
-    );
+        return store.storeVersion(withServerFields(fields, previous[i], owner), shopId, owner);
+      });
+    });
     return { message: 'product edited', products: stored.map((r) => ({ productId: r.productId, versionId: r.versionId })) };
+  });
+
+
+  // The owner shop's admin decides a row that waits for review.
+  app.post('/reviewProduct', { schema: { body: reviewSchema } }, async (request) => {
+    const user = ctx.authenticate(request);
+    const { productId, versionId, approvedByAdmin } = request.body as { productId: string; versionId?: string; approvedByAdmin: ReviewDecision };
+    const [decided] = inTransaction(() => decide(store, [reviewableBy(store, user, productId, versionId)], approvedByAdmin));
+    return decided;
   });
 }

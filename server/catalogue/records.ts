@@ -35,6 +35,27 @@ export function storedProduct(input: Record<string, unknown>): StoredProduct {
 }
 
 const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 } as const;
+
+/**
+ * Amounts: a number of at least 0, or its text (a price may also be "TBD", which keeps it off the
+ * shelf); "" or null for none. JSON has no Infinity or NaN numbers, and their texts do not match.
+ */
+const DECIMAL = '(\\d+\\.?\\d*|\\.\\d+)';
+const amount = (extra = '') =>
+  ({ type: ['string', 'number', 'null'], maxLength: 20, minimum: 0, pattern: `^(${extra}${DECIMAL})?$` }) as const;
+const PRICE = amount('TBD|');
+const QUANTITY = amount();
+
+/** Members that hold amounts, and the form each must have. */
+const AMOUNT_MEMBERS = {
+  productMrp: PRICE,
+  productPrice: PRICE,
+  purchasePrice: PRICE,
+  purchaseRate: PRICE,
+  inventoryQty: QUANTITY,
+  productQty: QUANTITY,
+  lowStockAlert: QUANTITY,
+} as const;
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const pictures = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 2000 } } as const;
 
@@ -45,6 +66,7 @@ export const productRowSchema = {
   maxProperties: 150,
   properties: {
     ...Object.fromEntries(PRODUCT_MEMBERS.map((m) => [m, scalar])),
+    ...AMOUNT_MEMBERS,
     productId: id,
     versionId: { type: ['string', 'number'], maxLength: 20 },
     productImageArray: pictures,
@@ -54,6 +76,7 @@ export const productRowSchema = {
 /** Members of the simple add and edit bodies (the product's own members plus the flags). */
 export const simpleProductProperties = {
   ...Object.fromEntries(PRODUCT_MEMBERS.map((m) => [m, scalar])),
+  ...AMOUNT_MEMBERS,
   productId: id,
   versionId: { type: ['string', 'number'], maxLength: 20 },
   productImageArray: pictures,

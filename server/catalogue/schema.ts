@@ -26,6 +26,16 @@ CREATE TABLE IF NOT EXISTS catalogue_products (
   UNIQUE (product_id, version)
 );
 CREATE INDEX IF NOT EXISTS catalogue_products_shop ON catalogue_products (shop_id, latest);
+-- Retires the seller asked for, held until the matching edit lands (or they expire); targets is a
+-- sorted JSON list of [product_id, version].
+CREATE TABLE IF NOT EXISTS catalogue_pending_retires (
+  retire_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  shop_id TEXT NOT NULL,
+  has_variant INTEGER NOT NULL,
+  targets TEXT NOT NULL,
+  asked_at INTEGER NOT NULL,
+  UNIQUE (shop_id, has_variant, targets)
+);
 -- Product lists too large to answer inline, fetched once by their address.
 CREATE TABLE IF NOT EXISTS catalogue_list_documents (
   id TEXT PRIMARY KEY,

@@ -98,7 +98,8 @@ function grocery(): Seed[] {
       productType: 'product',
       addedBy: 'seller',
       group: '',
-      ownerShopId: 'NA',
+      // The franchise of a stored row is the seller's own, whatever the phone sent.
+      ownerShopId: OWNER_SHOP_ID,
       primaryFranchiseUserId: OWNER_SHOP_ID,
       approvedByAdmin: 'approved',
       productImageArray: [pic('rice')],

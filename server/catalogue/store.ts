@@ -12,6 +12,20 @@ export interface ProductRow {
   record: string;
 }
 
+/** One version a retire names. */
+export interface RetireTarget {
+  productId: string;
+  version: number;
+}
+
+/** A retire held until its edit comes. */
+export interface PendingRetire {
+  retireId: number;
+  targets: RetireTarget[];
+}
+
+export type ReviewDecision = 'approved' | 'rejected';
+
 export interface CategoryRow {
   product_id: string;
   owner_shop_id: string;
@@ -57,6 +71,21 @@ export class CatalogueStore {
         `UPDATE catalogue_products SET latest = 0, record = json_set(record, '$.latest', 'false')
          WHERE product_id = ? AND version = ? AND latest = 1`,
       ),
+      current: p('SELECT * FROM catalogue_products WHERE product_id = ? AND latest = 1'),
+      holdRetire: p(
+        `INSERT INTO catalogue_pending_retires (shop_id, has_variant, targets, asked_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (shop_id, has_variant, targets) DO UPDATE SET asked_at = excluded.asked_at`,
+      ),
+      pendingRetires: p(
+        'SELECT retire_id, targets FROM catalogue_pending_retires WHERE shop_id = ? AND has_variant = ? ORDER BY asked_at DESC, retire_id DESC',
+      ),
+      dropRetire: p('DELETE FROM catalogue_pending_retires WHERE retire_id = ?'),
+      dropExpiredRetires: p('DELETE FROM catalogue_pending_retires WHERE asked_at < ?'),
+      inReview: p(
+        `SELECT * FROM catalogue_products WHERE shop_id = ? AND latest = 1
+         AND json_extract(record, '$.approvedByAdmin') = 'pending' ORDER BY row_id`,
+      ),
+      setReview: p(`UPDATE catalogue_products SET record = json_set(record, '$.approvedByAdmin', ?) WHERE product_id = ? AND version = ?`),
       setStatus: p(`UPDATE catalogue_products SET record = json_set(record, '$.status', ?) WHERE product_id = ? AND version = ?`),
       categoriesOf: p('SELECT * FROM catalogue_categories WHERE owner_shop_id = ? ORDER BY position, product_id'),
       category: p('SELECT * FROM catalogue_categories WHERE product_id = ?'),
@@ -103,6 +132,41 @@ export class CatalogueStore {
   /** Marks one version as no longer current; true when it was current. */
   retire(productId: string, version: number): boolean {
     return this.q.retireVersion.run(productId, version).changes > 0;
+  }
+
+  /** The current version of a product, if it has one. */
+  current(productId: string): ProductRow | undefined {
+    return this.q.current.get(productId) as ProductRow | undefined;
+  }
+
+  /** Holds a retire until its edit comes; asking again for the same versions renews it. */
+  holdRetire(shopId: string, hasVariant: boolean, targets: RetireTarget[], now: number): void {
+    const key = targets.map((t) => [t.productId, t.version]).sort((a, b) => String(a[0]).localeCompare(String(b[0])) || Number(a[1]) - Number(b[1]));
+    this.q.holdRetire.run(shopId, hasVariant ? 1 : 0, JSON.stringify(key), now);
+  }
+
+  /** The retires a shop asked for since `since`, newest first; older ones are dropped. */
+  pendingRetires(shopId: string, hasVariant: boolean, since: number): PendingRetire[] {
+    this.q.dropExpiredRetires.run(since);
+    const rows = this.q.pendingRetires.all(shopId, hasVariant ? 1 : 0) as { retire_id: number; targets: string }[];
+    return rows.map((r) => ({
+      retireId: r.retire_id,
+      targets: (JSON.parse(r.targets) as [string, number][]).map(([productId, version]) => ({ productId, version })),
+    }));
+  }
+
+  dropRetire(retireId: number): void {
+    this.q.dropRetire.run(retireId);
+  }
+
+  /** The shop's current versions that wait for a review, in the order they were stored. */
+  inReview(shopId: string): ProductRow[] {
+    return this.q.inReview.all(shopId) as ProductRow[];
+  }
+
+  /** Records the franchise's decision on one version. */
+  setReview(productId: string, version: number, decision: ReviewDecision): void {
+    this.q.setReview.run(decision, productId, version);
   }
 
   setStatus(productId: string, version: number, status: string): void {

@@ -4,6 +4,8 @@ import type { OrderRecord } from '../../src/orders/types';
 import { pushToUsers } from '../push/send';
 import { billingDayOf, franchiseTimeZone } from '../orders/calendar';
 import { buildNewRecord, pushDataOf, pushNotificationOf } from '../orders/build';
+import { catalogueStore } from '../catalogue/store';
+import { originOf, withAbsolutePictures } from '../catalogue/access';
 import { franchiseRiders, sellerByUsername } from '../orders/franchise';
 import { ensureOrderSchema, getOrder, nextOrderId, orderInserter } from '../orders/store';
 import type { Kind } from '../orders/transitions';
@@ -24,6 +26,8 @@ const cartItem = {
   required: ['productName', 'cartCount'],
   properties: {
     productName: text,
+    productId: text,
+    productPrice: text,
     cartCount: { type: 'number' },
     unitOfMeasurment: text,
     size: text,
@@ -101,7 +105,10 @@ type DevOrderBody = OrderRecord & { seller: string; kind: Kind };
 /** Development only: a customer places an order, shipment or appointment with a seller's shop. */
 export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
   ensureOrderSchema(ctx.db);
+  const store = catalogueStore(ctx.db);
   app.post('/dev/orders', { schema: { body: bodySchema } }, async (request, reply) => {
+    // The cart comes from the seller's own shelf, its pictures addressed as the catalogue answers them.
+    const catalogueOf = (sellerId: string) => withAbsolutePictures(store.listLatest(sellerId), originOf(request));
     const { seller: sellerName, kind, ...overrides } = request.body as DevOrderBody;
     const seller = sellerByUsername(ctx.db, sellerName);
     if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
@@ -118,7 +125,7 @@ export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
 
     const record = ctx.db.transaction(() => {
       const orderId = nextOrderId(ctx.db);
-      const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides });
+      const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides, catalogue: catalogueOf(seller.sub) });
       orderInserter(ctx.db, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record: built });
       return built;
     })();

@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import type { OrderRecord, StatusEntry } from '../../src/orders/types';
 import { buildNewRecord } from '../orders/build';
+import { catalogueStore } from '../catalogue/store';
 import { franchiseTimeZone } from '../orders/calendar';
 import { ensureOrderSchema, nextOrderId, orderInserter } from '../orders/store';
 import { STATUSES, type Kind, type Status } from '../orders/transitions';
@@ -48,6 +49,9 @@ export function seedOrders(db: DB, options: SeedOrderOptions = {}): void {
   const insert = orderInserter(db, timeZone);
   let orderId = nextOrderId(db);
   const count = KINDS.length * SEEDED_STATUSES.length * 2;
+  // Carts hold the shop's own products (seed the catalogue first).
+  const store = catalogueStore(db);
+  const catalogueOf = (sellerId: string) => store.listLatest(sellerId);
 
   db.transaction(() => {
     SELLERS.forEach((seller, sellerIndex) => {
@@ -75,7 +79,7 @@ export function seedOrders(db: DB, options: SeedOrderOptions = {}): void {
         if (status === 'riderRejected') {
           (overrides as OrderRecord & { rejectedReason: string }).rejectedReason = 'Customer not reachable';
         }
-        const record = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: billedAt, timeZone, overrides });
+        const record = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: billedAt, timeZone, overrides, catalogue: catalogueOf(seller.sub), cartOffset: i });
         insert({ kind, orderId, ownerId: OWNER_SHOP_ID, record });
         orderId += 1;
       }
@@ -87,6 +91,7 @@ export function seedOrders(db: DB, options: SeedOrderOptions = {}): void {
         orderId,
         now: billedAt,
         timeZone,
+        catalogue: catalogueOf(seller.sub),
         overrides: {
           customerName: CUSTOMERS[(sellerIndex + 3) % CUSTOMERS.length],
           paymentMode: 'cod',

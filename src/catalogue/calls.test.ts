@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import { BackendError } from '../common/backend/client';
-import { getCatalogueShopDetails, getCategoryList, loadAllProducts, makeProductLive, switchCategory, uploadImage } from './calls';
+import { addProduct, editProduct, getCatalogueShopDetails, getCategoryList, loadAllProducts, makeProductLive, retireProduct, switchCategory, uploadImage } from './calls';
 
 // The native UUID source is absent under Jest; Node's own stands in.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
@@ -97,5 +97,26 @@ describe('picture upload', () => {
     await expect(uploadImage('QUJD')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('save calls', () => {
+  const saves = [
+    ['addProduct', addProduct],
+    ['updateOldProduct', retireProduct],
+    ['editProduct', editProduct],
+  ] as const;
+
+  it.each(saves)('%s resolves only on a 2xx answer; a refusal with a JSON body is a failure', async (path, call) => {
+    const url = `${config.ApiGateway}/${path}`;
+    answer('post', url, () => HttpResponse.json({ message: 'done' }, { status: 201 }));
+    await expect(call({ productId: 'p' })).resolves.toBeUndefined();
+    expect(seen.at(-1)).toMatchObject({ url, body: { productId: 'p' } });
+    for (const status of [400, 403, 409, 500]) {
+      answer('post', url, () => HttpResponse.json({ error: 'refused' }, { status }));
+      await expect(call({})).rejects.toThrow(`${path}: HTTP ${status}`);
+    }
+    answer('post', url, () => HttpResponse.error());
+    await expect(call({})).rejects.toBeInstanceOf(BackendError);
   });
 });

@@ -121,24 +121,28 @@ export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
   await callBackend<unknown>({ base: 'ApiGateway', path: 'makeProductLive', body, success: 'parses', ignoreAnswer: true });
 }
 
-async function postParsed(path: string, body: object): Promise<unknown> {
-  const { answer } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'parses' });
-  return answer;
+/**
+ * Posts one save call (add, retire, edit). Only a 2xx answer counts: a refusal whose body is JSON is a
+ * failure too, so a save the backend did not keep is never reported as made.
+ */
+async function postSave(path: 'addProduct' | 'updateOldProduct' | 'editProduct', body: object): Promise<void> {
+  const { ok, status } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'http2xx' });
+  if (!ok) throw new CatalogueCallError(`${path}: HTTP ${status}`);
 }
 
-/** Adds a simple product or a variant group; resolves when the answer parses. */
-export function addProduct(body: object): Promise<unknown> {
-  return postParsed('addProduct', body);
+/** Adds a simple product or a variant group; resolves on a 2xx answer. */
+export function addProduct(body: object): Promise<void> {
+  return postSave('addProduct', body);
 }
 
-/** Retires the old version before an edit; resolves when the answer parses. */
-export function retireProduct(body: object): Promise<unknown> {
-  return postParsed('updateOldProduct', body);
+/** Asks to retire the old version with the edit that follows; resolves on a 2xx answer. */
+export function retireProduct(body: object): Promise<void> {
+  return postSave('updateOldProduct', body);
 }
 
-/** Stores the edited product or variant group; resolves when the answer parses. */
-export function editProduct(body: object): Promise<unknown> {
-  return postParsed('editProduct', body);
+/** Stores the edited product or variant group; resolves on a 2xx answer. */
+export function editProduct(body: object): Promise<void> {
+  return postSave('editProduct', body);
 }
 
 /** A new picture file name: a random UUID and ".jpg". */

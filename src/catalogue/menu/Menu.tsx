@@ -293,6 +293,7 @@ export function Menu({ navigation, route }: MenuProps) {
               data={chosen?.subCategory ?? []}
               keyExtractor={(s) => s.id}
               numColumns={2}
+              contentContainerStyle={styles.tiles}
               renderItem={({ item }) => (
                 <PictureTile pictures={chosen?.productImageArray} text={item.name} onPress={() => void openSubCategory(item.id)} />
               )}
@@ -309,7 +310,7 @@ export function Menu({ navigation, route }: MenuProps) {
             accessibilityLabel="Add product"
             onPress={() => openRoute(navigation, 'AddProduct', { ownerShopId, shopTypeCategory })}
           >
-            <MaterialIcons name="add-circle" size={64} color={themeColour} />
+            <MaterialIcons name="add-circle" size={ADD_SIZE} color={themeColour} />
           </Pressable>
         ) : null}
       </View>
@@ -317,6 +318,12 @@ export function Menu({ navigation, route }: MenuProps) {
     </View>
   );
 }
+
+/** The add button: its size and its height above the screen's foot (over the bottom bar). */
+const ADD_SIZE = 64;
+const ADD_BOTTOM = 81;
+/** Room the category view leaves for the bottom bar. */
+const CATEGORY_FOOT = 65;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -335,11 +342,13 @@ const styles = StyleSheet.create({
   },
   searchPicture: { width: 18, height: 18, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 0 },
-  allList: { paddingTop: 80, paddingBottom: 90 },
-  categoryView: { flex: 1, paddingTop: 40, paddingBottom: 65 },
+  // The list ends clear of the add button, so the last card's switch and link can be reached.
+  allList: { paddingTop: 80, paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 },
+  categoryView: { flex: 1, paddingTop: 40, paddingBottom: CATEGORY_FOOT },
+  tiles: { paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 - CATEGORY_FOOT },
   categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   categorySwitchText: { fontSize: 16, fontWeight: '600', color: '#323332' },
   loading: { position: 'absolute', alignSelf: 'center', width: 30, height: 30 },
   // Above the bottom bar, which lies over the screen's foot.
-  add: { position: 'absolute', right: 16, bottom: 81 },
+  add: { position: 'absolute', right: 16, bottom: ADD_BOTTOM },
 });

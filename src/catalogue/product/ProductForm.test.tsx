@@ -166,6 +166,24 @@ describe('AddProduct save', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['HTTP 400 with a JSON body', 400],
+    ['HTTP 403 with a JSON body', 403],
+    ['HTTP 409 with a JSON body', 409],
+  ])('a refused add (%s) is no success: nothing is shown, the form keeps its values', async (_case, status) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openAdd();
+    fillAdd();
+    answers.addProduct = () => HttpResponse.json({ error: 'refused' }, { status });
+    await save('Add Product');
+    await waitFor(() => expect(screen.getByLabelText('Add Product').props.accessibilityState.disabled).toBe(false));
+    expect(alertTitles()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Product Name').props.value).toBe('Green Tea');
+    expect(screen.getByLabelText('Product Qty').props.value).toBe('12');
+    warn.mockRestore();
+  });
+
   it('uploads the pictures at the same time and lists them in the order their uploads finish', async () => {
     await openAdd();
     fillAdd();
@@ -318,6 +336,29 @@ describe('EditProducts', () => {
     await waitFor(() => expect(calls('editProduct')).toHaveLength(1));
     expect(calls('editProduct')[0]).toMatchObject({ duration: '60', productType: 'service' });
     expect(calls('editProduct')[0]).not.toHaveProperty('inventoryQty');
+  });
+
+  it.each([
+    ['the retire', 'updateOldProduct', [RETIRE_FAILED], 0],
+    ['the edit', 'editProduct', [], 1],
+  ])('a refusal of %s with a JSON body takes the failure path; the same save then lands', async (_case, path, titles, edits) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openEdit();
+    type('Product Price', '99');
+    answers[path] = () => HttpResponse.json({ error: 'refused' }, { status: 409 });
+    await save('Edit Product');
+    await waitFor(() => expect(screen.getByLabelText('Edit Product').props.accessibilityState.disabled).toBe(false));
+    expect(alertTitles()).toEqual(titles);
+    expect(calls('editProduct')).toHaveLength(edits);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Product Price').props.value).toBe('99');
+
+    answers[path] = ok;
+    await save('Edit Product');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'Menu' })));
+    expect(alertTitles().at(-1)).toBe('product is edited successfully');
+    expect(calls('updateOldProduct')).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('a failed retire alerts and sends no edit; a failed edit ends silently', async () => {

@@ -38,6 +38,8 @@ export function PaletteDialog({
               style={[styles.square, { backgroundColor: colour }, colour === '#FFFFFF' && styles.whiteSquare]}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              // The web build reads the checked state from here.
+              aria-checked={ticked}
               accessibilityLabel={`Colour ${colour}`}
               onPress={() => onToggle(colour)}
             >

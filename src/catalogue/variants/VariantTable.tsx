@@ -15,7 +15,7 @@ const rowName = (row: VariantRow, index: number) => (typeof row.key === 'string'
 
 export type RowMember = 'productPrice' | 'inventoryQty' | 'duration';
 
-/** One line per variant row: values, price, quantity or duration, pictures. Scrolls sideways. */
+/** One line per variant row: values, price, quantity or duration, pictures. All but the values scroll sideways. */
 export function VariantTable({
   rows,
   quantityColumn,
@@ -30,100 +30,127 @@ export function VariantTable({
   onPicture: (productId: string) => void;
   onRemovePicture: (url: string, productId: string) => void;
 }) {
+  // The C/Size column stays put while the other columns scroll sideways, so a row being typed into
+  // still shows which variant it is.
   return (
-    <ScrollView horizontal style={styles.table} contentContainerStyle={styles.content}>
-      <View>
-        <View style={styles.line}>
-          <Text style={[styles.head, { width: 80 }]}>C/Size</Text>
-          <Text style={[styles.head, { width: 120 }]}>
-            Price<Text style={styles.star}>*</Text>
-          </Text>
-          <Text style={[styles.head, { width: 100 }]}>
-            {quantityColumn ? 'Qty' : 'Duration'}
-            <Text style={styles.star}>*</Text>
-          </Text>
-          <Text style={[styles.head, { width: 120 }]}>Image</Text>
+    <View style={styles.table}>
+      <View style={styles.fixed}>
+        <View style={styles.headLine}>
+          <Text style={[styles.head, { width: VALUES_WIDTH }]}>C/Size</Text>
         </View>
-        {rows.map((row, index) => {
-          const name = rowName(row, index);
-          return (
-            <View key={row.productId} style={[styles.line, styles.rule]} accessibilityLabel={`Variant ${name}`}>
-              <View style={styles.values}>
-                {row.color ? <View style={[styles.badge, { backgroundColor: row.color }]} /> : null}
-                {row.unitOfMeasurment ? <Text style={styles.value}>{row.unitOfMeasurment}</Text> : null}
-                {row.size ? <Text style={styles.value}>{row.size}</Text> : null}
-              </View>
-              <View style={styles.cell120}>
-                <TextInput
-                  style={styles.field}
-                  placeholder="value"
-                  placeholderTextColor="#999"
-                  keyboardType="numeric"
-                  value={shown(row.productPrice)}
-                  onChangeText={(text) => onChange('productPrice', text, row.productId)}
-                  accessibilityLabel={`Price of ${name}`}
-                />
-              </View>
-              <View style={styles.cell100}>
-                {quantityColumn ? (
+        {rows.map((row, index) => (
+          <View key={row.productId} style={[styles.line, styles.rule]} accessibilityLabel={`Variant ${rowName(row, index)}`}>
+            <View style={styles.values}>
+              {row.color ? <View style={[styles.badge, { backgroundColor: row.color }]} /> : null}
+              {row.unitOfMeasurment ? (
+                <Text style={styles.value} numberOfLines={1}>
+                  {row.unitOfMeasurment}
+                </Text>
+              ) : null}
+              {row.size ? (
+                <Text style={styles.value} numberOfLines={1}>
+                  {row.size}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        ))}
+      </View>
+      <ScrollView horizontal style={styles.scroller} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View>
+          <View style={styles.headLine}>
+            <Text style={[styles.head, { width: 120 }]}>
+              Price<Text style={styles.star}>*</Text>
+            </Text>
+            <Text style={[styles.head, { width: 100 }]}>
+              {quantityColumn ? 'Qty' : 'Duration'}
+              <Text style={styles.star}>*</Text>
+            </Text>
+            <Text style={[styles.head, { width: 120 }]}>Image</Text>
+          </View>
+          {rows.map((row, index) => {
+            const name = rowName(row, index);
+            return (
+              <View key={row.productId} style={[styles.line, styles.rule]}>
+                <View style={styles.cell120}>
                   <TextInput
                     style={styles.field}
                     placeholder="value"
                     placeholderTextColor="#999"
                     keyboardType="numeric"
-                    value={shown(row.inventoryQty)}
-                    onChangeText={(text) => onChange('inventoryQty', text, row.productId)}
-                    accessibilityLabel={`Quantity of ${name}`}
+                    value={shown(row.productPrice)}
+                    onChangeText={(text) => onChange('productPrice', text, row.productId)}
+                    accessibilityLabel={`Price of ${name}`}
                   />
-                ) : (
-                  <DropDown
-                    items={SERVICE_DURATIONS}
-                    keyOf={(d) => d}
-                    labelOf={(d) => d}
-                    label={`Duration of ${name}`}
-                    style={styles.picker}
-                    listWidthShare={0.5}
-                    renderButton={() => <Text style={styles.value}>{row.duration ? row.duration : SELECT_DURATION}</Text>}
-                    renderItem={(d) => <Text style={styles.value}>{d}</Text>}
-                    onSelect={(d) => onChange('duration', d, row.productId)}
-                  />
-                )}
+                </View>
+                <View style={styles.cell100}>
+                  {quantityColumn ? (
+                    <TextInput
+                      style={styles.field}
+                      placeholder="value"
+                      placeholderTextColor="#999"
+                      keyboardType="numeric"
+                      value={shown(row.inventoryQty)}
+                      onChangeText={(text) => onChange('inventoryQty', text, row.productId)}
+                      accessibilityLabel={`Quantity of ${name}`}
+                    />
+                  ) : (
+                    <DropDown
+                      items={SERVICE_DURATIONS}
+                      keyOf={(d) => d}
+                      labelOf={(d) => d}
+                      label={`Duration of ${name}`}
+                      style={styles.picker}
+                      listWidthShare={0.5}
+                      renderButton={() => <Text style={styles.value}>{row.duration ? row.duration : SELECT_DURATION}</Text>}
+                      renderItem={(d) => <Text style={styles.value}>{d}</Text>}
+                      onSelect={(d) => onChange('duration', d, row.productId)}
+                    />
+                  )}
+                </View>
+                <View style={styles.pictures}>
+                  <Pressable accessibilityRole="button" accessibilityLabel={`Pictures of ${name}`} onPress={() => onPicture(row.productId)}>
+                    <Image source={UPLOAD_PICTURE} style={styles.thumb} />
+                  </Pressable>
+                  {(row.productImageArray ?? []).map((url, at) => (
+                    <View key={`${url}-${at}`} style={styles.thumbBox}>
+                      <Image source={{ uri: url }} style={styles.thumb} accessibilityLabel={`Picture ${at + 1} of ${name}`} />
+                      <Pressable
+                        style={styles.thumbClose}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove picture ${at + 1} of ${name}`}
+                        onPress={() => onRemovePicture(url, row.productId)}
+                        hitSlop={6}
+                      >
+                        <Ionicons name="close-circle" size={16} color="red" />
+                      </Pressable>
+                    </View>
+                  ))}
+                </View>
               </View>
-              <View style={styles.pictures}>
-                <Pressable accessibilityRole="button" accessibilityLabel={`Pictures of ${name}`} onPress={() => onPicture(row.productId)}>
-                  <Image source={UPLOAD_PICTURE} style={styles.thumb} />
-                </Pressable>
-                {(row.productImageArray ?? []).map((url, at) => (
-                  <View key={`${url}-${at}`} style={styles.thumbBox}>
-                    <Image source={{ uri: url }} style={styles.thumb} accessibilityLabel={`Picture ${at + 1} of ${name}`} />
-                    <Pressable
-                      style={styles.thumbClose}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove picture ${at + 1} of ${name}`}
-                      onPress={() => onRemovePicture(url, row.productId)}
-                      hitSlop={6}
-                    >
-                      <Ionicons name="close-circle" size={16} color="red" />
-                    </Pressable>
-                  </View>
-                ))}
-              </View>
-            </View>
-          );
-        })}
-      </View>
-    </ScrollView>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
+const VALUES_WIDTH = 80;
+// Both halves of the table draw each line at this height, so their lines stay side by side.
+const LINE_HEIGHT = 74;
+
 const styles = StyleSheet.create({
-  table: { marginTop: 16 },
+  table: { marginTop: 16, flexDirection: 'row' },
+  fixed: { width: VALUES_WIDTH },
+  scroller: { flex: 1 },
   content: { paddingBottom: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  headLine: { flexDirection: 'row', alignItems: 'center', height: 30 },
+  line: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
   rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: '#999' },
   head: { fontWeight: '700', color: '#000' },
   star: { color: 'red' },
-  values: { width: 80, gap: 2 },
+  values: { width: VALUES_WIDTH, gap: 2, paddingRight: 4 },
   badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#333' },
   value: { color: '#000' },
   cell120: { width: 120 },

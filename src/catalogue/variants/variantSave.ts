@@ -1,16 +1,7 @@
 /* The two saves of the variant editor: their checks, their requests and what came of them. */
-import { callBackend } from '../../common/backend/client';
+import { addProduct, editProduct, retireProduct } from '../calls';
 import { addBody, addSaveRefusal, editBody, editSaveRefusal, retireBody, type EditSaveInput, type ProductIdentity, type SaveAlert } from './save';
 import type { VariantRow } from './types';
-
-/**
- * Posts one save request. A refusal (a status outside 2xx) is a failure even when its body is JSON:
- * counting it as done would report a lost save as made, and after a retire could drop the group.
- */
-async function postSave(path: 'addProduct' | 'updateOldProduct' | 'editProduct', body: object): Promise<void> {
-  const { ok, status } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'http2xx' });
-  if (!ok) throw new Error(`${path}: HTTP ${status}`);
-}
 
 export type SaveOutcome = { kind: 'refused'; alert: SaveAlert } | { kind: 'saved' } | { kind: 'failed' };
 
@@ -29,10 +20,10 @@ export async function runEditSave(request: EditSaveRequest, started: () => void)
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await postSave('updateOldProduct', retireBody(request.oldVariants));
+    await retireProduct(retireBody(request.oldVariants));
     const ctx = { productName: request.productName, category: request.category, subCategory: request.subCategory, ownerShopId: request.ownerShopId };
     const rows = request.rowsAtSend ? request.rowsAtSend() : request.rows;
-    await postSave('editProduct', editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
+    await editProduct(editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
     console.warn('variant group not saved:', (error as Error).message);
@@ -52,7 +43,7 @@ export async function runAddSave(request: AddSaveRequest, started: () => void): 
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await postSave('addProduct', addBody(request.rows, request, request.shopId));
+    await addProduct(addBody(request.rows, request, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
     console.warn('variant group not added:', (error as Error).message);

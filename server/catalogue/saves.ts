@@ -1,0 +1,82 @@
+/*
+ * The seller's saves. An edit is two calls, the retire of the loaded version and the edit; the
+ * retire is only held, and takes effect with its edit in one transaction, so a refused or missing
+ * edit never takes a product off the shelf.
+ */
+import { HttpError, type AuthUser } from '../auth/guard';
+import { requireOwnProduct } from './access';
+import type { StoredProduct } from './records';
+import type { CatalogueStore, PendingRetire, RetireTarget } from './store';
+
+/** How long a held retire waits for its edit; the app sends the edit right after the retire's answer. */
+export const PENDING_RETIRE_TTL_MS = 5 * 60 * 1000;
+
+export const IN_REVIEW = 'pending';
+
+/** Members whose change sends a row back for review. */
+const REVIEWED = ['productName', 'productPrice', 'inventoryQty'] as const;
+const sameText = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/** Review state of a row about to be stored over `previous` (none: a new row). */
+export function reviewStateOf(row: Record<string, unknown>, previous: StoredProduct | undefined): string | undefined {
+  if (!previous) return IN_REVIEW;
+  const unchanged = REVIEWED.every((m) => sameText(row[m], previous[m]));
+  const stored = previous.approvedByAdmin;
+  return unchanged ? (stored === undefined || stored === null ? undefined : String(stored)) : IN_REVIEW;
+}
+
+/** The members the server decides, whatever the body said: review state and franchise. */
+export function withServerFields(row: Record<string, unknown>, previous: StoredProduct | undefined, ownerShopId: string | null) {
+  const out: Record<string, unknown> = { ...row, approvedByAdmin: reviewStateOf(row, previous) };
+  if (ownerShopId) {
+    out.ownerShopId = ownerShopId;
+    out.primaryFranchiseUserId = ownerShopId;
+  }
+  return out;
+}
+
+export const recordOf = (row: { record: string } | undefined): StoredProduct | undefined =>
+  row ? (JSON.parse(row.record) as StoredProduct) : undefined;
+
+/** Checks that every named version is the seller's and still current (409 when not), then holds the retire. */
+export function holdRetire(
+  store: CatalogueStore,
+  user: AuthUser,
+  hasVariant: boolean,
+  asked: { productId: string; versionId: string | number }[],
+  now: number,
+): number {
+  const targets: RetireTarget[] = asked.map((t) => {
+    const row = requireOwnProduct(user, store.find(t.productId, t.versionId), `product ${t.productId} version ${t.versionId}`);
+    if (row.latest !== 1) throw new HttpError(409, `product ${t.productId} version ${t.versionId} is no longer current`);
+    return { productId: row.product_id, version: row.version };
+  });
+  store.holdRetire(user.sub, hasVariant, targets, now);
+  return targets.length;
+}
+
+/**
+ * The held retire an edit completes: the newest one of the shop that names every current product the
+ * edit carries. 409 when there is none, or when what it names changed since it was asked for.
+ */
+export function matchingRetire(
+  store: CatalogueStore,
+  shopId: string,
+  hasVariant: boolean,
+  currentIds: string[],
+  now: number,
+): PendingRetire {
+  const held = store.pendingRetires(shopId, hasVariant, now - PENDING_RETIRE_TTL_MS);
+  const match = held.find((r) => currentIds.every((id) => r.targets.some((t) => t.productId === id)));
+  if (!match) throw new HttpError(409, 'no retire of the loaded version waits for this edit; retire it first');
+  if (!match.targets.every((t) => store.current(t.productId)?.version === t.version)) {
+    throw new HttpError(409, 'the product changed since it was loaded');
+  }
+  return match;
+}
+
+/** Retires what the held retire names and drops it; part of the edit's transaction. */
+export function completeRetire(store: CatalogueStore, retire: PendingRetire): void {
+  for (const t of retire.targets) store.retire(t.productId, t.version);
+  store.dropRetire(retire.retireId);
+}
