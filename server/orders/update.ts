@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import type { AuthUser } from '../auth/guard';
-import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import type { OrderRecord } from '../../src/orders/types';
 import { getOrder, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
 import { franchiseRiders } from './franchise';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
