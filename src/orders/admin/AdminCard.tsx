@@ -52,7 +52,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
   const showsDirections = orders || (address !== undefined && typeof address.address === 'string');
 
   return (
-    <View style={sharedStyles.OrderCard}>
+    <View style={sharedStyles.OrderCard} testID="order-card">
       <View style={styles.body}>
         <View style={[sharedStyles.NewflexDirection, styles.head]}>
           {/* A long shop name wraps in its own column; the billing date keeps its one line. */}

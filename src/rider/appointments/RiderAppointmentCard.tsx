@@ -34,7 +34,9 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
             <Image source={SHOP_PICTURE} style={cardStyles.shop} />
             <View style={styles.shrink}>
-              <Text style={sharedStyles.FontStyle}>{order.sellershopname}</Text>
+              <Text style={sharedStyles.FontStyle} numberOfLines={2}>
+                {order.sellershopname}
+              </Text>
               <Text style={sharedStyles.dtFontStyle}>{`D/T: ${order.date ?? ''} / ${order.time ?? ''}`}</Text>
             </View>
           </View>

@@ -56,7 +56,9 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
             <Image source={SHOP_PICTURE} style={styles.shop} />
             <View style={styles.shrink}>
-              <Text style={sharedStyles.FontStyle}>{order.sellershopname}</Text>
+              <Text style={sharedStyles.FontStyle} numberOfLines={2}>
+                {order.sellershopname}
+              </Text>
               <Text style={sharedStyles.dtFontStyle}>{`Order Id: ${order.orderId ?? ''}`}</Text>
             </View>
           </View>
