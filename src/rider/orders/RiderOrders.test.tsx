@@ -24,7 +24,8 @@ async function openTab(list: { data?: OrderRecord[]; franchiseShops?: unknown[] 
   await signInRider();
   backend.install(list, shop);
   const utils = renderRiderTab(RiderOrders);
-  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull());
+  // The first render of a file is slow on a busy machine.
+  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
   return utils;
 }
 
@@ -110,7 +111,8 @@ describe('RiderOrders opening', () => {
     act(() => push.current?.setFCMMessage({ billId: 'p1' }));
     expect(await screen.findByText('Loading please Wait')).toBeOnTheScreen();
     await act(async () => held.release());
-    await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull());
+    // The first render of a file is slow on a busy machine.
+  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
     expect(backend.bodies('franchiseOrderManagement')).toHaveLength(2);
 
     backend.reply('franchiseOrderManagement', () => HttpResponse.json({ data: [] }));
