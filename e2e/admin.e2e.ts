@@ -79,13 +79,13 @@ async function rebuildTabs(page: Page): Promise<void> {
 }
 
 /**
- * The card that names the customer (the smallest block that also holds its charge row). A record
- * pushed after a load is listed twice until the next one, so the first card is taken.
+ * The card that names the customer. A record pushed after a load is listed twice until the next
+ * one, so the first card is taken.
  */
 function cardOf(page: Page, customerName: string): Locator {
   return page
     .getByText(customerName, { exact: true })
-    .locator('xpath=ancestor::div[.//*[contains(text(), "DC: ") or contains(text(), "SC: ")]][1]')
+    .locator('xpath=ancestor::div[@data-testid="order-card"][1]')
     .first();
 }
 
@@ -241,11 +241,8 @@ test('a shipment is accepted and assigned', async ({ request }) => {
   const customerName = `Admin Shipment ${Date.now()}`;
   const { billId } = await place(request, GROCER, 'shipment', { customerName });
   await rebuildTabs(page);
-  // A pushed record carries no shipment members: the loaded shipment is the card with its pickup.
-  const card = page
-    .getByText(customerName, { exact: true })
-    .locator('xpath=ancestor::div[.//*[contains(text(), "SC: ")]][1]')
-    .filter({ hasText: 'Lakshmi Textiles' });
+  // The pushed record is a shipment as well: either card is headed by the pickup.
+  const card = cardOf(page, customerName).filter({ hasText: 'Lakshmi Textiles' });
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page.getByText('order accepted')).toBeVisible();

@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { AddressInfo, CartItem, OrderRecord } from '../../src/orders/types';
 import { localDay, localIso } from './calendar';
 import type { Kind } from './transitions';
-import { PUSHED_JSON_FIELDS, PUSHED_ORDER_FIELDS } from '../../src/app/push/pushedOrder';
+import {
+  PUSHED_JSON_FIELDS,
+  PUSHED_ORDER_FIELDS,
+  PUSHED_SHIPMENT_FIELDS,
+  PUSHED_SHIPMENT_JSON_FIELDS,
+} from '../../src/app/push/pushedOrder';
 
 export type NewRecord = OrderRecord & { billId: string; billingDate: string; sellerId: string };
 
@@ -235,6 +240,14 @@ export function pushDataOf(record: OrderRecord): Record<string, string> {
       data[key] = JSON.stringify(value ?? fallback);
     } else if (value !== undefined && value !== null) {
       data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  // A shipment says so, and brings its pickup and drop points, so the app can act on it at once.
+  if (record.orderType === 'shipment') {
+    for (const key of PUSHED_SHIPMENT_FIELDS) {
+      const value = fields[key];
+      if (value === undefined || value === null) continue;
+      data[key] = typeof value === 'string' && !PUSHED_SHIPMENT_JSON_FIELDS.has(key) ? value : JSON.stringify(value);
     }
   }
   return data;

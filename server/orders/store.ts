@@ -26,6 +26,13 @@ CREATE INDEX IF NOT EXISTS orders_owner_day ON orders (owner_id, billing_day, bi
 CREATE INDEX IF NOT EXISTS orders_seller_day ON orders (seller_id, billing_day, billing_at);
 CREATE INDEX IF NOT EXISTS orders_rider_day ON orders (rider_id, billing_day, billing_at);
 CREATE INDEX IF NOT EXISTS orders_rider_status ON orders (rider_id, active_status);
+-- Riders who gave a record back: it stays in their lists (their cancellation) after it moves on.
+CREATE TABLE IF NOT EXISTS order_handbacks (
+  bill_id TEXT NOT NULL,
+  rider_id TEXT NOT NULL,
+  PRIMARY KEY (bill_id, rider_id)
+);
+CREATE INDEX IF NOT EXISTS order_handbacks_rider ON order_handbacks (rider_id);
 `;
 
 const ready = new WeakSet<DB>();
@@ -43,6 +50,14 @@ export function ensureOrderSchema(db: DB): void {
   if (ready.has(db)) return;
   db.exec(ORDER_SCHEMA);
   ready.add(db);
+}
+
+/** A status entry as the backend keeps it; the app reads only `status` and `isActive`. */
+export interface StoredStatusEntry extends StatusEntry {
+  updatedAt?: string;
+  /** The rider whose step this is (assignment, pick-up, completion, give-back). */
+  riderId?: string;
+  rejectedReason?: string;
 }
 
 export interface StoredOrder {
@@ -144,6 +159,30 @@ export function saveRecord(db: DB, billId: string, record: OrderRecord): void {
   ordersChanged(db);
 }
 
+/** Notes that a rider gave this record back. */
+export function recordHandBack(db: DB, billId: string, riderId: string): void {
+  if (!riderId) return;
+  db.prepare('INSERT OR IGNORE INTO order_handbacks (bill_id, rider_id) VALUES (?, ?)').run(billId, riderId);
+}
+
+/**
+ * The status list as one rider sees a record that riders have given back: the rider's own
+ * give-backs stay active (they are that rider's cancellations), the steps of other riders are not
+ * the viewer's, and a rider who no longer holds the record sees only what they did.
+ */
+export function riderViewOf(record: OrderRecord, riderId: string): OrderRecord {
+  const holds = record.riderId === riderId;
+  const entries = (record.aggregatedOnlineOrderStatus ?? []) as StoredStatusEntry[];
+  const view = entries.map((entry): StoredStatusEntry => {
+    const own = entry.riderId === riderId;
+    let isActive = entry.isActive;
+    if (entry.status === 'riderRejected' && own) isActive = true;
+    else if (!holds || (entry.riderId !== undefined && !own)) isActive = false;
+    return isActive === entry.isActive ? entry : { ...entry, isActive };
+  });
+  return { ...record, aggregatedOnlineOrderStatus: view };
+}
+
 export interface DayRange {
   fromDate: string;
   toDate: string;
@@ -151,10 +190,9 @@ export interface DayRange {
 
 export type ListScope = 'franchise' | 'seller' | 'rider';
 
-const LIST_SQL: Record<ListScope, string> = {
+const LIST_SQL: Record<Exclude<ListScope, 'rider'>, string> = {
   franchise: 'SELECT kind, record FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
   seller: 'SELECT kind, record FROM orders WHERE seller_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
-  rider: 'SELECT kind, record FROM orders WHERE rider_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
 };
 
 /**
@@ -163,7 +201,35 @@ const LIST_SQL: Record<ListScope, string> = {
  */
 export function listRecordTexts(db: DB, scope: ListScope, id: string, range: DayRange): { kind: Kind; record: string }[] {
   ensureOrderSchema(db);
+  if (scope === 'rider') return riderRecordTexts(db, id, range);
   return db.prepare(LIST_SQL[scope]).all(id, range.fromDate, range.toDate) as { kind: Kind; record: string }[];
+}
+
+/**
+ * A rider's records: those the rider holds and those the rider gave back. Only records that some
+ * rider gave back are parsed, to show them as this rider sees them.
+ */
+const RIDER_SQL = `
+SELECT kind, record, handed_back FROM (
+  SELECT o.kind, o.record, o.billing_day, o.billing_at,
+         EXISTS (SELECT 1 FROM order_handbacks h WHERE h.bill_id = o.bill_id) AS handed_back
+    FROM orders o WHERE o.rider_id = @id AND o.billing_day BETWEEN @fromDate AND @toDate
+  UNION ALL
+  SELECT o.kind, o.record, o.billing_day, o.billing_at, 1 AS handed_back
+    FROM order_handbacks h JOIN orders o ON o.bill_id = h.bill_id
+   WHERE h.rider_id = @id AND o.rider_id <> @id AND o.billing_day BETWEEN @fromDate AND @toDate
+) ORDER BY billing_day DESC, billing_at DESC`;
+
+function riderRecordTexts(db: DB, id: string, range: DayRange): { kind: Kind; record: string }[] {
+  const rows = db.prepare(RIDER_SQL).all({ id, fromDate: range.fromDate, toDate: range.toDate }) as {
+    kind: Kind;
+    record: string;
+    handed_back: number;
+  }[];
+  return rows.map(({ kind, record, handed_back }) => ({
+    kind,
+    record: handed_back ? JSON.stringify(riderViewOf(JSON.parse(record) as OrderRecord, id)) : record,
+  }));
 }
 
 /** Riders with a record under "assignedRider" or "pickedUp". */

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { decideTransition, STATUSES, type Actor, type Channel, type Kind } from './transitions';
+import { actorsFor, decideTransition, followUpOf, STATUSES, TRANSITIONS, type Actor, type Channel, type Kind } from './transitions';
 
 type Case = [from: string | null, to: string, actor: Actor, kind: Kind, channel: Channel];
 
@@ -58,4 +58,40 @@ test('refusals name what is wrong', () => {
     assert.equal(decision.allowed, false);
     if (!decision.allowed) assert.match(decision.message, message);
   }
+});
+
+test('a give-back is followed by the backend offering the record to the franchise again', () => {
+  for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
+    const rule = followUpOf('riderRejected', kind);
+    assert.ok(rule, kind);
+    assert.deepEqual([rule.actor, rule.channel, rule.to], ['backend', null, 'accepted'], kind);
+  }
+  // No other change is followed by a move of the backend.
+  for (const status of STATUSES.filter((s) => s !== 'riderRejected')) {
+    for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) assert.equal(followUpOf(status, kind), null, `${status} ${kind}`);
+  }
+});
+
+test('the backend’s own moves cannot be asked for through a call, and the re-offered record goes on as accepted', () => {
+  const cases: [Case, boolean][] = [
+    // Nobody moves a given-back record by hand.
+    [['riderRejected', 'accepted', 'admin', 'order', 'order'], false],
+    [['riderRejected', 'accepted', 'admin', 'shipment', 'shipment'], false],
+    [['riderRejected', 'assignedRider', 'admin', 'order', 'order'], false],
+    [['riderRejected', 'pickedUp', 'rider', 'order', 'order'], false],
+    // Once on offer again it is an accepted record: another rider, or a refusal.
+    [['accepted', 'assignedRider', 'admin', 'order', 'order'], true],
+    [['accepted', 'assignedRider', 'admin', 'shipment', 'shipment'], true],
+    [['accepted', 'assignedRider', 'admin', 'appointment', 'order'], true],
+    [['accepted', 'rejected', 'admin', 'shipment', 'order'], true],
+  ];
+  for (const [[current, to, actor, kind, channel], allowed] of cases) {
+    assert.equal(decideTransition({ current, to, actor, kind, channel }).allowed, allowed, `${current} → ${to} (${kind})`);
+  }
+  assert.deepEqual(actorsFor('accepted'), ['admin']);
+});
+
+test('only the assignments mark a record that was given back as reassigned', () => {
+  const marking = TRANSITIONS.filter((r) => r.marksReassigned).map((r) => `${r.to}/${r.channel}`);
+  assert.deepEqual(marking, ['assignedRider/order', 'assignedRider/shipment']);
 });

@@ -5,7 +5,10 @@ import { OrderStatusAvailable } from '../../src/orders/model/statuses';
 
 // The app and the server share one list of statuses.
 export type Status = OrderStatus;
+/** Who asks for a change through one of the update calls. */
 export type Actor = 'admin' | 'rider';
+/** `backend`: a move the server makes by itself, right after another change. */
+export type RuleActor = Actor | 'backend';
 export type Kind = 'order' | 'shipment' | 'appointment';
 /** `order`: the order update call; `shipment`: the shipment update call. */
 export type Channel = 'order' | 'shipment';
@@ -15,10 +18,13 @@ export const STATUSES: readonly Status[] = OrderStatusAvailable;
 export interface TransitionRule {
   from: readonly Status[];
   to: Status;
-  actor: Actor;
-  channel: Channel;
+  actor: RuleActor;
+  /** The call that asks for it; null for the backend's own moves, which no call can ask for. */
+  channel: Channel | null;
   /** Kinds of record the rule applies to. */
   kinds: readonly Kind[];
+  /** The assignment of a record that a rider gave back marks it `orderReAssigned`. */
+  marksReassigned?: boolean;
 }
 
 const CART_AND_APPOINTMENT: readonly Kind[] = ['order', 'appointment'];
@@ -28,11 +34,13 @@ export const TRANSITIONS: readonly TransitionRule[] = [
   { from: ['newOrder'], to: 'accepted', actor: 'admin', channel: 'order', kinds: CART_AND_APPOINTMENT },
   { from: ['newOrder'], to: 'accepted', actor: 'admin', channel: 'shipment', kinds: ['shipment'] },
   { from: ['newOrder', 'accepted'], to: 'rejected', actor: 'admin', channel: 'order', kinds: ALL_KINDS },
-  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'order', kinds: CART_AND_APPOINTMENT },
-  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'shipment', kinds: ['shipment'] },
+  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'order', kinds: CART_AND_APPOINTMENT, marksReassigned: true },
+  { from: ['accepted'], to: 'assignedRider', actor: 'admin', channel: 'shipment', kinds: ['shipment'], marksReassigned: true },
   { from: ['assignedRider'], to: 'pickedUp', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
   { from: ['assignedRider', 'pickedUp'], to: 'riderRejected', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
   { from: ['pickedUp'], to: 'completed', actor: 'rider', channel: 'order', kinds: ALL_KINDS },
+  // A record a rider gives back is offered to the franchise again at once, ready for another rider.
+  { from: ['riderRejected'], to: 'accepted', actor: 'backend', channel: null, kinds: ALL_KINDS },
 ];
 
 export function isStatus(value: string): value is Status {
@@ -67,7 +75,13 @@ export function decideTransition(req: TransitionRequest): TransitionDecision {
   return { allowed: true, rule };
 }
 
+/** The backend's own move that follows a change to this status for this kind, if any. */
+export function followUpOf(status: string, kind: Kind): TransitionRule | null {
+  return TRANSITIONS.find((r) => r.actor === 'backend' && r.kinds.includes(kind) && (r.from as readonly string[]).includes(status)) ?? null;
+}
+
 /** Who may make a change to this status at all (for the authorisation check before the record is read). */
 export function actorsFor(to: string): Actor[] {
-  return [...new Set(TRANSITIONS.filter((r) => r.to === to).map((r) => r.actor))];
+  const actors = TRANSITIONS.filter((r) => r.to === to && r.actor !== 'backend').map((r) => r.actor as Actor);
+  return [...new Set(actors)];
 }

@@ -1,9 +1,9 @@
 import type { DB } from '../db';
 import type { AuthUser } from '../auth/guard';
-import type { OrderRecord, StatusEntry } from '../../src/orders/types';
-import { getOrder, saveRecord } from './store';
+import type { OrderRecord } from '../../src/orders/types';
+import { getOrder, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
 import { franchiseRiders } from './franchise';
-import { decideTransition, type Actor, type Channel } from './transitions';
+import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 
 /** A status change as either update call carries it. */
 export interface StatusEvent {
@@ -71,12 +71,17 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
     if (!decision.allowed) return refuse(409, decision.message);
 
     const record: OrderRecord = { ...stored.record };
+    const previous = (record.aggregatedOnlineOrderStatus ?? []) as StoredStatusEntry[];
+    // Rider steps carry the rider they belong to, so each rider's lists keep their own history.
+    const entry: StoredStatusEntry = { status: event.status, isActive: true, updatedAt: now.toISOString() };
     switch (event.status) {
       case 'assignedRider': {
         if (!event.riderId) return refuse(400, 'riderId is required');
         const riders = franchiseRiders(db, stored.ownerId);
         if (!riders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
         record.riderId = event.riderId;
+        entry.riderId = event.riderId;
+        if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;
         if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
         if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
           record.chargeForDelivery = event.deliveryCharge;
@@ -94,21 +99,38 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
         // The app sends the reason as typed: a reason of blanks is still a reason.
         if (!event.rejectedReason) return refuse(400, 'rejectedReason is required');
         (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
+        entry.riderId = stored.riderId;
+        entry.rejectedReason = event.rejectedReason;
         break;
       case 'completed':
         if (!event.aggregatedPaymentStatus) return refuse(400, 'aggregatedPaymentStatus is required');
         record.aggregatedPaymentStatus = event.aggregatedPaymentStatus;
+        entry.riderId = stored.riderId;
+        break;
+      case 'pickedUp':
+        entry.riderId = stored.riderId;
         break;
       default:
         break;
     }
 
-    const entries: StatusEntry[] = (record.aggregatedOnlineOrderStatus ?? []).map((entry) =>
-      entry.isActive ? { ...entry, isActive: false } : entry,
-    );
-    entries.push({ status: event.status, isActive: true, updatedAt: now.toISOString() } as StatusEntry);
+    const entries: StoredStatusEntry[] = previous.map((e) => (e.isActive ? { ...e, isActive: false } : e));
+    entries.push(entry);
+    let status = event.status;
+    const followUp = followUpOf(event.status, stored.kind);
+    if (followUp) {
+      // The backend's own move: the change just made stays in the list, inactive, under the new status.
+      entry.isActive = false;
+      entries.push({ status: followUp.to, isActive: true, updatedAt: now.toISOString() });
+      status = followUp.to;
+    }
+    if (event.status === 'riderRejected') {
+      recordHandBack(db, stored.billId, stored.riderId);
+      // Nobody holds a record that is on offer again.
+      record.riderId = '';
+    }
     record.aggregatedOnlineOrderStatus = entries;
-    record.status = event.status;
+    record.status = status;
     saveRecord(db, stored.billId, record);
     return { ok: true, record };
   })();

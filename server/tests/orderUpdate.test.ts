@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, UPDATES, orderFixture, type Fixture } from './orderFixtures';
 import { getOrder } from '../orders/store';
-import type { Kind, Status } from '../orders/transitions';
+import { followUpOf, type Kind, type Status } from '../orders/transitions';
 import { STATUS_PATHS, historyTo } from '../seed/orders';
 import type { OrderRecord } from '../../src/orders/types';
 
@@ -55,11 +55,13 @@ test('every change the lifecycle allows is made, and every other one refused wit
         if (NEXT[from].includes(to)) {
           assert.equal(res.statusCode, 200, label);
           assert.ok(succeeded(call, res.json()), label);
-          assert.equal(after.activeStatus, to, label);
+          // A give-back is followed at once by the backend's own move (the record is on offer again).
+          const followUp = followUpOf(to, kind);
+          assert.equal(after.activeStatus, followUp ? followUp.to : to, label);
           const entries = after.record.aggregatedOnlineOrderStatus!;
           assert.deepEqual(
             entries.map((e) => [e.status, e.isActive]),
-            [...PATH[from].map((s) => [s, false]), [to, true]],
+            [...PATH[from].map((s) => [s, false]), ...(followUp ? [[to, false], [followUp.to, true]] : [[to, true]])],
             label,
           );
         } else {

@@ -52,6 +52,32 @@ describe('pushed order record', () => {
     expect(buildPushedOrderRecord(data) !== null).toBe(accepted);
   });
 
+  it('keeps a shipment\'s kind and its pickup and drop points', () => {
+    const shipment = {
+      ...fullData(),
+      orderType: 'shipment',
+      pickupName: 'Lakshmi Textiles',
+      pickupAddress: JSON.stringify({ address: '8, MG Road' }),
+      dropPhoneNumber: '+919811100002',
+      dropAddress: JSON.stringify({ address: '22, HSR Layout', coords: { lat: 12.9, lng: 77.6 } }),
+      packageContent: 'Documents',
+      instruction: 'Handle with care',
+    };
+    expect(buildPushedOrderRecord(shipment)).toMatchObject({
+      orderType: 'shipment',
+      pickupName: 'Lakshmi Textiles',
+      pickupAddress: { address: '8, MG Road' },
+      dropPhoneNumber: '+919811100002',
+      dropAddress: { address: '22, HSR Layout', coords: { lat: 12.9, lng: 77.6 } },
+      packageContent: 'Documents',
+      instruction: 'Handle with care',
+    });
+    // A point that is not JSON is refused like the other JSON fields; one not sent stays absent.
+    expect(buildPushedOrderRecord({ ...shipment, dropAddress: '22, HSR Layout' })).toBeNull();
+    const { pickupAddress: _left, ...withoutPickup } = shipment;
+    expect(buildPushedOrderRecord(withoutPickup)).not.toHaveProperty('pickupAddress');
+  });
+
   it('refuses a message without a data part', () => {
     expect(buildPushedOrderRecord(undefined)).toBeNull();
   });

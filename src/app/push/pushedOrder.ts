@@ -37,8 +37,25 @@ export const PUSHED_ORDER_FIELDS = [
 export const PUSHED_JSON_FIELDS: ReadonlySet<string> = new Set(['aggregatedOnlineOrderStatus', 'cart', 'coupons', 'deliveryAddress']);
 
 /**
+ * A shipment's push carries these after the thirty: its kind, so the lists treat it as a shipment
+ * at once, and its pickup and drop points. Cart orders and appointments carry none of them.
+ */
+export const PUSHED_SHIPMENT_FIELDS = [
+  'orderType',
+  'pickupName',
+  'pickupAddress',
+  'dropPhoneNumber',
+  'dropAddress',
+  'packageContent',
+  'instruction',
+] as const;
+
+export const PUSHED_SHIPMENT_JSON_FIELDS: ReadonlySet<string> = new Set(['pickupAddress', 'dropAddress']);
+
+/**
  * Builds the pushed order record from a push message's data part.
- * Returns null when one of the JSON fields is missing or not JSON.
+ * Returns null when one of the JSON fields is missing or not JSON, or when a shipment's point
+ * is sent and is not JSON.
  */
 export function buildPushedOrderRecord(data: Record<string, string> | undefined): OrderRecord | null {
   const source = data ?? {};
@@ -54,6 +71,19 @@ export function buildPushedOrderRecord(data: Record<string, string> | undefined)
       }
     } else if (text !== undefined) {
       record[field] = text;
+    }
+  }
+  for (const field of PUSHED_SHIPMENT_FIELDS) {
+    const text = source[field];
+    if (text === undefined) continue;
+    if (!PUSHED_SHIPMENT_JSON_FIELDS.has(field)) {
+      record[field] = text;
+      continue;
+    }
+    try {
+      record[field] = JSON.parse(text);
+    } catch {
+      return null;
     }
   }
   return record as OrderRecord;

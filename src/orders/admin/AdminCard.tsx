@@ -52,19 +52,24 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
   const showsDirections = orders || (address !== undefined && typeof address.address === 'string');
 
   return (
-    <View style={sharedStyles.OrderCard}>
+    <View style={sharedStyles.OrderCard} testID="order-card">
       <View style={styles.body}>
-        <View style={sharedStyles.NewflexDirection}>
-          <View style={sharedStyles.flexDirection}>
+        <View style={[sharedStyles.NewflexDirection, styles.head]}>
+          {/* A long shop name wraps in its own column; the billing date keeps its one line. */}
+          <View style={[sharedStyles.flexDirection, styles.shrink]}>
             <Image source={SHOP_PICTURE} style={styles.shop} />
-            <View>
-              <Text style={sharedStyles.FontStyle}>{record.sellershopname}</Text>
+            <View style={styles.shrink}>
+              <Text style={sharedStyles.FontStyle} numberOfLines={2}>
+                {record.sellershopname}
+              </Text>
               <Text style={sharedStyles.dtFontStyle}>
                 {orders ? `#${record.orderId}` : `D/T: ${record.date} / ${record.time}`}
               </Text>
             </View>
           </View>
-          <Text style={sharedStyles.dtFontStyle}>{record.billingDate}</Text>
+          <Text style={[sharedStyles.dtFontStyle, styles.billingDate]} numberOfLines={1}>
+            {record.billingDate}
+          </Text>
         </View>
 
         <View style={[sharedStyles.NewflexDirection, styles.row]}>
@@ -109,7 +114,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
       <View style={sharedStyles.Line} />
 
       <View style={[sharedStyles.NewflexDirection, styles.body]}>
-        {orders ? (
+        {orders && (cartOrder || hasServiceCharge(record.serviceCharge)) ? (
           <View style={sharedStyles.flexDirection}>
             <Image source={RIDER_PICTURE} style={styles.icon} />
             <Text style={sharedStyles.customerFontStyle}>
@@ -118,6 +123,9 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
               {String(cartOrder ? (record.chargeForDelivery ?? '') : record.serviceCharge)}
             </Text>
           </View>
+        ) : orders ? (
+          // A shipment without a service charge has no charge to show.
+          <View />
         ) : hasServiceCharge(record.serviceCharge) ? (
           <View style={sharedStyles.flexDirection}>
             <Image source={SERVICE_CHARGE_PICTURE} style={styles.icon} />
@@ -151,6 +159,9 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  head: { alignItems: 'flex-start' },
+  shrink: { flexShrink: 1 },
+  billingDate: { flexShrink: 0, marginLeft: 8 },
   row: { marginTop: 10 },
   shop: { width: 35, height: 35, marginRight: 10 },
   customer: { marginLeft: 8 },

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeAlerts, fakeBackKey, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../model';
 import type { OrderRecord } from '../types';
+import { buildPushedOrderRecord } from '../../app/push/pushedOrder';
 import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
 
@@ -89,6 +90,62 @@ describe('AdminOrders opening', () => {
     expect(order).toEqual(['#101', '#900', '#102']);
     expect(screen.getByLabelText('New Order 3')).toBeOnTheScreen();
     expect(backend.bodies('franchiseOrderManagement')).toHaveLength(loads);
+  });
+});
+
+describe('AdminOrders pushed shipment', () => {
+  // The data part as a shipment's push carries it, taken in by the app's push intake.
+  const pushedShipment = () =>
+    buildPushedOrderRecord({
+      aggregatedOnlineOrderStatus: JSON.stringify([{ status: 'newOrder', isActive: true }]),
+      orderId: '950',
+      customerName: 'Sender',
+      billingDate: '2026-12-26T10:30:00',
+      cart: '{}',
+      coupons: '[]',
+      deliveryAddress: JSON.stringify({ address: '' }),
+      billId: 'p-ship',
+      paymentMode: 'online',
+      sellerId: '42',
+      totalAmount: '80',
+      type: 'order',
+      orderType: 'shipment',
+      pickupName: 'Lakshmi Textiles',
+      pickupAddress: JSON.stringify({ address: '8, MG Road' }),
+      dropPhoneNumber: '+919811100002',
+      dropAddress: JSON.stringify({ address: '22, HSR Layout' }),
+      packageContent: 'Documents',
+      instruction: 'Handle with care',
+    })!;
+
+  it('is drawn from its pickup and drop points, with no cart and no empty service charge', async () => {
+    const { push } = await openTab();
+    await screen.findByText('#101');
+    act(() => push.current?.setFCMMessage(pushedShipment()));
+    expect(await screen.findByText('Lakshmi Textiles')).toBeOnTheScreen();
+    expect(screen.getByText('+919811100002')).toBeOnTheScreen();
+    expect(screen.getByText('22, HSR Layout')).toBeOnTheScreen();
+    // The cart order keeps its details row; neither shipment shows "Items 0", only the one with a charge shows "SC".
+    expect(screen.getAllByText('Order Details')).toHaveLength(1);
+    expect(screen.getAllByText(/SC: /)).toHaveLength(1);
+    expect(screen.getByLabelText('New Order 3')).toBeOnTheScreen();
+  });
+
+  it('is accepted at once through the shipment update and assigned in the dialog that stays open', async () => {
+    const { push } = await openTab();
+    await screen.findByText('#101');
+    act(() => push.current?.setFCMMessage(pushedShipment()));
+    await screen.findByText('#950');
+    // Newest first: the pushed shipment is the first new card.
+    await act(async () => press('Accept', 0));
+    await waitFor(() => expect(fakeToast.shown).toEqual(['order accepted']));
+    expect(backend.bodies('aggregatedShipment')).toEqual([{ billId: 'p-ship', status: 'accepted', action: 'updateStatus' }]);
+    expect(backend.bodies('aggregatedOrderUpdate')).toEqual([]);
+    expect(screen.queryByLabelText('Delivery charge')).toBeNull();
+    await pickInDialog('Employee', 'Meena');
+    await act(async () => press('Assign Rider'));
+    await waitFor(() => expect(fakeToast.shown).toContain('Rider assigned successfully'));
+    expect(backend.bodies('aggregatedShipment')[1]).toEqual({ billId: 'p-ship', status: 'assignedRider', riderId: 'r2', action: 'assignEmployee' });
   });
 });
 

@@ -20,7 +20,8 @@ export function StatusCounters({ figures, themeColour }: { figures: readonly Cou
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
-  cell: { alignItems: 'center', flex: 1 },
+  // Each caption wraps inside its own third, clear of its neighbours and of the screen's edge.
+  cell: { alignItems: 'center', flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 8 },
   circle: {
     width: 70,
     height: 70,
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   value: { fontSize: 20, fontWeight: 'bold', color: 'black' },
-  caption: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center' },
+  caption: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -9,8 +9,26 @@ import { FoldingText } from './FoldingText';
 import { useExitPrompt } from './ExitPrompt';
 import { OpenCallPrompt } from './OpenCallPrompt';
 import { StatusChipBar } from './StatusChipBar';
+import { StatusCounters } from './StatusCounters';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+describe('StatusCounters', () => {
+  it('keeps each caption as given, free to wrap inside its own third', () => {
+    const figures = [
+      { caption: 'All Appointment', value: 4 },
+      { caption: 'New Appointment', value: 2 },
+      { caption: '  Accepted Appointment', value: 2 },
+    ];
+    render(<StatusCounters figures={figures} themeColour="#FFC834" />);
+    const caption = screen.getByText('  Accepted Appointment');
+    expect(caption.props.numberOfLines).toBeUndefined();
+    expect(screen.getByLabelText('Accepted Appointment 2')).toBeTruthy();
+    // The three cells share the row evenly, so a long caption wraps instead of pushing past the edge.
+    const cell = screen.getByLabelText('Accepted Appointment 2');
+    expect(cell).toHaveStyle({ flexBasis: 0, minWidth: 0 });
+  });
+});
 
 describe('StatusChipBar', () => {
   it('labels the chips by kind and reports a press', () => {

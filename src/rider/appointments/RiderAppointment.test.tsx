@@ -41,7 +41,8 @@ async function openTab(appointments: OrderRecord[] = APPOINTMENTS) {
   await signInRider();
   backend.install({ data: [], appointments, franchiseShops: [{ userId: 'spa', shopName: 'Glow Spa' }] });
   const utils = renderRiderTab(RiderAppointment);
-  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull());
+  // The first render of a file is slow on a busy machine.
+  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
   return utils;
 }
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { Currency } from '../../common/Currency';
 import { sharedStyles } from '../../common/styles';
-import { ADDRESS_GREEN, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';
+import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';
 import { BlackButton, DeliveredText, FramedButton, cardStyles } from '../orders/RiderOrderItem';
 import { riderCartLine } from '../orders/riderDisplay';
 import { cardActionsFor } from '../orders/riderRules';
@@ -34,7 +34,9 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
             <Image source={SHOP_PICTURE} style={cardStyles.shop} />
             <View style={styles.shrink}>
-              <Text style={sharedStyles.FontStyle}>{order.sellershopname}</Text>
+              <Text style={sharedStyles.FontStyle} numberOfLines={2}>
+                {order.sellershopname}
+              </Text>
               <Text style={sharedStyles.dtFontStyle}>{`D/T: ${order.date ?? ''} / ${order.time ?? ''}`}</Text>
             </View>
           </View>
@@ -51,11 +53,11 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
               <OpenCallPrompt phone={order.customerPhoneNumber} />
             </View>
           </View>
-          <View style={styles.amounts}>
+          <View style={cardStyles.amounts}>
             <Text style={cardStyles.total}>
               <Currency style={cardStyles.total} /> {order.totalAmount}
             </Text>
-            {order.orderReAssigned ? <Text style={styles.reassigned}>Re Assigned</Text> : null}
+            {order.orderReAssigned ? <Text style={cardStyles.reassigned}>Re Assigned</Text> : null}
           </View>
         </View>
 
@@ -107,8 +109,6 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
-  amounts: { alignItems: 'flex-end' },
-  reassigned: { color: ADDRESS_GREEN, fontSize: 13, fontWeight: '500' },
   bottom: { alignItems: 'center', paddingBottom: 12 },
   icon: { width: 30, height: 30 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -56,7 +56,9 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
             <Image source={SHOP_PICTURE} style={styles.shop} />
             <View style={styles.shrink}>
-              <Text style={sharedStyles.FontStyle}>{order.sellershopname}</Text>
+              <Text style={sharedStyles.FontStyle} numberOfLines={2}>
+                {order.sellershopname}
+              </Text>
               <Text style={sharedStyles.dtFontStyle}>{`Order Id: ${order.orderId ?? ''}`}</Text>
             </View>
           </View>
@@ -80,9 +82,12 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
               <Text style={styles.pillText}>{order.paymentMode}</Text>
             </View>
           </View>
-          <Text style={styles.total}>
-            <Currency style={styles.total} /> {order.totalAmount}
-          </Text>
+          <View style={styles.amounts}>
+            <Text style={styles.total}>
+              <Currency style={styles.total} /> {order.totalAmount}
+            </Text>
+            {order.orderReAssigned ? <Text style={styles.reassigned}>Re Assigned</Text> : null}
+          </View>
         </View>
 
         {order.sellerAddress !== '' ? (
@@ -153,7 +158,9 @@ export const cardStyles = StyleSheet.create({
   shop: { width: 35, height: 35, marginRight: 10 },
   customer: { marginLeft: 8 },
   total: { color: ADDRESS_GREEN, fontSize: 16, fontWeight: '600' },
-  dateBox: { backgroundColor: '#EDEDED', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  dateBox: { backgroundColor: '#EDEDED', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 8 },
+  amounts: { alignItems: 'flex-end' },
+  reassigned: { color: ADDRESS_GREEN, fontSize: 13, fontWeight: '500' },
 });
 
 const styles = StyleSheet.create({

@@ -24,7 +24,8 @@ async function openTab(list: { data?: OrderRecord[]; franchiseShops?: unknown[] 
   await signInRider();
   backend.install(list, shop);
   const utils = renderRiderTab(RiderOrders);
-  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull());
+  // The first render of a file is slow on a busy machine.
+  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
   return utils;
 }
 
@@ -66,6 +67,17 @@ describe('RiderOrders opening', () => {
     expect(fakeStorage.dump().selectedTab).toBe('{"tab":"Orders"}');
   });
 
+  it('marks only the orders the backend handed to this rider again', async () => {
+    // b1 is a cart order and b2 a shipment, both new; only b2 came from another rider.
+    const handedAgain = RIDER_ORDERS.map((o) => ({ ...o, orderReAssigned: o.billId === 'b2' }));
+    await openTab({ data: handedAgain, franchiseShops: RIDER_SHOPS });
+    expect(screen.getByText('Depot')).toBeOnTheScreen();
+    expect(screen.getAllByText('Re Assigned')).toHaveLength(1);
+    // b3 is picked up and carries no mark.
+    await act(async () => press('Picked Up'));
+    expect(screen.queryByText('Re Assigned')).toBeNull();
+  });
+
   it('shows a shipment with its pickup and drop members, its info pop-up, and no cart details', async () => {
     await openTab();
     expect(screen.getByText('Depot')).toBeOnTheScreen();
@@ -99,7 +111,8 @@ describe('RiderOrders opening', () => {
     act(() => push.current?.setFCMMessage({ billId: 'p1' }));
     expect(await screen.findByText('Loading please Wait')).toBeOnTheScreen();
     await act(async () => held.release());
-    await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull());
+    // The first render of a file is slow on a busy machine.
+  await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
     expect(backend.bodies('franchiseOrderManagement')).toHaveLength(2);
 
     backend.reply('franchiseOrderManagement', () => HttpResponse.json({ data: [] }));

@@ -19,6 +19,8 @@ export interface RiderDisplayOrder {
   isCartPresent: boolean;
   packageContent: string;
   instruction: string;
+  /** The backend handed the order to this rider after another rider gave it back. */
+  orderReAssigned: boolean;
 }
 
 /** The number a total begins with, written with the given decimals; "NaN" when it begins with none. */
@@ -63,6 +65,7 @@ function toRiderCard(record: OrderRecord, shops: readonly FranchiseShopEntry[] |
     isCartPresent: !shipment,
     packageContent: shipment ? (record.packageContent ?? '') : '',
     instruction: shipment ? (record.instruction ?? '') : '',
+    orderReAssigned: record.orderReAssigned === true,
   };
 }
 
