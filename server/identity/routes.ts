@@ -162,7 +162,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
       const message = first ? `${first.instancePath || 'body'} ${first.message ?? 'is not valid'}` : 'Invalid request';
       return sendError(reply, 'InvalidParameterException', message);
     }
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = request.server.publicOrigin();
     return reply.header('content-type', AMZ_JSON).send(op.run(body, origin));
   });
 }
