@@ -49,7 +49,7 @@ export const LIMIT_DEFAULTS = {
   uploadQuotaBytes: 200 * 1024 * 1024,
 } as const;
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   const dev = env.NODE_ENV !== 'production';
   const quotaMb = positiveInt(env.UPLOAD_QUOTA_MB);
   return {
