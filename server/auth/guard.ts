@@ -79,7 +79,7 @@ export function makeAuthenticate(db: DB, signer: TokenSigner) {
   };
 }
 
-const BODILESS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const BODILESS = new Set(['GET', 'HEAD']);
 
 /**
  * Every call of the backend APIs that carries a body needs a token: it is checked as soon as the
