@@ -99,7 +99,12 @@ class KeyStore {
   ) {
     if (file && existsSync(file)) {
       chmodSync(file, 0o600);
-      this.values = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      try {
+        this.values = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      } catch {
+        // Made anew, it would sign every user out and void every live code: leave that to a person.
+        throw new Error(`key file ${file} is not valid JSON; restore it or remove it to make new keys`);
+      }
     }
   }
 
