@@ -40,8 +40,11 @@ export default defineConfig({
       DB_PATH: ':memory:',
       WEB_DIR: 'dist',
       CORE_API_KEY: process.env.CORE_API_KEY ?? '',
-      // The journeys sign the same seeded numbers in many times within the hour.
+      // The journeys sign the same seeded numbers in many times within the hour, all from one address.
       CODES_PER_HOUR: '1000',
+      SIGNIN_STARTS_PER_ADDRESS: '10000',
+      SIGNIN_ANSWERS_PER_ADDRESS: '10000',
+      UPLOADS_PER_ADDRESS: '10000',
     },
   },
 });

@@ -5,13 +5,27 @@ export interface NotificationCall {
   body?: string;
 }
 
-/** Records the page's notification requests and errors; grants notifications like a user who allowed them. */
-export const test = base.extend<{ pageErrors: string[] }>({
+/**
+ * Records the page's notification requests and errors; grants notifications like a user who allowed
+ * them. Every journey fails when the page's content security policy refused something.
+ */
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'refused by the content security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page, context }, use) => {
     // A phone whose user allowed notifications and location.
     await context.grantPermissions(['notifications', 'geolocation']);

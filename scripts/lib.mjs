@@ -29,7 +29,8 @@ export function coreApiKey() {
   if (process.env.CORE_API_KEY) return process.env.CORE_API_KEY;
   const file = resolve(root, 'data', 'core-api-key');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  mkdirSync(dirname(file), { recursive: true });
+  // The data folder holds the database and its keys: only this user may enter it.
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const key = randomBytes(30).toString('base64').replace(/[^A-Za-z0-9]/g, '').slice(0, 40).padEnd(40, '0');
   writeFileSync(file, key, { mode: 0o600 });
   return key;

@@ -8,7 +8,9 @@ import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { devPushRoutes } from './dev/pushRoutes';
 import { tokenSigner } from './auth/tokens';
-import { HttpError, makeAuthenticate } from './auth/guard';
+import { HttpError, checkTokenFirst, makeAuthenticate } from './auth/guard';
+import { decoratePublicOrigin } from './http/publicOrigin';
+import { addSecurityHeaders, webCacheHeaders } from './http/headers';
 import type { ServerContext } from './context';
 import { registerApis } from './api/index';
 import { API_MOUNTS, DEV_MOUNTS } from './mounts';
@@ -26,6 +28,9 @@ export interface BuildOptions extends Partial<Settings> {
   logger?: boolean;
 }
 
+/** Bodies of every call but the picture upload, which sets its own. */
+export const BODY_LIMIT = 1024 * 1024;
+
 const defaults: Settings = {
   port: 8080,
   host: '127.0.0.1',
@@ -36,14 +41,18 @@ const defaults: Settings = {
 
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
   const settings: Settings = { ...defaults, ...options };
-  const db: DB = openDatabase(settings.dbPath);
+  const db: DB = openDatabase(settings.dbPath, {
+    keyFile: settings.keyFile,
+    given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
+  });
   const hub = new PushHub();
   const signer = tokenSigner(db);
-  const ctx: ServerContext = { db, settings, hub, signer, authenticate: makeAuthenticate(db, signer) };
+  const authenticate = makeAuthenticate(db, signer);
+  const ctx: ServerContext = { db, settings, hub, signer, authenticate };
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 20 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Members such as amounts come as a number or a text: let schemas say so with a type list.
     ajv: { customOptions: { allowUnionTypes: true } },
   });
@@ -63,6 +72,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not Found' }));
 
+  decoratePublicOrigin(app, settings);
+  addSecurityHeaders(app);
+  checkTokenFirst(app, authenticate);
+
   app.get('/health', async () => ({ status: 'ok' }));
   await app.register(pushRoutes, { ctx });
   await registerApis(app, ctx, API_MOUNTS);
@@ -73,7 +86,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   const webDir = settings.webDir ? resolve(settings.webDir) : undefined;
   if (webDir && existsSync(resolve(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, cacheControl: false, setHeaders: webCacheHeaders });
   }
   await app.register(fastifyStatic, {
     root: resolve(__dirname, '..', 'images'),

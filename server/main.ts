@@ -1,8 +1,13 @@
 import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
+import { isLoopback, settingsFromEnv, startRefusal } from './settings';
 
 async function main() {
   const settings = settingsFromEnv();
+  const refusal = startRefusal(settings);
+  if (refusal) {
+    console.error(`server not started: ${refusal}`);
+    process.exit(1);
+  }
   const { app } = await buildServer(settings);
   const stop = async () => {
     await app.close();
@@ -12,7 +17,12 @@ async function main() {
   process.on('SIGTERM', stop);
   await app.listen({ port: settings.port, host: settings.host });
   const mode = settings.dev ? 'development' : 'production';
-  console.log(`orvanebusiness server (${mode}) on http://localhost:${settings.port}`);
+  const local = isLoopback(settings.host);
+  const reach = local ? 'this machine only' : 'reachable from other machines';
+  const where = settings.dev && !local ? `${reach}; DEV_ALLOW_REMOTE is on: anyone who reaches it can sign in` : reach;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const publicAt = settings.publicUrl ? `, public address ${app.publicOrigin()}` : '';
+  console.log(`orvanebusiness server (${mode}) listening on http://${host}:${settings.port} (${where})${publicAt}`);
 }
 
 main().catch((error: Error) => {

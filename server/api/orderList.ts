@@ -4,6 +4,7 @@ import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guar
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
 import { ensureOrderSchema, listAll, listParts, type DayRange } from '../orders/store';
+import { flag } from './schemas';
 
 interface OrderListBody {
   sellerId?: string | number;
@@ -25,7 +26,7 @@ const bodySchema = {
     shopId: idType,
     riderId: { type: 'string' },
     primaryFranchiseUserId: { type: 'string' },
-    getAggregatedOrdersNew: { type: 'boolean' },
+    getAggregatedOrdersNew: flag,
     fromDate: { type: 'string', maxLength: 10 },
     toDate: { type: 'string', maxLength: 10 },
   },

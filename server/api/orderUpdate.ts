@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { ensureOrderSchema } from '../orders/store';
 import { applyStatusEvent, type StatusEvent } from '../orders/update';
 
-const amount = { type: ['number', 'string', 'null'] } as const;
+import { amount } from './schemas';
 
 const orderEventSchema = {
   type: 'object',

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { ensureOrderSchema } from '../orders/store';
 import { HttpError } from '../auth/guard';
 import { setShopDetail } from '../orders/franchise';
+import { flag } from './schemas';
 
 const bodySchema = {
   type: 'object',
@@ -11,7 +12,7 @@ const bodySchema = {
     userType: { type: 'string', enum: ['subShop'] },
     action: { type: 'string', enum: ['changeShopStatus'] },
     userId: { type: ['string', 'number'] },
-    isOpenForOrders: { type: 'boolean' },
+    isOpenForOrders: flag,
   },
 } as const;
 

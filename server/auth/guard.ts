@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from '../db';
 import type { TokenSigner } from './tokens';
 
@@ -54,6 +54,8 @@ export function ownerShopOf(user: AuthUser): string | null {
 
 /** Reads and verifies the Bearer access token; 401 when it is missing or not valid. */
 export function makeAuthenticate(db: DB, signer: TokenSigner) {
+  // The early check's answer, so that a handler's own call does not verify the token twice.
+  const known = new WeakMap<FastifyRequest, AuthUser>();
   // Access tokens of a signed-out session stop working at once, not when they expire.
   const revoked = (originJti: string): boolean => {
     const row = db
@@ -62,18 +64,38 @@ export function makeAuthenticate(db: DB, signer: TokenSigner) {
     return !row || row.revoked_at !== null;
   };
   return function authenticate(request: FastifyRequest): AuthUser {
+    const seen = known.get(request);
+    if (seen) return seen;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) throw new HttpError(401, 'missing access token');
     const claims = signer.verify(match[1]);
     if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'invalid access token');
-    if (typeof claims.origin_jti === 'string' && revoked(claims.origin_jti)) {
-      throw new HttpError(401, 'access token revoked');
-    }
+    // A token that names no session could never be revoked: none is ever issued so, none is taken.
+    if (typeof claims.origin_jti !== 'string') throw new HttpError(401, 'invalid access token');
+    if (revoked(claims.origin_jti)) throw new HttpError(401, 'access token revoked');
     const user = userBySub(db, claims.sub);
     if (!user) throw new HttpError(401, 'unknown user');
-    return { ...user, session: typeof claims.origin_jti === 'string' ? claims.origin_jti : null };
+    const authed: AuthUser = { ...user, session: claims.origin_jti };
+    known.set(request, authed);
+    return authed;
   };
+}
+
+const BODILESS = new Set(['GET', 'HEAD']);
+
+/**
+ * Every call of the backend APIs that carries a body needs a token: it is checked as soon as the
+ * request is routed, before a byte of the body is read, so strangers cannot make the server buffer.
+ */
+export function checkTokenFirst(app: FastifyInstance, authenticate: Authenticate, prefix = '/api/'): void {
+  app.addHook('onRequest', async (request) => {
+    if (BODILESS.has(request.method)) return;
+    // By the route matched, not the raw address, which may be spelt in escapes.
+    const route = request.routeOptions.url;
+    if (route === undefined) throw new HttpError(404, 'Not Found');
+    if (route.startsWith(prefix)) authenticate(request);
+  });
 }
 
 /** 403 unless the id named in a body is one the user may act for. */

@@ -18,7 +18,7 @@ export interface TokenSigner {
   verify(token: string, now?: number): TokenClaims | null;
 }
 
-/** HS256 tokens with a secret kept in the database, so sessions outlive a restart. */
+/** HS256 tokens with a secret kept in the key file beside the database, so sessions outlive a restart. */
 export function tokenSigner(db: DB): TokenSigner {
   const secret = serverSetting(db, 'jwt_secret', () => randomBytes(32).toString('hex'));
   const mac = (data: string) => createHmac('sha256', secret).update(data).digest();

@@ -3,6 +3,7 @@
  * with what the load generator needs, then serves until it is stopped.
  */
 import { buildServer } from '../app';
+import { sessionToken } from '../tests/sessionToken';
 import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
 import { listParts, orderInserter, ordersChanged } from '../orders/store';
@@ -75,7 +76,7 @@ async function main() {
   cold.sort((a, b) => a - b);
   const coldMs = Math.round(cold[Math.floor(cold.length / 2)] * 10) / 10;
   const url = await app.listen({ port: PORT, host: '127.0.0.1' });
-  const token = ctx.signer.sign({ sub: ADMIN, token_use: 'access' }, 3600);
+  const token = sessionToken(ctx.db, ctx.signer, ADMIN);
   const body = JSON.stringify({ primaryFranchiseUserId: ADMIN, getAggregatedOrdersNew: true, fromDate, toDate });
   console.log(JSON.stringify({ ready: true, url, token, body, orders: ORDERS, days: DAYS, inWindow, coldMs, loadMs: Date.now() - started }));
 

@@ -41,9 +41,9 @@ export function requireOwnProduct(user: AuthUser, row: ProductRow | undefined, w
   return row;
 }
 
-/** The server's own address as the client reached it. */
+/** The server's public address (never the request's Host header). */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin();
 }
 
 /** Pictures stored as server paths ("/static/...") are answered as full addresses. */

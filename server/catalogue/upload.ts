@@ -7,11 +7,27 @@ import type { ServerContext } from '../context';
 import type { Settings } from '../settings';
 import { HttpError } from '../auth/guard';
 import { originOf } from './access';
+import { jpegDimensions } from './jpeg';
+import { uploadThrottle, THROTTLED_MESSAGE } from '../limits/index';
+import { LIMIT_DEFAULTS } from '../settings';
 
 /** A picture's file name: a version-4 UUID and ".jpg"; nothing else is ever used as a path. */
 export const PICTURE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+/** The body of one upload: the base64 text of the largest picture and its JSON frame. */
+export const UPLOAD_BODY_LIMIT = 12 * 1024 * 1024;
+
+const UPLOADS_SCHEMA = `
+-- Who stored each picture and its size: the store of each user is bounded.
+CREATE TABLE IF NOT EXISTS uploaded_pictures (
+  file_name TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploaded_pictures_by_user ON uploaded_pictures (user_id);
+`;
 
 /** Uploaded pictures live beside the database file (in the system's temporary folder for a database in memory). */
 export function uploadDir(settings: Settings): string {
@@ -30,11 +46,25 @@ const uploadSchema = {
 /** Picture upload ({base64, fileName} → {Location}) and the stored pictures. */
 export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
   const dir = uploadDir(ctx.settings);
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  ctx.db.exec(UPLOADS_SCHEMA);
+  const quota = ctx.settings.uploadQuotaBytes ?? LIMIT_DEFAULTS.uploadQuotaBytes;
+  const throttle = uploadThrottle(ctx.settings);
+  const storedBytes = ctx.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploaded_pictures WHERE user_id = ?');
+  const addPicture = ctx.db.prepare('INSERT INTO uploaded_pictures (file_name, user_id, bytes, uploaded_at) VALUES (?, ?, ?, ?)');
+  const dropPicture = ctx.db.prepare('DELETE FROM uploaded_pictures WHERE file_name = ?');
+  /** Books the bytes against the user's store, or says why not. */
+  const reserve = ctx.db.transaction((userId: string, fileName: string, bytes: number) => {
+    const used = (storedBytes.get(userId) as { n: number }).n;
+    if (used + bytes > quota) {
+      throw new HttpError(413, `picture store full: ${mb(used)} of ${mb(quota)} used, this picture needs ${mb(bytes)}`);
+    }
+    addPicture.run(fileName, userId, bytes, new Date().toISOString());
+  });
 
   // The app posts the JSON text without a content type of its own (a browser names it text/plain).
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string', bodyLimit: 12 * 1024 * 1024 }, (_request, text, done) => {
+  app.addContentTypeParser(['text/plain', '*'], { parseAs: 'string', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, text, done) => {
     try {
       done(null, JSON.parse(text as string));
     } catch {
@@ -42,21 +72,36 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
     }
   });
 
-  app.post('/upload', { schema: { body: uploadSchema }, bodyLimit: 12 * 1024 * 1024 }, async (request, reply) => {
-    ctx.authenticate(request);
+  const throttled = async (request: { ip: string }) => {
+    if (!throttle.take(request.ip)) throw new HttpError(429, THROTTLED_MESSAGE);
+  };
+
+  // The token (checked for every API call before its body) and the address bound both come before the body is read.
+  app.post('/upload', { schema: { body: uploadSchema }, bodyLimit: UPLOAD_BODY_LIMIT, onRequest: throttled }, async (request, reply) => {
+    const user = ctx.authenticate(request);
     const { base64, fileName } = request.body as { base64: string; fileName: string };
     if (!PICTURE_NAME.test(fileName)) throw new HttpError(400, 'fileName must be a UUID followed by ".jpg"');
     const data = base64.replace(/^data:image\/[a-z]+;base64,/, '').replace(/\s+/g, '');
     if (!BASE64.test(data)) throw new HttpError(400, 'base64 is not base64 data');
     const bytes = Buffer.from(data, 'base64');
     if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) throw new HttpError(400, 'picture is empty or too large');
+    if (!jpegDimensions(bytes)) throw new HttpError(400, 'picture is not a JPEG image');
     try {
-      await writeFile(join(dir, fileName), bytes, { flag: 'wx' });
+      reserve(user.sub, fileName, bytes.length);
     } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+        throw new HttpError(409, 'a picture of this name exists already');
+      }
+      throw error;
+    }
+    try {
+      await writeFile(join(dir, fileName), bytes, { flag: 'wx', mode: 0o600 });
+    } catch (error) {
+      dropPicture.run(fileName);
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new HttpError(409, 'a picture of this name exists already');
       throw error;
     }
-    return reply.send({ Location: `${originOf(request)}${request.url.replace(/\/upload$/, '/uploads/')}${fileName}` });
+    return reply.send({ Location: `${originOf(request)}${app.prefix}/uploads/${fileName}` });
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
@@ -74,3 +119,5 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
     return reply.type('image/jpeg').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(stream);
   });
 }
+
+const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;

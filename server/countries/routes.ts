@@ -10,7 +10,7 @@ export async function countryRoutes(app: FastifyInstance) {
     COUNTRIES.map((c) => [c.code, readFileSync(resolve(__dirname, 'flags', `${c.code}.png`))]),
   );
 
-  app.get('/all.json', async (request) => countryList(`${request.protocol}://${request.host}`));
+  app.get('/all.json', async (request) => countryList(request.server.publicOrigin()));
 
   app.get(
     '/flags/:file',

@@ -4,6 +4,7 @@ import { IdentityError } from './errors';
 import { outboxOf } from './outbox';
 import { poolsFrom } from './pools';
 import { identityService, type IdentityService } from './service';
+import { identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -139,6 +140,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
   const ops = operations(service);
+  const throttle = identityThrottle(ctx.settings);
 
   app.addContentTypeParser(AMZ_JSON, { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
@@ -162,7 +164,8 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
       const message = first ? `${first.instancePath || 'body'} ${first.message ?? 'is not valid'}` : 'Invalid request';
       return sendError(reply, 'InvalidParameterException', message);
     }
-    const origin = `${request.protocol}://${request.host}`;
+    if (!throttle.allows(target, body, request.ip)) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
+    const origin = request.server.publicOrigin();
     return reply.header('content-type', AMZ_JSON).send(op.run(body, origin));
   });
 }

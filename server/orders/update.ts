@@ -34,6 +34,26 @@ export function leadingNumber(value: unknown): number | null {
   return match ? Number(match[0]) : null;
 }
 
+/**
+ * Why an amount of an event cannot be stored, or null when it can: absent, null and an empty text
+ * mean none; else a finite number or a text beginning with one, not negative ("NaN", "Infinity" and
+ * "-5" are refused).
+ */
+export function amountProblem(name: string, value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') {
+    if (value.length > 40) return `${name} is too long`;
+    if (value.trim() === '') return null;
+  } else if (typeof value !== 'number') {
+    return `${name} must be a number or a numeric text`;
+  }
+  const n = leadingNumber(value);
+  if (n === null || n < 0 || (typeof value === 'string' && /^\s*-/.test(value))) {
+    return `${name} must be a number that is not negative`;
+  }
+  return null;
+}
+
 function actorOf(user: AuthUser): Actor | null {
   if (user.userType === 'admin') return 'admin';
   if (user.userType === 'rider') return 'rider';
@@ -61,6 +81,11 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
       return refuse(400, `action ${event.action ?? '(none)'} does not set ${event.status}`);
     }
 
+    for (const name of ['deliveryCharge', 'serviceCharge', 'totalWODelivery'] as const) {
+      const problem = amountProblem(name, event[name]);
+      if (problem) return refuse(400, problem);
+    }
+
     const decision = decideTransition({
       current: stored.activeStatus,
       to: event.status,
@@ -84,11 +109,13 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
         if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;
         if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
         if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
-          record.chargeForDelivery = event.deliveryCharge;
-          const base = leadingNumber(event.totalWODelivery);
+          // The total of a cart order includes its delivery charge: the stored total less the stored
+          // charge, plus the new one. The caller's own figure of the base is not trusted.
+          const total = leadingNumber(stored.record.totalAmount);
+          const oldCharge = leadingNumber(stored.record.chargeForDelivery) ?? 0;
           const charge = leadingNumber(event.deliveryCharge);
-          // The total of a cart order includes its delivery charge.
-          if (base !== null && charge !== null) record.totalAmount = Math.round((base + charge) * 100) / 100;
+          record.chargeForDelivery = event.deliveryCharge;
+          if (total !== null && charge !== null) record.totalAmount = Math.round((total - oldCharge + charge) * 100) / 100;
         }
         if (stored.kind === 'appointment' && event.serviceCharge !== undefined && event.serviceCharge !== null) {
           record.serviceCharge = event.serviceCharge;

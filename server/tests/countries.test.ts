@@ -3,15 +3,16 @@ import assert from 'node:assert/strict';
 import { buildServer } from '../app';
 
 test('the country list is keyed by code, with calling codes, names and absolute flag addresses', async () => {
-  const { app } = await buildServer();
-  const res = await app.inject({ method: 'GET', url: '/countries/all.json', headers: { host: 'shop.example:8080' } });
+  // Flag addresses are the configured public address, whatever Host the request names.
+  const { app } = await buildServer({ publicUrl: 'https://shop.example' });
+  const res = await app.inject({ method: 'GET', url: '/countries/all.json', headers: { host: 'evil.example:8080' } });
   assert.equal(res.statusCode, 200);
   const list = res.json() as Record<string, { callingCode: string; flag: string; name: { common: string } }>;
   const expected = { IN: ['91', 'India'], AE: ['971', 'United Arab Emirates'], US: ['1', 'United States'], PH: ['63', 'Philippines'] };
   for (const [code, [calling, name]] of Object.entries(expected)) {
     assert.equal(list[code].callingCode, calling, code);
     assert.equal(list[code].name.common, name, code);
-    assert.equal(list[code].flag, `http://shop.example:8080/countries/flags/${code}.png`);
+    assert.equal(list[code].flag, `https://shop.example/countries/flags/${code}.png`);
   }
   for (const entry of Object.values(list)) {
     const url = new URL(entry.flag);

@@ -74,7 +74,7 @@ test('tokens verify until they expire, and not after tampering', () => {
   const forged = `${h}.${Buffer.from(JSON.stringify({ sub: 'u2', token_use: 'access', exp: now + 99 })).toString('base64url')}.${s}`;
   assert.equal(signer.verify(forged, now), null);
   assert.equal(signer.verify('a.b', now), null);
-  // The secret lives in the database, so a second signer on it accepts the token.
+  // The secret is kept per database, so a second signer on it accepts the token.
   assert.equal(tokenSigner(db).verify(token, now + 1)?.sub, 'u1');
   assert.equal(sameSecret('abc', 'abc'), true);
   assert.equal(sameSecret('abc', 'abd'), false);

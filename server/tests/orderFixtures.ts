@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions, type BuiltServer } from '../app';
 import type { DB } from '../db';
+import { sessionToken } from './sessionToken';
 import { buildNewRecord } from '../orders/build';
 import { nextOrderId, orderInserter } from '../orders/store';
 import type { Kind } from '../orders/transitions';
@@ -49,7 +50,7 @@ export async function orderFixture(options: BuildOptions = {}): Promise<Fixture>
   const built = await buildServer({ seed: false, ...options });
   insertFranchise(built.ctx.db);
   const tz = options.franchiseTimeZone ?? 'Asia/Kolkata';
-  const token = (sub: string) => built.ctx.signer.sign({ sub, token_use: 'access' }, 3600);
+  const token = (sub: string) => sessionToken(built.ctx.db, built.ctx.signer, sub);
   return {
     ...built,
     token,

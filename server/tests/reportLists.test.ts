@@ -8,13 +8,14 @@ import { buildHistory } from '../../src/reports/model/history';
 import type { OrderListAnswer } from '../../src/orders/calls';
 import type { OrderRecord } from '../../src/orders/types';
 import { ORDERS } from './orderFixtures';
+import { sessionToken } from './sessionToken';
 
 const TZ = 'Asia/Kolkata';
 
 async function seeded() {
   const built = await buildServer({ dbPath: ':memory:', franchiseTimeZone: TZ });
   const post = async (sub: string, body: object) => {
-    const token = built.ctx.signer.sign({ sub, token_use: 'access' }, 3600);
+    const token = sessionToken(built.ctx.db, built.ctx.signer, sub);
     const res = await built.app.inject({
       method: 'POST',
       url: `${ORDERS}/franchiseOrderManagement`,

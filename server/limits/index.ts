@@ -1,0 +1,25 @@
+import { LIMIT_DEFAULTS, type Settings } from '../settings';
+import { AddressThrottle } from './throttle';
+
+export { AddressThrottle, addressKey, THROTTLE_WINDOW_MS } from './throttle';
+
+export const THROTTLED_MESSAGE = 'Too many requests from this address, please try after some time.';
+
+/** Sign-in starts and code answers per client address, on top of the bound per number. */
+export function identityThrottle(settings: Settings) {
+  const clock = settings.clock ?? Date.now;
+  const starts = new AddressThrottle(settings.signInStartsPerAddress ?? LIMIT_DEFAULTS.signInStartsPerAddress, clock);
+  const answers = new AddressThrottle(settings.signInAnswersPerAddress ?? LIMIT_DEFAULTS.signInAnswersPerAddress, clock);
+  return {
+    /** False when this operation from this address is over its bound. */
+    allows(operation: string, body: Record<string, unknown>, ip: string): boolean {
+      if (operation === 'InitiateAuth' && body.AuthFlow === 'CUSTOM_AUTH') return starts.take(ip);
+      if (operation === 'RespondToAuthChallenge') return answers.take(ip);
+      return true;
+    },
+  };
+}
+
+export function uploadThrottle(settings: Settings): AddressThrottle {
+  return new AddressThrottle(settings.uploadsPerAddress ?? LIMIT_DEFAULTS.uploadsPerAddress, settings.clock ?? Date.now);
+}

@@ -1,0 +1,74 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildServer } from '../app';
+import { SELLERS } from '../seed/people';
+import { OWNER_CLIENT } from '../tests/signInHelpers';
+import { AddressThrottle, addressKey, THROTTLE_WINDOW_MS } from './index';
+
+test('addresses are counted per IPv4 address and per IPv6 /64 network', () => {
+  const cases: [string, string][] = [
+    ['10.1.2.3', '10.1.2.3'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ];
+  for (const [ip, key] of cases) assert.equal(addressKey(ip), key, ip);
+});
+
+test('a throttle allows its limit per window, per address, and opens again after the window', () => {
+  let now = 0;
+  const throttle = new AddressThrottle(3, () => now);
+  const takes = (ip: string, n: number) => Array.from({ length: n }, () => throttle.take(ip));
+  assert.deepEqual(takes('10.0.0.1', 4), [true, true, true, false]);
+  assert.deepEqual(takes('10.0.0.2', 1), [true]);
+  now = THROTTLE_WINDOW_MS - 1;
+  assert.equal(throttle.take('10.0.0.1'), false);
+  now = THROTTLE_WINDOW_MS;
+  assert.deepEqual(takes('10.0.0.1', 4), [true, true, true, false]);
+});
+
+test('sign-in starts and answers are bounded per client address with TooManyRequestsException and HTTP 429', async () => {
+  let now = Date.parse('2026-12-26T10:00:00Z');
+  const { app } = await buildServer({ signInStartsPerAddress: 3, signInAnswersPerAddress: 2, clock: () => now });
+  const call = (op: string, body: object, remoteAddress: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/identity',
+      remoteAddress,
+      headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${op}` },
+      payload: JSON.stringify(body),
+    });
+  const start = (username: string, ip: string) =>
+    call('InitiateAuth', { AuthFlow: 'CUSTOM_AUTH', ClientId: OWNER_CLIENT, AuthParameters: { USERNAME: username } }, ip);
+  const answer = (session: string, ip: string) =>
+    call('RespondToAuthChallenge', { ChallengeName: 'CUSTOM_CHALLENGE', ClientId: OWNER_CLIENT, Session: session, ChallengeResponses: { ANSWER: '000000' } }, ip);
+  try {
+    // Walking numbers counts too: an unknown number uses up a start like a known one.
+    const walk = [SELLERS[0].username, '+919999999991', SELLERS[1].username, SELLERS[1].username];
+    const statuses = [];
+    for (const name of walk) statuses.push((await start(name, '203.0.113.7')).statusCode);
+    assert.deepEqual(statuses, [200, 400, 200, 429]);
+    const refused = await start(SELLERS[0].username, '203.0.113.7');
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.json<{ __type: string }>().__type, 'TooManyRequestsException');
+    assert.equal(refused.headers['x-amzn-errortype'], 'TooManyRequestsException');
+
+    // Another address of the same office network is its own count; the number's own bound still holds.
+    const other = await start(SELLERS[0].username, '203.0.113.8');
+    assert.equal(other.statusCode, 200);
+    const session = other.json<{ Session: string }>().Session;
+    const first = await answer(session, '203.0.113.9');
+    assert.equal(first.statusCode, 200);
+    const second = await answer(first.json<{ Session: string }>().Session, '203.0.113.9');
+    assert.equal(second.statusCode, 200);
+    const third = await answer(second.json<{ Session: string }>().Session, '203.0.113.9');
+    assert.deepEqual([third.statusCode, third.json<{ __type: string }>().__type], [429, 'TooManyRequestsException']);
+
+    now += THROTTLE_WINDOW_MS;
+    assert.equal((await start(SELLERS[1].username, '203.0.113.7')).statusCode, 200);
+  } finally {
+    await app.close();
+  }
+});
