@@ -6,6 +6,7 @@ import { openDatabase, type DB } from './db';
 import type { Settings } from './settings';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { fcmSenderFor } from './push/send';
 import { devPushRoutes } from './dev/pushRoutes';
 import { tokenSigner } from './auth/tokens';
 import { HttpError, makeAuthenticate } from './auth/guard';
@@ -39,7 +40,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const db: DB = openDatabase(settings.dbPath);
   const hub = new PushHub();
   const signer = tokenSigner(db);
-  const ctx: ServerContext = { db, settings, hub, signer, authenticate: makeAuthenticate(db, signer) };
+  const fcm = fcmSenderFor(settings, db);
+  const ctx: ServerContext = { db, settings, hub, fcm, signer, authenticate: makeAuthenticate(db, signer) };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -85,6 +87,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   app.addHook('onClose', async () => {
     hub.closeAll();
+    fcm?.close();
     db.close();
   });
   return { app, ctx };

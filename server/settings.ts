@@ -1,4 +1,6 @@
 import { resolve } from 'node:path';
+import { fcmSettingsFromEnv, type FcmSettings } from './push/fcm';
+import { smsSettingsFromEnv, type SmsSettings } from './identity/sms';
 
 /** Server settings, from the environment. */
 export interface Settings {
@@ -21,6 +23,10 @@ export interface Settings {
   employeePoolId?: string;
   /** Sign-in codes a number may be sent per hour; 5 when absent. */
   codesPerHour?: number;
+  /** Push to Android devices; absent when FCM is not configured. */
+  fcm?: FcmSettings;
+  /** Gateway of the sign-in codes' text messages; production needs one. */
+  sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
   clock?: () => number;
 }
@@ -39,6 +45,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     employeePoolClientId: env.EMPLOYEE_POOL_CLIENT_ID,
     employeePoolId: env.EMPLOYEE_POOL_ID,
     codesPerHour: positiveInt(env.CODES_PER_HOUR),
+    fcm: fcmSettingsFromEnv(env),
+    sms: smsSettingsFromEnv(env),
   };
 }
 
