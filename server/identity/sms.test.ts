@@ -104,7 +104,7 @@ test('a code whose text did not go out is not valid', async (t) => {
 
 test('SMS settings come from the environment; production refuses to start without a gateway', () => {
   const twilio = { TWILIO_ACCOUNT_SID: SID, TWILIO_AUTH_TOKEN: 'x', TWILIO_FROM: '+15005550006' };
-  const cases: [string, NodeJS.ProcessEnv, Partial<SmsSettings> | RegExp | undefined][] = [
+  const cases: [string, Record<string, string | undefined>, Partial<SmsSettings> | RegExp | undefined][] = [
     ['nothing in development', {}, undefined],
     ['nothing in production', { NODE_ENV: 'production' }, /needs an SMS gateway/],
     ['a webhook', { SMS_WEBHOOK_URL: 'https://sms.example.org/send' }, { provider: 'webhook', url: 'https://sms.example.org/send' }],

@@ -3,6 +3,8 @@
  * webhook, chosen by settings. Neither the text nor the number it goes to is ever logged.
  */
 
+type Env = Record<string, string | undefined>;
+
 const REQUEST_TIMEOUT_MS = 10_000;
 const DEFAULT_TWILIO_API = 'https://api.twilio.com';
 
@@ -46,7 +48,7 @@ function checkedUrl(name: string, text: string): string {
 }
 
 /** SMS settings from the environment; undefined when no gateway is configured. */
-export function smsSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): SmsSettings | undefined {
+export function smsSettingsFromEnv(env: Env = process.env): SmsSettings | undefined {
   const named = env.SMS_PROVIDER?.trim().toLowerCase();
   const provider = named || (env.TWILIO_ACCOUNT_SID ? 'twilio' : env.SMS_WEBHOOK_URL ? 'webhook' : undefined);
   if (!provider) {

@@ -1,6 +1,8 @@
 import { GoogleAuth } from 'google-auth-library';
 import type { PushPayload } from './hub';
 
+type Env = Record<string, string | undefined>;
+
 const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const DEFAULT_ENDPOINT = 'https://fcm.googleapis.com';
 /** The channel the app creates for order messages; background notifications go to it too. */
@@ -25,7 +27,7 @@ export interface FcmSettings {
 }
 
 /** FCM settings from the environment; undefined when FCM_PROJECT_ID is not set. */
-export function fcmSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): FcmSettings | undefined {
+export function fcmSettingsFromEnv(env: Env = process.env): FcmSettings | undefined {
   const projectId = env.FCM_PROJECT_ID?.trim();
   if (!projectId) return undefined;
   if (!/^[a-z][a-z0-9-]{4,61}[a-z0-9]$/.test(projectId)) {
