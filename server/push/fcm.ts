@@ -135,7 +135,11 @@ export class FcmSender {
         }
         const code = errorCodeOf(await response.json().catch(() => null));
         if (code === 'UNREGISTERED') {
-          this.options.onUnregistered(token);
+          try {
+            this.options.onUnregistered(token);
+          } catch (error) {
+            this.log(`a device token no longer registered was not removed: ${(error as Error).message}`);
+          }
           return 'unregistered';
         }
         reason = `HTTP ${response.status}${code ? ` ${code}` : ''}`;
