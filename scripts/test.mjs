@@ -28,9 +28,13 @@ function findTests(dir, suffix) {
 const key = `test${Date.now()}`.padEnd(40, 'k').slice(0, 40);
 
 run('npm', ['run', '--silent', 'typecheck']);
+// The Android files (.android / .native) are checked and bundled too: the browser build never sees them.
+run('npm', ['run', '--silent', 'typecheck:native']);
 run('npm', ['run', '--silent', 'lint']);
 run('npx', ['jest', '--ci']);
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...findTests(join(root, 'server'), '.test.ts')]);
+console.log('Bundling the Android app…');
+run('npm', ['run', '--silent', 'build:android']);
 buildWeb(key);
 run('npx', ['playwright', 'test'], { CORE_API_KEY: key, CHROMIUM_PATH: chromiumPath() });
 console.log('\nAll checks and tests passed.');

@@ -6,6 +6,7 @@ import { openDatabase, type DB } from './db';
 import type { Settings } from './settings';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { fcmSenderFor } from './push/send';
 import { devPushRoutes } from './dev/pushRoutes';
 import { tokenSigner } from './auth/tokens';
 import { HttpError, checkTokenFirst, makeAuthenticate } from './auth/guard';
@@ -48,7 +49,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const hub = new PushHub();
   const signer = tokenSigner(db);
   const authenticate = makeAuthenticate(db, signer);
-  const ctx: ServerContext = { db, settings, hub, signer, authenticate };
+  const fcm = fcmSenderFor(settings, db);
+  const ctx: ServerContext = { db, settings, hub, fcm, signer, authenticate };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -98,6 +100,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   app.addHook('onClose', async () => {
     hub.closeAll();
+    fcm?.close();
     db.close();
   });
   return { app, ctx };

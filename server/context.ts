@@ -3,12 +3,15 @@ import type { Settings } from './settings';
 import type { PushHub } from './push/hub';
 import type { TokenSigner } from './auth/tokens';
 import type { Authenticate } from './auth/guard';
+import type { FcmSender } from './push/fcm';
 
 /** What every API plugin is given. */
 export interface ServerContext {
   db: DB;
   settings: Settings;
   hub: PushHub;
+  /** Sender to Android devices; null when FCM is not configured. */
+  fcm: FcmSender | null;
   signer: TokenSigner;
   /** The signed-in user of a request; throws a 401 HttpError otherwise. */
   authenticate: Authenticate;

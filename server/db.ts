@@ -26,11 +26,6 @@ CREATE TABLE IF NOT EXISTS shops (
   shop_id TEXT PRIMARY KEY,
   details TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS device_tokens (
-  user_id TEXT PRIMARY KEY,
-  token TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
 `;
 
 export interface KeyOptions {

@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+import { fcmSettingsFromEnv, type FcmSettings } from './push/fcm';
+import { NO_GATEWAY, smsSettingsFromEnv, type SmsSettings } from './identity/sms';
 
 /** Server settings, from the environment. */
 export interface Settings {
@@ -37,6 +39,10 @@ export interface Settings {
   uploadsPerAddress?: number;
   /** Bytes of pictures one user may keep. */
   uploadQuotaBytes?: number;
+  /** Push to Android devices; absent when FCM is not configured. */
+  fcm?: FcmSettings;
+  /** Gateway of the sign-in codes' text messages; production needs one. */
+  sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
   clock?: () => number;
 }
@@ -75,6 +81,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     signInAnswersPerAddress: positiveInt(env.SIGNIN_ANSWERS_PER_ADDRESS),
     uploadsPerAddress: positiveInt(env.UPLOADS_PER_ADDRESS),
     uploadQuotaBytes: quotaMb === undefined ? undefined : quotaMb * 1024 * 1024,
+    fcm: fcmSettingsFromEnv(env),
+    sms: smsSettingsFromEnv(env),
   };
 }
 
@@ -96,6 +104,8 @@ export function startRefusal(settings: Settings): string | null {
       'or set DEV_ALLOW_REMOTE=1 if you accept that risk.'
     );
   }
+  // Without a gateway no code would ever reach a user, while the sign-in said it was sent.
+  if (!settings.dev && !settings.sms) return NO_GATEWAY;
   if (settings.publicUrl !== undefined && publicOriginOf(settings.publicUrl) === null) {
     return `PUBLIC_URL=${settings.publicUrl} is not an http(s) origin such as https://shop.example`;
   }

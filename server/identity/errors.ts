@@ -9,7 +9,8 @@ export class IdentityError extends Error {
       | 'LimitExceededException'
       | 'InvalidParameterException'
       | 'ResourceNotFoundException'
-      | 'UnknownOperationException',
+      | 'UnknownOperationException'
+      | 'CodeDeliveryFailureException',
     message: string,
   ) {
     super(message);

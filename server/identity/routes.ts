@@ -3,7 +3,8 @@ import type { ServerContext } from '../context';
 import { IdentityError } from './errors';
 import { outboxOf } from './outbox';
 import { poolsFrom } from './pools';
-import { identityService, type IdentityService } from './service';
+import { CODE_TTL_MS, identityService, type IdentityService } from './service';
+import { codeTexts } from './sms';
 import { identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
@@ -58,7 +59,7 @@ const revokeSchema = {
 } as const;
 
 type Body = Record<string, unknown>;
-type Handler = (body: Body, origin: string) => object;
+type Handler = (body: Body, origin: string) => object | Promise<object>;
 
 function operations(service: IdentityService): Record<string, { schema: object; run: Handler }> {
   return {
@@ -126,12 +127,13 @@ function sendError(reply: FastifyReply, type: string, message: string, status = 
 /** The user-pool JSON protocol that the app's identity client speaks, at the root of its prefix. */
 export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
   const outbox = ctx.settings.dev ? outboxOf(ctx) : null;
+  const delivery = outbox ?? codeTexts(ctx.settings.sms, CODE_TTL_MS);
   const service = identityService({
     db: ctx.db,
     signer: ctx.signer,
     pools: poolsFrom(ctx.settings),
     now: ctx.settings.clock ?? Date.now,
-    outbox,
+    outbox: delivery,
     codesPerHour: ctx.settings.codesPerHour,
     notify(username) {
       // The code itself is never logged.
@@ -166,6 +168,6 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (!throttle.allows(target, body, request.ip)) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
     const origin = request.server.publicOrigin();
-    return reply.header('content-type', AMZ_JSON).send(op.run(body, origin));
+    return reply.header('content-type', AMZ_JSON).send(await op.run(body, origin));
   });
 }

@@ -5,7 +5,7 @@ import { IdentityError } from './errors';
 import { codeMatches, hashCode, hashSession, newCode, newSalt, newSession } from './codes';
 import type { PoolName, UserPool } from './pools';
 import { ensureIdentitySchema } from './schema';
-import type { SmsOutbox } from './outbox';
+import type { CodeDelivery } from './sms';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_WRONG_ANSWERS = 3;
@@ -69,8 +69,8 @@ export interface IdentityDeps {
   pools: UserPool[];
   /** Milliseconds. */
   now: () => number;
-  /** Where a sent code lands in development mode; null in production. */
-  outbox: SmsOutbox | null;
+  /** Where a new code goes: the outbox in development mode, a text message in production. */
+  outbox: CodeDelivery | null;
   /** Says that a text went out, never what it said. */
   notify: (username: string) => void;
   /** Codes a user name may be sent within an hour; MAX_CODES_PER_HOUR when absent. */
@@ -194,7 +194,7 @@ export function identityService(deps: IdentityDeps) {
 
   return {
     /** Sends a new code to a known user of the client's pool and opens a challenge. */
-    startCustomAuth(clientId: string, username: string): ChallengeAnswer {
+    async startCustomAuth(clientId: string, username: string): Promise<ChallengeAnswer> {
       const pool = poolOf(clientId);
       const user = userStmt.get(pool.name, username) as PoolUser | undefined;
       if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
@@ -214,7 +214,15 @@ export function identityService(deps: IdentityDeps) {
         addAttempt.run(pool.name, username, user.sub, salt, hashCode(pepper, salt, code), hashSession(session), t + CODE_TTL_MS);
         addSend.run(username, t);
       })();
-      deps.outbox?.deliver(username, code, t);
+      try {
+        await deps.outbox?.deliver(username, code, t, user.phone_number);
+      } catch (error) {
+        // A code that never reached the phone must not stay valid, nor the failure pass for a sent code.
+        const sent = attemptBySession.get(hashSession(session)) as AttemptRow | undefined;
+        if (sent) deleteAttempt.run(sent.id);
+        console.error('sign-in code not delivered:', (error as Error).message);
+        throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
+      }
       deps.notify(username);
       return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
     },

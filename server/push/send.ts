@@ -1,17 +1,47 @@
+import type { DB } from '../db';
 import type { ServerContext } from '../context';
+import type { Settings } from '../settings';
 import { sessionChecker } from '../identity/sessions';
 import type { PushPayload } from './hub';
+import { FcmSender } from './fcm';
 import { pushDevices } from './store';
+
+/** Browser devices name their push stream with a token of their own making; any other token is FCM's. */
+export function isBrowserToken(token: string): boolean {
+  return token.startsWith('web-');
+}
+
+/** The FCM sender of a server, when FCM is configured; a token FCM no longer knows is forgotten. */
+export function fcmSenderFor(settings: Settings, db: DB): FcmSender | null {
+  if (!settings.fcm) return null;
+  return new FcmSender({
+    ...settings.fcm,
+    onUnregistered(token) {
+      pushDevices(db).forget(token);
+      console.log('an Android device token is no longer registered and was removed');
+    },
+  });
+}
 
 /**
  * Pushes a message to the registered devices of these users, only where the session that registered
- * the device still stands; answers how many streams got it.
+ * the device still stands: browser streams at once, Android devices through FCM in the background.
+ * Answers how many streams and devices it went out to.
  */
 export function pushToUsers(ctx: ServerContext, userIds: string[], message: PushPayload): number {
   if (userIds.length === 0) return 0;
   const live = sessionChecker(ctx.db, ctx.settings.clock);
   const devices = pushDevices(ctx.db)
     .ofUsers(userIds)
-    .filter((d) => live(d.session));
-  return ctx.hub.sendToDevices(devices, message, live);
+    .filter((d) => d.token !== '' && live(d.session));
+  const streaming = new Set(ctx.hub.connectedTokens());
+  const phones = [...new Set(devices.map((d) => d.token).filter((t) => !isBrowserToken(t) && !streaming.has(t)))];
+  let queued = 0;
+  if (phones.length > 0 && ctx.fcm) {
+    ctx.fcm.send(phones, message);
+    queued = phones.length;
+  } else if (phones.length > 0 && !ctx.settings.dev) {
+    console.warn(`${phones.length} Android device(s) not pushed: FCM_PROJECT_ID is not set`);
+  }
+  return ctx.hub.sendToDevices(devices, message, live) + queued;
 }

@@ -41,6 +41,7 @@ function openPushDevices(db: DB) {
     'SELECT token FROM push_devices WHERE user_id = ? AND session_jti IS ? ORDER BY token',
   );
   const dropOfSession = db.prepare('DELETE FROM push_devices WHERE user_id = ? AND session_jti IS ?');
+  const dropToken = db.prepare('DELETE FROM push_devices WHERE token = ?');
   const byToken = db.prepare('SELECT token, user_id AS userId, session_jti AS session FROM push_devices WHERE token = ?');
   return {
     /** Gives the token to this user's session, taking it from anyone who had it; answers the previous owner. */
@@ -58,6 +59,10 @@ function openPushDevices(db: DB) {
         dropOfSession.run(userId, session);
         return tokens;
       })();
+    },
+    /** Forgets a token its push service no longer knows. */
+    forget(token: string): void {
+      dropToken.run(token);
     },
     owner(token: string): PushDevice | null {
       return (byToken.get(token) as PushDevice | undefined) ?? null;

@@ -299,12 +299,14 @@ test('codes are stored only as salted hashes', async () => {
   await app.close();
 });
 
-test('production mode has no SMS outbox, and sign-in still works on the wire', async () => {
+test('production mode has no SMS outbox: without a gateway no code goes out, and the client is told', async (t) => {
+  t.mock.method(console, 'error', () => {});
   const { app } = await buildServer({ dev: false });
   const outbox = await app.inject({ method: 'GET', url: `/dev/otp?phone=${encodeURIComponent(SELLER)}` });
   assert.equal(outbox.statusCode, 404);
   const started = await startAuth(app, SELLER);
-  assert.equal(started.body.ChallengeName, 'CUSTOM_CHALLENGE');
+  assert.equal(started.status, 400);
+  assert.equal(started.body.__type, 'CodeDeliveryFailureException');
   await app.close();
 });
 

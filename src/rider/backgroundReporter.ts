@@ -1,6 +1,7 @@
 /** Background position reporter: started when the root opens, stopped when it closes. */
 import { backgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
-import { location, type LocationService } from '../platform/location';
+import { location, type Coordinates, type LocationService } from '../platform/location';
+import { positionUpdates, type PositionBatch, type PositionUpdatesService } from '../platform/positionUpdates';
 import { storage, type StorageService } from '../platform/storage';
 import { ACCOUNT_KEY, type AccountRecord } from '../account/accountRecord';
 import { MAP_SETTINGS_KEY, PREVIOUS_LOCATION_KEY, positionReport, postLocationEvent, type LocationEvent } from './locationEvents';
@@ -14,9 +15,11 @@ export interface ReporterServices {
   location: Pick<LocationService, 'getCurrentPosition'>;
   storage: Pick<StorageService, 'getItem' | 'setItem'>;
   post: (event: LocationEvent) => Promise<void>;
+  /** Positions that keep coming in the background (Android); without it a timer asks for one each interval. */
+  updates?: PositionUpdatesService | null;
 }
 
-const defaultServices: ReporterServices = { location, storage, post: postLocationEvent };
+const defaultServices: ReporterServices = { location, storage, post: postLocationEvent, updates: positionUpdates };
 
 class BadRecord extends Error {}
 
@@ -41,14 +44,42 @@ export async function updateRiderLocation(riderId: string, at: LatLng, services:
   }
 }
 
+type Outcome = 'reported' | 'skipped' | 'failed';
+
 /** One tick: take the position and report it when a rider with map settings has moved. Never throws. */
-export async function reporterTick(services: ReporterServices = defaultServices): Promise<'reported' | 'skipped' | 'failed'> {
+export async function reporterTick(services: ReporterServices = defaultServices): Promise<Outcome> {
   const result = await services.location.getCurrentPosition(POSITION_OPTIONS);
   if ('error' in result) {
     console.error('Background Location Error:', result.error.message);
     return 'failed';
   }
-  const p: LatLng = { lat: result.coords.latitude, lng: result.coords.longitude };
+  return reportPosition(result.coords, services);
+}
+
+/** Positions delivered by the background updates: each one in turn, as a tick would take it. */
+export async function reportPositions(batch: PositionBatch, services: ReporterServices = defaultServices): Promise<Outcome[]> {
+  if ('error' in batch) {
+    console.error('Background Location Error:', batch.error.message);
+    return ['failed'];
+  }
+  const outcomes: Outcome[] = [];
+  for (const coords of batch.positions) outcomes.push(await reportPosition(coords, services));
+  return outcomes;
+}
+
+/** Whether a position would be reported at all: someone is signed in whose map settings allow it. */
+export async function reporterWanted(services: ReporterServices = defaultServices): Promise<boolean> {
+  try {
+    const account = await readJson(services, ACCOUNT_KEY);
+    return !!account && typeof account === 'object' && mapSettingsAllow(await readJson(services, MAP_SETTINGS_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/** Reports the position when a rider with map settings has moved more than the threshold. Never throws. */
+async function reportPosition(coords: Coordinates, services: ReporterServices): Promise<Outcome> {
+  const p: LatLng = { lat: coords.latitude, lng: coords.longitude };
   try {
     const account = (await readJson(services, ACCOUNT_KEY)) as AccountRecord | null;
     if (!account || typeof account !== 'object') return 'skipped';
@@ -64,10 +95,22 @@ export async function reporterTick(services: ReporterServices = defaultServices)
 }
 
 let handle: TimerHandle | null = null;
+let updates: PositionUpdatesService | null = null;
 
-/** Starts the repeating tick; the first comes one interval after the start. */
+/** Starts the repeating tick (the first one interval after the start), or the background updates where they exist. */
 export function getLocation(services: ReporterServices = defaultServices): void {
-  if (handle !== null) return;
+  if (handle !== null || updates !== null) return;
+  if (services.updates) {
+    updates = services.updates;
+    updates.start({
+      intervalMs: REPORT_INTERVAL_MS,
+      wanted: () => reporterWanted(services),
+      onPositions: async (batch) => {
+        await reportPositions(batch, services);
+      },
+    });
+    return;
+  }
   handle = backgroundTimer.setInterval(() => {
     void reporterTick(services);
   }, REPORT_INTERVAL_MS);
@@ -79,11 +122,13 @@ export function startBackgroundReporter(): void {
 
 /** Stops the timer; a tick under way runs to its end. */
 export function stopBackgroundReporter(): void {
+  updates?.stop();
+  updates = null;
   if (handle === null) return;
   backgroundTimer.clearInterval(handle);
   handle = null;
 }
 
 export function isBackgroundReporterRunning(): boolean {
-  return handle !== null;
+  return handle !== null || updates !== null;
 }

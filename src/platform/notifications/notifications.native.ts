@@ -1,13 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import type { NotificationService } from './index';
 
+// A push that arrives in the foreground is announced by the app's own local notification (the push
+// listener shows one), so the push itself is not shown as well.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (received) => {
+    const { trigger } = received.request;
+    const show = !(trigger && 'type' in trigger && trigger.type === 'push');
+    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+  },
 });
 
 export const notifications: NotificationService = {

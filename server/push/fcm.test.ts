@@ -1,0 +1,219 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createVerify, generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FcmSender, fcmSettingsFromEnv, type FcmSettings } from './fcm';
+import { orderFixture, F } from '../tests/orderFixtures';
+import { readPushFrames, streamUrl } from '../tests/helpers';
+import { pushDevices } from './store';
+import { PUSH_FIELDS } from '../orders/build';
+
+const PROJECT = 'orvane-test';
+const ACCESS_TOKEN = 'ya29.local-access-token';
+const CLIENT_EMAIL = 'push@orvane-test.iam.gserviceaccount.com';
+const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (c: Buffer) => (text += c.toString()));
+    req.on('end', () => resolve(text));
+  });
+}
+
+async function listen(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+const b64json = (part: string) => JSON.parse(Buffer.from(part, 'base64url').toString()) as Record<string, unknown>;
+
+/** A service account key, an OAuth token endpoint that checks its signed assertion, and an FCM that checks the bearer. */
+async function standIns() {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const dir = mkdtempSync(join(tmpdir(), 'fcm-'));
+  const keyFile = join(dir, 'service-account.json');
+  writeFileSync(
+    keyFile,
+    JSON.stringify({
+      type: 'service_account',
+      project_id: PROJECT,
+      private_key_id: 'key-1',
+      private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+      client_email: CLIENT_EMAIL,
+      client_id: '1234567890',
+      token_uri: GOOGLE_TOKEN_URL,
+    }),
+  );
+
+  const tokenRequests: Record<string, unknown>[] = [];
+  const oauth = createServer(async (req, res) => {
+    const form = new URLSearchParams(await readBody(req));
+    const [header, payload, signature] = (form.get('assertion') ?? '').split('.');
+    const verify = createVerify('RSA-SHA256');
+    verify.update(`${header}.${payload}`);
+    const claims = payload ? b64json(payload) : {};
+    tokenRequests.push(claims);
+    const good =
+      form.get('grant_type') === 'urn:ietf:params:oauth:grant-type:jwt-bearer' &&
+      signature !== undefined &&
+      verify.verify(publicKey, Buffer.from(signature, 'base64url')) &&
+      claims.iss === CLIENT_EMAIL &&
+      claims.aud === GOOGLE_TOKEN_URL &&
+      String(claims.scope).split(' ').includes('https://www.googleapis.com/auth/firebase.messaging');
+    res.writeHead(good ? 200 : 400, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(good ? { access_token: ACCESS_TOKEN, expires_in: 3600, token_type: 'Bearer' } : { error: 'invalid_grant' }));
+  });
+  const oauthUrl = await listen(oauth);
+
+  // Each device token answers its own way: ok, gone, busy twice then ok, always busy, or a bad request.
+  const calls: { token: string; body: Record<string, unknown> }[] = [];
+  const busy = new Map<string, number>([['tok-flaky', 2]]);
+  const fcm = createServer(async (req, res) => {
+    const text = await readBody(req);
+    const answer = (status: number, body: object, headers: Record<string, string> = {}) => {
+      res.writeHead(status, { 'content-type': 'application/json', ...headers });
+      res.end(JSON.stringify(body));
+    };
+    if (req.method !== 'POST' || req.url !== `/v1/projects/${PROJECT}/messages:send`) return answer(404, { error: { status: 'NOT_FOUND' } });
+    if (req.headers.authorization !== `Bearer ${ACCESS_TOKEN}`) {
+      return answer(401, { error: { code: 401, status: 'UNAUTHENTICATED' } });
+    }
+    const body = JSON.parse(text) as { message: { token: string } };
+    calls.push({ token: body.message.token, body });
+    const token = body.message.token;
+    const fcmError = (status: number, code: string, errorCode: string) =>
+      answer(status, {
+        error: {
+          code: status,
+          message: 'stand-in',
+          status: code,
+          details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }],
+        },
+      });
+    if (token === 'tok-gone') return fcmError(404, 'NOT_FOUND', 'UNREGISTERED');
+    if (token === 'tok-bad') return fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT');
+    if (token === 'tok-down') return fcmError(503, 'UNAVAILABLE', 'UNAVAILABLE');
+    const left = busy.get(token) ?? 0;
+    if (left > 0) {
+      busy.set(token, left - 1);
+      return answer(503, { error: { code: 503, status: 'UNAVAILABLE' } }, { 'retry-after': '0' });
+    }
+    answer(200, { name: `projects/${PROJECT}/messages/${calls.length}` });
+  });
+  const fcmUrl = await listen(fcm);
+
+  // Only the OAuth client's own requests come here; everything stays on this machine.
+  const authFetch: typeof fetch = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (url !== GOOGLE_TOKEN_URL) throw new Error(`unexpected request to ${url}`);
+    return fetch(`${oauthUrl}/token`, init);
+  };
+  const settings: FcmSettings = { projectId: PROJECT, credentialsFile: keyFile, endpoint: fcmUrl, retryDelayMs: 5, authFetch };
+  return {
+    settings,
+    calls,
+    tokenRequests,
+    async close() {
+      oauth.close();
+      fcm.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('a new order reaches Android devices through FCM and browsers through their stream; a gone token is dropped', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const fx = await orderFixture({ fcm: stand.settings });
+  const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
+  const devices = pushDevices(fx.ctx.db);
+  devices.register('tok-seller-phone', F.sellerA, null);
+  devices.register('web-admin-browser', F.admin, null);
+  devices.register('tok-gone', F.rider2, null);
+  const adminStream = await streamUrl(url, fx.token(F.admin), 'web-admin-browser');
+  const logged: string[] = [];
+  t.mock.method(console, 'log', (...args: unknown[]) => logged.push(args.join(' ')));
+  t.mock.method(console, 'warn', (...args: unknown[]) => logged.push(args.join(' ')));
+
+  let placed: Record<string, unknown> = {};
+  const frames = await readPushFrames(adminStream, 1, async () => {
+    const res = await fetch(`${url}/dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seller: '+911000000002', kind: 'order', customerName: 'Zoya Khan' }),
+    });
+    assert.equal(res.status, 201);
+    placed = (await res.json()) as Record<string, unknown>;
+  });
+  await fx.ctx.fcm!.idle();
+
+  assert.equal(frames.length, 1);
+  const browser = frames[0] as { notification: object; data: Record<string, string> };
+  const phone = stand.calls.find((c) => c.token === 'tok-seller-phone')!.body as {
+    message: { token: string; notification: object; data: Record<string, string>; android: object };
+  };
+  assert.deepEqual(phone.message.notification, browser.notification);
+  assert.deepEqual(phone.message.notification, { title: 'New Order', body: `#${placed.orderId} from Zoya Khan` });
+  assert.deepEqual(Object.keys(phone.message.data).sort(), [...PUSH_FIELDS].sort());
+  assert.ok(Object.values(phone.message.data).every((v) => typeof v === 'string'));
+  assert.deepEqual(phone.message.data, browser.data);
+  assert.deepEqual(phone.message.android, { priority: 'HIGH', notification: { channel_id: 'long_notification_sound' } });
+  assert.equal(stand.calls.some((c) => c.token === 'web-admin-browser'), false);
+  assert.equal(stand.tokenRequests.length, 1, 'the access token is fetched once and reused');
+
+  const left = fx.ctx.db.prepare('SELECT token FROM push_devices ORDER BY token').all() as { token: string }[];
+  assert.deepEqual(left.map((r) => r.token), ['tok-seller-phone', 'web-admin-browser']);
+  assert.equal(logged.some((l) => l.includes('tok-') || l.includes('Zoya')), false, 'no token or message in the log');
+  await fx.app.close();
+});
+
+test('passing failures are retried a bounded number of times; others fail at once; the log holds no message', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const logged: string[] = [];
+  const sender = new FcmSender({ ...stand.settings, retries: 3, onUnregistered: () => assert.fail('no token is gone here'), log: (l) => logged.push(l) });
+  const message = { notification: { title: 'New Order', body: 'Order #41' }, data: { customerName: 'Zoya Khan' } };
+  const cases: [string, string, number][] = [
+    ['tok-flaky', 'sent', 3],
+    ['tok-down', 'failed', 4],
+    ['tok-bad', 'failed', 1],
+  ];
+  for (const [token, outcome, tries] of cases) {
+    assert.equal(await sender.sendOne(token, message), outcome, token);
+    assert.equal(stand.calls.filter((c) => c.token === token).length, tries, token);
+  }
+  assert.ok(logged.some((l) => l.includes('after 4 tries') && l.includes('503 UNAVAILABLE')));
+  assert.ok(logged.some((l) => l.includes('HTTP 400 INVALID_ARGUMENT')));
+  assert.equal(logged.some((l) => /Zoya|Order #41|tok-/.test(l)), false);
+});
+
+test('a wrong service account gets no access token, so nothing is sent', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const other = join(mkdtempSync(join(tmpdir(), 'fcm-other-')), 'key.json');
+  writeFileSync(other, JSON.stringify({ type: 'service_account', client_email: CLIENT_EMAIL, private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }) }));
+  const logged: string[] = [];
+  const sender = new FcmSender({ ...stand.settings, credentialsFile: other, retries: 1, onUnregistered: () => {}, log: (l) => logged.push(l) });
+  assert.equal(await sender.sendOne('tok-ok', { data: {} }), 'failed');
+  assert.equal(stand.calls.length, 0);
+  assert.equal(stand.tokenRequests.length, 2);
+  rmSync(join(other, '..'), { recursive: true, force: true });
+});
+
+test('FCM settings come from the environment', () => {
+  assert.equal(fcmSettingsFromEnv({}), undefined);
+  assert.deepEqual(fcmSettingsFromEnv({ FCM_PROJECT_ID: 'orvane-prod', GOOGLE_APPLICATION_CREDENTIALS: '/etc/orvane/fcm.json' }), {
+    projectId: 'orvane-prod',
+    credentialsFile: '/etc/orvane/fcm.json',
+    endpoint: 'https://fcm.googleapis.com',
+  });
+  assert.throws(() => fcmSettingsFromEnv({ FCM_PROJECT_ID: 'orvane-prod' }), /GOOGLE_APPLICATION_CREDENTIALS/);
+  assert.throws(() => fcmSettingsFromEnv({ FCM_PROJECT_ID: '../x', GOOGLE_APPLICATION_CREDENTIALS: 'k.json' }), /not a Firebase project id/);
+});
