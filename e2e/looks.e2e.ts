@@ -50,17 +50,29 @@ async function faultsOnScreen(page: Page): Promise<Fault[]> {
       if (img.classList.contains('leaflet-tile') || !img.closest('#root')) continue;
       if (!img.complete || img.naturalWidth === 0) faults.push({ kind: 'picture not loaded', what: img.currentSrc || img.src });
     }
-    const scrolls = (el: Element | null): boolean => {
-      for (let a = el?.parentElement ?? null; a && a !== document.body; a = a.parentElement) {
+    // A control in a list that scrolls can be scrolled to; one that its own screen clips away
+    // entirely (a tab page beside the one on show) is not on show at all.
+    const reachableOrHidden = (el: Element): boolean => {
+      let visible = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const { overflowY, overflowX } = getComputedStyle(a);
         const canScroll = (o: string) => o === 'auto' || o === 'scroll';
         if ((canScroll(overflowY) && a.scrollHeight > a.clientHeight) || (canScroll(overflowX) && a.scrollWidth > a.clientWidth)) return true;
+        if (overflowX !== 'visible' || overflowY !== 'visible') {
+          const clip = a.getBoundingClientRect();
+          const left = Math.max(visible.left, clip.left);
+          const top = Math.max(visible.top, clip.top);
+          const right = Math.min(visible.right, clip.right);
+          const bottom = Math.min(visible.bottom, clip.bottom);
+          if (right <= left || bottom <= top) return true;
+          visible = new DOMRect(left, top, right - left, bottom - top);
+        }
       }
       return false;
     };
     const controls = document.querySelectorAll('[role="button"], button, [role="tab"], [role="switch"], [role="menuitem"], input, a[href]');
     for (const el of Array.from(controls)) {
-      if (!shown(el) || scrolls(el)) continue;
+      if (!shown(el) || reachableOrHidden(el)) continue;
       const r = el.getBoundingClientRect();
       if (r.left < -0.5 || r.top < -0.5 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5) {
         const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 40) || el.tagName;
@@ -126,6 +138,9 @@ test('the route map shows both points and the route without tiles, and "Delivere
   await orderForRider(request, customerName);
   await signIn(page, request, 'Rider', RIDER_NUMBER);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('previousLocation'))).not.toBeNull();
+  await looksRight(page, testInfo, 'rider-home', async () => {
+    await expect(page.getByText(customerName, { exact: true })).toBeVisible();
+  });
   await page
     .locator('div')
     .filter({ has: page.getByText(customerName, { exact: true }) })

@@ -26,12 +26,14 @@ function FitToPoints({ points, fitFor }: { points: LatLng[]; fitFor: string }) {
 export function RouteMap({ style, initialRegion, scrollEnabled = true, markers, route }: RouteMapProps) {
   const points = pointsToFit(initialRegion, markers, route);
   const line = lineOf(route);
+  // The screen hands new marker records on every render; the pins change only with their titles.
+  const titlesKey = JSON.stringify(markers.map((m) => m.title));
   const icons = useMemo(
     () =>
-      markers.map((m, i) =>
-        divIcon({ className: 'route-map-icon', html: pinHtml(m, i), iconSize: PIN_SIZE, iconAnchor: PIN_TIP }),
+      (JSON.parse(titlesKey) as string[]).map((title, i) =>
+        divIcon({ className: 'route-map-icon', html: pinHtml(title, i), iconSize: PIN_SIZE, iconAnchor: PIN_TIP }),
       ),
-    [markers],
+    [titlesKey],
   );
   return (
     <View style={style} accessibilityLabel="Route map">

@@ -41,7 +41,7 @@ describe('browser map view', () => {
   });
 
   it('labels each pin with its title, escaped, and tells the first from the others', () => {
-    expect(pinHtml(rider, 0)).toBe('<span class="route-map-pin route-map-pin-start" role="img" aria-label="Your position"></span>');
-    expect(pinHtml({ ...destination, title: 'A "shop" <b>' }, 1)).toContain('route-map-pin-end" role="img" aria-label="A &quot;shop&quot; &lt;b&gt;"');
+    expect(pinHtml(rider.title, 0)).toBe('<span class="route-map-pin route-map-pin-start" role="img" aria-label="Your position"></span>');
+    expect(pinHtml('A "shop" <b>', 1)).toContain('route-map-pin-end" role="img" aria-label="A &quot;shop&quot; &lt;b&gt;"');
   });
 });

@@ -44,7 +44,7 @@ export function lineOf(route?: MapRouteLine | null): { positions: LatLng[]; colo
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** The marker's pin, labelled for screen readers; drawn by class names only (no inline styles). */
-export function pinHtml(marker: MapMarkerSpec, index: number): string {
-  const label = marker.title.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+export function pinHtml(title: string, index: number): string {
+  const label = title.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
   return `<span class="route-map-pin route-map-pin-${index === 0 ? 'start' : 'end'}" role="img" aria-label="${label}"></span>`;
 }
