@@ -50,7 +50,15 @@ export function RouteMap({ style, initialRegion, scrollEnabled = true, markers, 
         <TileLayer url={config.mapTileUrl} attribution={config.mapTileAttribution} maxZoom={19} />
         {line ? <Polyline positions={line.positions} pathOptions={{ color: line.color, weight: line.weight, opacity: 0.9 }} /> : null}
         {markers.map((m, i) => (
-          <Marker key={m.key} position={[m.coordinate.latitude, m.coordinate.longitude]} icon={icons[i]} title={m.title} alt={m.title} />
+          // Pins have no action of their own: a drag that starts on one moves the map.
+          <Marker
+            key={m.key}
+            position={[m.coordinate.latitude, m.coordinate.longitude]}
+            icon={icons[i]}
+            title={m.title}
+            interactive={false}
+            keyboard={false}
+          />
         ))}
         <FitToPoints points={points} fitFor={fitKey(markers, route)} />
       </MapContainer>
