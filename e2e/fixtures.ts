@@ -5,6 +5,8 @@ export interface NotificationCall {
   body?: string;
 }
 
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
 /**
  * Records the page's notification requests and errors; grants notifications like a user who allowed
  * them. Every journey fails when the page's content security policy refused something.
@@ -27,6 +29,9 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
     { auto: true },
   ],
   page: async ({ page, context }, use) => {
+    // Nothing leaves the machine: map tiles and any other outside address are refused, and the
+    // app must do without them.
+    await context.route((url) => !LOCAL_HOSTS.has(url.hostname), (route) => route.abort('blockedbyclient'));
     // A phone whose user allowed notifications and location.
     await context.grantPermissions(['notifications', 'geolocation']);
     await recordNotifications(page);

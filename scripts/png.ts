@@ -1,4 +1,6 @@
-import { deflateSync } from 'node:zlib';
+// Small flat pictures from a list of shapes (test photos, the country flags), drawn as SVG and
+// rendered by resvg.
+import { Resvg } from '@resvg/resvg-js';
 
 /** A flat picture: rectangles, triangles and discs painted in order over a background. */
 export type Shape =
@@ -6,84 +8,33 @@ export type Shape =
   | { kind: 'tri'; points: [[number, number], [number, number], [number, number]]; color: string }
   | { kind: 'disc'; cx: number; cy: number; r: number; color: string; ring?: number };
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** "#rrggbb" or "#rrggbbaa". */
-function rgba(hex: string): [number, number, number, number] {
+/** "#rrggbb" or "#rrggbbaa" as an SVG colour and opacity. */
+function paint(hex: string): string {
   const v = hex.replace('#', '');
-  const alpha = v.length === 8 ? parseInt(v.slice(6, 8), 16) : 255;
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), alpha];
+  const alpha = v.length === 8 ? parseInt(v.slice(6, 8), 16) / 255 : 1;
+  return `"#${v.slice(0, 6)}" opacity="${Number(alpha.toFixed(4))}"`;
 }
 
-/** Paints `top` over `under` (straight alpha). */
-function over(top: [number, number, number, number], under: [number, number, number, number]) {
-  const a = top[3] / 255;
-  const outA = a + (under[3] / 255) * (1 - a);
-  if (outA === 0) return [0, 0, 0, 0] as [number, number, number, number];
-  const mix = (i: number) => Math.round((top[i] * a + under[i] * (under[3] / 255) * (1 - a)) / outA);
-  return [mix(0), mix(1), mix(2), Math.round(outA * 255)] as [number, number, number, number];
+function element(shape: Shape): string {
+  if (shape.kind === 'rect') return `<rect x="${shape.x}" y="${shape.y}" width="${shape.w}" height="${shape.h}" fill=${paint(shape.color)}/>`;
+  if (shape.kind === 'tri') return `<polygon points="${shape.points.map((p) => p.join(',')).join(' ')}" fill=${paint(shape.color)}/>`;
+  if (shape.ring === undefined) return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill=${paint(shape.color)}/>`;
+  const r = shape.r - shape.ring / 2;
+  return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${r}" fill="none" stroke-width="${shape.ring}" stroke=${paint(shape.color)}/>`;
 }
 
-function inside(shape: Shape, x: number, y: number): boolean {
-  if (shape.kind === 'rect') return x >= shape.x && x < shape.x + shape.w && y >= shape.y && y < shape.y + shape.h;
-  if (shape.kind === 'disc') {
-    const d = Math.hypot(x + 0.5 - shape.cx, y + 0.5 - shape.cy);
-    return d <= shape.r && (shape.ring === undefined || d >= shape.r - shape.ring);
-  }
-  const [[x1, y1], [x2, y2], [x3, y3]] = shape.points;
-  const px = x + 0.5;
-  const py = y + 0.5;
-  const side = (ax: number, ay: number, bx: number, by: number) => (bx - ax) * (py - ay) - (px - ax) * (by - ay);
-  const a = side(x1, y1, x2, y2);
-  const b = side(x2, y2, x3, y3);
-  const c = side(x3, y3, x1, y1);
-  return (a >= 0 && b >= 0 && c >= 0) || (a <= 0 && b <= 0 && c <= 0);
+/** The shapes as an SVG document over the background ("#00000000" for none). */
+export function shapesToSvg(width: number, height: number, background: string, shapes: Shape[]): string {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<rect width="${width}" height="${height}" fill=${paint(background)}/>`,
+    ...shapes.map(element),
+    '</svg>',
+  ].join('');
 }
 
-/** A PNG (RGBA) of the shapes painted in order over the background ("#00000000" for none). */
+/** A PNG (RGBA) of the shapes painted in order over the background. */
 export function encodePng(width: number, height: number, background: string, shapes: Shape[]): Buffer {
-  const stride = width * 4 + 1;
-  const raw = Buffer.alloc(stride * height);
-  const bg = rgba(background);
-  const colours = shapes.map((s) => rgba(s.color));
-  for (let y = 0; y < height; y += 1) {
-    raw[y * stride] = 0;
-    for (let x = 0; x < width; x += 1) {
-      let colour = bg;
-      shapes.forEach((s, i) => {
-        if (inside(s, x, y)) colour = over(colours[i], colour);
-      });
-      raw.set(colour, y * stride + 1 + x * 4);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const svg = shapesToSvg(width, height, background, shapes);
+  return Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng());
 }

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 26, height: 26, marginRight: 14 },
   caption: { flex: 1, fontSize: 16, color: 'black' },
-  arrow: { width: 18, height: 18, transform: [{ rotate: '180deg' }] },
+  arrow: { width: 18, height: 18 },
 });

@@ -22,6 +22,10 @@ export interface ConfigurationRecord {
   historyPlaceholderUrl: string;
   /** Geocoding and directions services (the common maps web-service JSON formats). */
   mapsServiceUrl: string;
+  /** Map tiles of the browser map: an address template with {z}, {x}, {y} (and optionally {s}). */
+  mapTileUrl: string;
+  /** Credit line that the tile server asks to be shown on its tiles (HTML). */
+  mapTileAttribution: string;
   /** Identity endpoint of the user pools (the service's own address in a deployment). */
   userPoolEndpoint: string;
   /** Push stream for browser devices. */
@@ -44,6 +48,8 @@ const env: Extra = {
   fixedOwnerShopId: process.env.EXPO_PUBLIC_FIXED_OWNER_SHOP_ID,
   mapsDirectionsHost: process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_HOST,
   userPoolEndpoint: process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 };
 
 function setting(key: keyof ConfigurationRecord | 'serverUrl', fallback: string): string {
@@ -72,6 +78,11 @@ export const config: ConfigurationRecord = Object.freeze({
   mapsDirectionsHost: setting('mapsDirectionsHost', 'maps.google.com'),
   historyPlaceholderUrl: setting('historyPlaceholderUrl', `${server}/static/placeholder.png`),
   mapsServiceUrl: setting('mapsServiceUrl', `${server}/maps`).replace(/\/+$/, ''),
+  mapTileUrl: setting('mapTileUrl', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting(
+    'mapTileAttribution',
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
   userPoolEndpoint: setting('userPoolEndpoint', `${server}/identity`),
   pushStreamUrl: setting('pushStreamUrl', `${server}/push`),
   aws_appsync_region: setting('aws_appsync_region', 'ap-south-1'),

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
+import { MaterialIcons } from '@expo/vector-icons';
 import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
 import { setThemeColour, themeReducer } from '../app/theme/themeStore';
 import type { RouteName } from '../app/routes';
@@ -32,6 +33,17 @@ describe('bottom bars', () => {
       store.dispatch(setThemeColour('#1E88E5'));
     });
     expect(captionColour('Report')).toBe('#1E88E5');
+  });
+
+  it('draws each item icon at size 30 in the colour of its caption', () => {
+    renderBar(SellerFooter, 'Menu');
+    const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((i) => [i.props.name, i.props.size, i.props.color]);
+    expect(icons).toEqual([
+      ['fastfood', 30, '#abaeb3'],
+      ['room-service', 30, '#FFC834'],
+      ['insert-chart', 30, '#abaeb3'],
+      ['person', 30, '#abaeb3'],
+    ]);
   });
 
   it.each([

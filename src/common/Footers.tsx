@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useThemeColour } from '../app/theme/themeStore';
 import { openRoute, type Navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
@@ -33,7 +34,7 @@ function BottomBar({ items, navigation, current, beforeOpen }: FooterProps & { i
             accessibilityState={{ selected: item.route === current }}
             onPress={onPress}
           >
-            <Image source={item.picture} style={[sharedStyles.NonSelectedfooterIconStyle, { tintColor: colour }]} />
+            <MaterialIcons name={item.icon} size={sharedStyles.NonSelectedfooterIconStyle.width} color={colour} />
             <Text style={{ color: colour, fontSize: 12 }}>{item.caption}</Text>
           </Pressable>
         );

@@ -1,34 +1,36 @@
-import type { ImageSourcePropType } from 'react-native';
 import type { RouteName } from '../app/routes';
 import { NON_SELECTED_FOOTER_COLOUR } from './styles';
+
+/** Glyphs of the material icon set: fast food, room service, a chart document, a person. */
+export type FooterIcon = 'fastfood' | 'room-service' | 'insert-chart' | 'person';
 
 export interface FooterItem {
   caption: string;
   route: RouteName;
-  picture: ImageSourcePropType;
+  icon: FooterIcon;
 }
 
-const home = require('../../images/fastfood.png') as ImageSourcePropType;
-const menu = require('../../images/roomservice.png') as ImageSourcePropType;
-const report = require('../../images/chartdocument.png') as ImageSourcePropType;
-const profile = require('../../images/person.png') as ImageSourcePropType;
+const home: FooterIcon = 'fastfood';
+const menu: FooterIcon = 'room-service';
+const report: FooterIcon = 'insert-chart';
+const profile: FooterIcon = 'person';
 
 export const SELLER_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'Home', picture: home },
-  { caption: 'Menu', route: 'Menu', picture: menu },
-  { caption: 'Report', route: 'Report', picture: report },
-  { caption: 'Profile', route: 'Profile', picture: profile },
+  { caption: 'Home', route: 'Home', icon: home },
+  { caption: 'Menu', route: 'Menu', icon: menu },
+  { caption: 'Report', route: 'Report', icon: report },
+  { caption: 'Profile', route: 'Profile', icon: profile },
 ];
 
 export const RIDER_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'RiderHome', picture: home },
-  { caption: 'Report', route: 'RiderReport', picture: report },
-  { caption: 'Profile', route: 'RiderProfile', picture: profile },
+  { caption: 'Home', route: 'RiderHome', icon: home },
+  { caption: 'Report', route: 'RiderReport', icon: report },
+  { caption: 'Profile', route: 'RiderProfile', icon: profile },
 ];
 
 export const ADMIN_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'AdminHome', picture: home },
-  { caption: 'Profile', route: 'AdminProfile', picture: profile },
+  { caption: 'Home', route: 'AdminHome', icon: home },
+  { caption: 'Profile', route: 'AdminProfile', icon: profile },
 ];
 
 /** The current screen's item takes the theme colour, the others the grey. */

@@ -1,63 +1,67 @@
-import React, { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import 'leaflet/dist/leaflet.css';
+import './routeMap.css';
+import React, { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { divIcon, latLngBounds } from 'leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { config } from '../../app/config';
 import type { RouteMapProps } from './index';
-import { fitProjection } from './projection';
+import { FIT_MAX_ZOOM, FIT_PADDING, PIN_SIZE, PIN_TIP, fitKey, lineOf, pinHtml, pointsToFit, type LatLng } from './leafletView';
 
-const MARKER_COLOURS = ['#d32f2f', '#2e7d32'];
+const FILL = { width: '100%', height: '100%' } as const;
 
-// Browsers: no map tiles here; the markers and the route line are drawn to scale on a plain ground.
-export function RouteMap({ style, initialRegion, showsCompass, loadingBackgroundColor, markers, route }: RouteMapProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const line = route && route.coordinates.length > 1 ? route : null;
-  const projection = fitProjection(
-    initialRegion,
-    [...markers.map((m) => m.coordinate), ...(line?.coordinates ?? [])],
-    size.width,
-    size.height,
-    56,
+/** Fits the view to the points whenever what is to be shown changes (not on every position refresh). */
+function FitToPoints({ points, fitFor }: { points: LatLng[]; fitFor: string }) {
+  const map = useMap();
+  useEffect(() => {
+    map.fitBounds(latLngBounds(points), { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
+    // Only a change of what is shown refits; the points of the same markers move every refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, fitFor]);
+  return null;
+}
+
+// Browsers: Leaflet with tiles from the configured tile server. Pins and the route line are vectors,
+// so without a reachable tile server the map still shows them on a plain ground.
+export function RouteMap({ style, initialRegion, scrollEnabled = true, markers, route }: RouteMapProps) {
+  const points = pointsToFit(initialRegion, markers, route);
+  const line = lineOf(route);
+  // The screen hands new marker records on every render; the pins change only with their titles.
+  const titlesKey = JSON.stringify(markers.map((m) => m.title));
+  const icons = useMemo(
+    () =>
+      (JSON.parse(titlesKey) as string[]).map((title, i) =>
+        divIcon({ className: 'route-map-icon', html: pinHtml(title, i), iconSize: PIN_SIZE, iconAnchor: PIN_TIP }),
+      ),
+    [titlesKey],
   );
   return (
-    <View style={[styles.ground, style]} onLayout={onLayout} accessibilityLabel="Route map">
-      {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height}>
-          {line ? (
-            <Polyline
-              points={line.coordinates.map((c) => projection.project(c)).map((p) => `${p.x},${p.y}`).join(' ')}
-              fill="none"
-              stroke={line.strokeColor}
-              strokeWidth={line.strokeWidth}
-              strokeLinejoin="round"
-              strokeLinecap="round"
-            />
-          ) : null}
-          {markers.map((m, i) => {
-            const p = projection.project(m.coordinate);
-            return (
-              <G key={m.key} accessibilityLabel={m.title}>
-                <Circle cx={p.x} cy={p.y} r={9} fill={MARKER_COLOURS[i % MARKER_COLOURS.length]} stroke="white" strokeWidth={2} />
-                <SvgText x={p.x} y={p.y - 14} fontSize={12} fill="#333" textAnchor="middle">
-                  {m.title}
-                </SvgText>
-              </G>
-            );
-          })}
-          {showsCompass ? (
-            <G>
-              <Line x1={size.width - 24} y1={38} x2={size.width - 24} y2={18} stroke="#333" strokeWidth={2} />
-              <SvgText x={size.width - 28} y={14} fontSize={11} fill="#333">
-                N
-              </SvgText>
-            </G>
-          ) : null}
-        </Svg>
-      ) : null}
-      {loadingBackgroundColor && size.width === 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: loadingBackgroundColor }]} /> : null}
+    <View style={style} accessibilityLabel="Route map">
+      <MapContainer
+        className="route-map"
+        style={FILL}
+        bounds={latLngBounds(points)}
+        boundsOptions={{ padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM }}
+        dragging={scrollEnabled}
+        touchZoom
+        scrollWheelZoom
+        zoomControl
+      >
+        <TileLayer url={config.mapTileUrl} attribution={config.mapTileAttribution} maxZoom={19} />
+        {line ? <Polyline positions={line.positions} pathOptions={{ color: line.color, weight: line.weight, opacity: 0.9 }} /> : null}
+        {markers.map((m, i) => (
+          // Pins have no action of their own: a drag that starts on one moves the map.
+          <Marker
+            key={m.key}
+            position={[m.coordinate.latitude, m.coordinate.longitude]}
+            icon={icons[i]}
+            title={m.title}
+            interactive={false}
+            keyboard={false}
+          />
+        ))}
+        <FitToPoints points={points} fitFor={fitKey(markers, route)} />
+      </MapContainer>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ground: { backgroundColor: '#eef3e8', overflow: 'hidden' },
-});

@@ -110,7 +110,7 @@ export function MapScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <RouteMap
-        style={{ width: '100%', height: height - PANEL_HEIGHT }}
+        style={styles.map}
         initialRegion={regionAround(current)}
         showsUserLocation
         followsUserLocation
@@ -156,7 +156,9 @@ export function MapScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  panel: { backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingVertical: 8, flex: 1 },
+  // The map takes what the header and the panel leave, so the panel and its "Delivered" always fit.
+  map: { width: '100%', flex: 1, minHeight: 0 },
+  panel: { backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingVertical: 8, minHeight: PANEL_HEIGHT, flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: 16, color: 'black' },
   drop: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 170 },

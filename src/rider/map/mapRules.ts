@@ -4,7 +4,7 @@ import type { MapRouteParams } from './types';
 
 export const REFRESH_INTERVAL_MS = 50000;
 export const REFRESH_POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 } as const;
-/** The bottom panel's share of the window height. */
+/** Height of the bottom panel below the map (the panel grows when its content needs more). */
 export const PANEL_HEIGHT = 180;
 export const ROUTE_LINE = { strokeWidth: 5, strokeColor: 'blue' } as const;
 

@@ -1,0 +1,207 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signIn } from './signinSteps';
+
+// A tall phone and a small one; the map screen also at the heights between.
+const WINDOWS = [
+  { width: 412, height: 860 },
+  { width: 360, height: 640 },
+];
+const MAP_WINDOWS = [...WINDOWS, { width: 390, height: 844 }, { width: 412, height: 915 }];
+const GROCER = '+919000000002';
+const GROCER_NUMBER = '9000000002';
+const RIDER_NUMBER = '9000000003';
+const RIDER_ID = 'c7d2e8f3-1a4b-4c5d-9e6f-7a8b9c0d1e03';
+
+test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] });
+
+/** Pictures the app asked for that did not arrive (map tiles aside: no tile server is reachable here). */
+function watchPictures(page: Page): string[] {
+  const missing: string[] = [];
+  const isTile = (url: string) => /\/\d+\/\d+\/\d+\.png(\?|$)/.test(new URL(url).pathname + new URL(url).search);
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400 && !isTile(response.url())) {
+      missing.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image' && !isTile(request.url())) missing.push(`failed ${request.url()}`);
+  });
+  return missing;
+}
+
+interface Fault {
+  kind: 'picture not loaded' | 'control outside the window';
+  what: string;
+}
+
+/**
+ * Every picture on show has loaded, and every control on show lies inside the window, unless it
+ * sits in a list that scrolls to it.
+ */
+async function faultsOnScreen(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const faults: { kind: 'picture not loaded' | 'control outside the window'; what: string }[] = [];
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      if (img.classList.contains('leaflet-tile') || !img.closest('#root')) continue;
+      if (!img.complete || img.naturalWidth === 0) faults.push({ kind: 'picture not loaded', what: img.currentSrc || img.src });
+    }
+    // A control in a list that scrolls can be scrolled to; one that its own screen clips away
+    // entirely (a tab page beside the one on show) is not on show at all.
+    const reachableOrHidden = (el: Element): boolean => {
+      let visible = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const { overflowY, overflowX } = getComputedStyle(a);
+        const canScroll = (o: string) => o === 'auto' || o === 'scroll';
+        if ((canScroll(overflowY) && a.scrollHeight > a.clientHeight) || (canScroll(overflowX) && a.scrollWidth > a.clientWidth)) return true;
+        if (overflowX !== 'visible' || overflowY !== 'visible') {
+          const clip = a.getBoundingClientRect();
+          const left = Math.max(visible.left, clip.left);
+          const top = Math.max(visible.top, clip.top);
+          const right = Math.min(visible.right, clip.right);
+          const bottom = Math.min(visible.bottom, clip.bottom);
+          if (right <= left || bottom <= top) return true;
+          visible = new DOMRect(left, top, right - left, bottom - top);
+        }
+      }
+      return false;
+    };
+    const controls = document.querySelectorAll('[role="button"], button, [role="tab"], [role="switch"], [role="menuitem"], input, a[href]');
+    for (const el of Array.from(controls)) {
+      if (!shown(el) || reachableOrHidden(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.left < -0.5 || r.top < -0.5 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5) {
+        const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 40) || el.tagName;
+        faults.push({ kind: 'control outside the window', what: `${name} at ${Math.round(r.top)}..${Math.round(r.bottom)}` });
+      }
+    }
+    return faults;
+  });
+}
+
+/** Checks the screen at each window size, with a screenshot of each for the report. */
+async function looksRight(page: Page, testInfo: TestInfo, screenName: string, ready: () => Promise<void>, windows = WINDOWS) {
+  for (const size of windows) {
+    await page.setViewportSize(size);
+    await ready();
+    await expect.poll(() => faultsOnScreen(page), { message: `${screenName} at ${size.width}x${size.height}` }).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath(`${screenName}-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(WINDOWS[0]);
+}
+
+async function orderForRider(request: APIRequestContext, customerName: string) {
+  const history = ['newOrder', 'accepted', 'assignedRider'].map((status, i) => ({ status, isActive: i === 2 }));
+  const placed = await request.post('/dev/orders', {
+    data: { seller: GROCER, kind: 'order', customerName, riderId: RIDER_ID, paymentMode: 'cod', chargeForDelivery: 30, aggregatedOnlineOrderStatus: history },
+  });
+  expect(placed.status()).toBe(201);
+}
+
+test('the welcome screen, a home and the profile menu show every picture and keep their controls in the window', async ({
+  page,
+  request,
+  pageErrors,
+}, testInfo) => {
+  const missing = watchPictures(page);
+  await page.goto('/');
+  await looksRight(page, testInfo, 'welcome', async () => {
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  });
+
+  await signIn(page, request, ' Shop Owner', GROCER_NUMBER);
+  await looksRight(page, testInfo, 'seller-home', async () => {
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await looksRight(page, testInfo, 'profile-menu', async () => {
+    await expect(page.getByRole('button', { name: 'Profile Information' })).toBeVisible();
+  });
+
+  expect(missing).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the route map shows both points and the route without tiles, and "Delivered" fits the window', async ({
+  page,
+  request,
+  pageErrors,
+}, testInfo) => {
+  const missing = watchPictures(page);
+  const customerName = `Looks Customer ${Date.now()}`;
+  await orderForRider(request, customerName);
+  await signIn(page, request, 'Rider', RIDER_NUMBER);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('previousLocation'))).not.toBeNull();
+  await looksRight(page, testInfo, 'rider-home', async () => {
+    await expect(page.getByText(customerName, { exact: true })).toBeVisible();
+  });
+  await page
+    .locator('div')
+    .filter({ has: page.getByText(customerName, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Pick Up/ }) })
+    .last()
+    .getByRole('button', { name: /^Pick Up/ })
+    .click();
+
+  await looksRight(page, testInfo, 'route-map', async () => {
+    await expect(page.getByRole('img', { name: 'Your position' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Destination' })).toBeVisible();
+    await expect(page.locator('.route-map path.leaflet-interactive')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Delivered' })).toBeInViewport({ ratio: 1 });
+  }, MAP_WINDOWS);
+
+  // Zoom and pan: the zoom buttons change the scale, and both pins stay on the map's ground.
+  const pinX = async () => {
+    const box = await page.getByRole('img', { name: 'Destination' }).boundingBox();
+    return box ? box.x : Number.NaN;
+  };
+  /** The pin's place once the map's zoom or pan animation has ended. */
+  const settledPinX = async () => {
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const previous = last;
+        last = await pinX();
+        await page.waitForTimeout(100);
+        return last === previous;
+      })
+      .toBe(true);
+    return last;
+  };
+  const before = await settledPinX();
+  await page.getByRole('button', { name: 'Zoom out' }).click();
+  const zoomed = await settledPinX();
+  expect(before - zoomed).toBeGreaterThan(20);
+  const map = (await page.locator('.route-map').boundingBox())!;
+  await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 - 40, map.y + map.height / 2 + 30, { steps: 5 });
+  await page.mouse.up();
+  // Dragging by 40 pixels moves the ground (less the drag's starting threshold) with the pointer.
+  expect(Math.round((await settledPinX()) - zoomed)).toBeLessThan(-30);
+
+  // The credit line of the tile server is shown.
+  await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+  expect(missing).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the web app has a favicon and a manifest with its name, colours and icons', async ({ request }) => {
+  const favicon = await request.get('/favicon.ico');
+  expect(favicon.status()).toBe(200);
+  const manifest = await request.get('/manifest.webmanifest');
+  expect(manifest.status()).toBe(200);
+  const body = (await manifest.json()) as { name: string; theme_color: string; icons: { src: string; sizes: string }[] };
+  expect(body).toMatchObject({ name: 'orvanebusiness', theme_color: '#FFC834' });
+  for (const icon of body.icons) {
+    const res = await request.get(icon.src);
+    expect(res.status(), icon.src).toBe(200);
+    expect(res.headers()['content-type']).toBe('image/png');
+  }
+});
