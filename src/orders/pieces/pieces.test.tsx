@@ -10,7 +10,7 @@ import { useExitPrompt } from './ExitPrompt';
 import { OpenCallPrompt } from './OpenCallPrompt';
 import { StatusChipBar } from './StatusChipBar';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 describe('StatusChipBar', () => {
   it('labels the chips by kind and reports a press', () => {
