@@ -14,6 +14,7 @@ import { registerApis } from './api/index';
 import { API_MOUNTS, DEV_MOUNTS } from './mounts';
 import { seedIfEmpty } from './seed/index';
 import { SEEDERS } from './seed/seeders';
+import { registerCompression } from './compression';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -63,6 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not Found' }));
 
+  await registerCompression(app);
   app.get('/health', async () => ({ status: 'ok' }));
   await app.register(pushRoutes, { hub });
   await registerApis(app, ctx, API_MOUNTS);
@@ -73,7 +75,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   const webDir = settings.webDir ? resolve(settings.webDir) : undefined;
   if (webDir && existsSync(resolve(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, preCompressed: true });
   }
   await app.register(fastifyStatic, {
     root: resolve(__dirname, '..', 'images'),

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestures';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { themeStore } from './theme/themeStore';
 import { INITIAL_ROUTE, ROUTES, type RootStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
-import { SCREENS } from './screens';
+import { preloadScreens, SCREENS } from './screens';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
 
@@ -16,6 +16,11 @@ export function App() {
   useEffect(() => {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
+  }, []);
+  useEffect(() => {
+    // The other screens' code arrives once the first screen is up, so none of them opens with a wait.
+    const timer = setTimeout(() => void preloadScreens(), 0);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <Provider store={themeStore}>
