@@ -5,7 +5,7 @@ import { median, ratio, startServer, thousands, throttledPage } from './lib.mjs'
 const ADMIN_NUMBER = '9000000001';
 const CHIPS = ['Accepted', 'New Order', 'Assigned Rider', 'Picked Up', 'Completed', 'New Order'];
 
-async function signInAsAdmin(page, url) {
+export async function signInAsAdmin(page, url) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByRole('button', { name: 'Admin', exact: true }).click();
