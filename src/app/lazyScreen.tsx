@@ -45,15 +45,13 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 
 export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazyScreen {
   const state: LoadState = {};
+  // A failed fetch stays failed (the screen offers "Try again") until the user asks again.
   const preload = () => {
-    state.pending ??= load().then(
-      (screen) => (state.loaded = screen),
-      (error: unknown) => {
-        state.pending = undefined;
-        throw error;
-      },
-    );
+    state.pending ??= load().then((screen) => (state.loaded = screen));
     return state.pending;
+  };
+  const retry = () => {
+    if (!state.loaded) state.pending = undefined;
   };
 
   // The same tree whether the code is already here or not, so a screen is never drawn twice.
@@ -64,7 +62,7 @@ export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazySc
 
   function LazyScreenView(props: AnyProps) {
     return (
-      <LoadBoundary onRetry={() => void preload().catch(() => undefined)}>
+      <LoadBoundary onRetry={retry}>
         {/* Nothing is drawn while the code arrives: a visible step would flash on every open. */}
         <Suspense fallback={null}>
           <Loaded {...props} />
