@@ -71,7 +71,12 @@ export function buildWeb(key) {
   // --clear: the bundler's cache would otherwise keep the key inlined by an earlier build.
   run('npx', [...EXPORT_ARGS, '--clear'], { EXPO_PUBLIC_CORE_API_KEY: key });
   precompress(WEB_DIR);
-  writeFileSync(DIGEST_FILE, JSON.stringify(webInputs(key)));
+  keepDigest(webInputs(key));
+}
+
+function keepDigest(inputs) {
+  mkdirSync(dirname(DIGEST_FILE), { recursive: true });
+  writeFileSync(DIGEST_FILE, JSON.stringify(inputs));
 }
 
 /**
@@ -94,7 +99,7 @@ export async function buildWebIfChanged(key) {
   const clear = !last || last.settings !== inputs.settings;
   await runStep('Building the web app', 'npx', clear ? [...EXPORT_ARGS, '--clear'] : EXPORT_ARGS, { EXPO_PUBLIC_CORE_API_KEY: key });
   precompress(WEB_DIR);
-  writeFileSync(DIGEST_FILE, JSON.stringify(inputs));
+  keepDigest(inputs);
   return true;
 }
 
