@@ -12,15 +12,27 @@ import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgr
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Runs `work` when the page is idle after its next frame; returns the cancel. */
+function afterFirstFrame(work: () => void): () => void {
+  let cancelled = false;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
+  const timer = setTimeout(() => idle(() => !cancelled && work()), 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
 export function App() {
   useEffect(() => {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
   }, []);
   useEffect(() => {
-    // The other screens' code arrives once the first screen is up, so none of them opens with a wait.
-    const timer = setTimeout(() => void preloadScreens(), 0);
-    return () => clearTimeout(timer);
+    // The other screens' code arrives once the first screen is drawn and the page is idle, so that
+    // none of them opens with a wait and the first screen does not wait for them.
+    return afterFirstFrame(() => void preloadScreens());
   }, []);
   return (
     <Provider store={themeStore}>
