@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*'],
+    ignores: ['dist/*', 'dist-android/*', 'bench/blank/dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*'],
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.config.js', '*.config.ts'],

@@ -1,3 +1,5 @@
+// Expo's runtime first: it installs the loader of the code pieces that later screens arrive in.
+import 'expo';
 import { registerRoot } from './src/platform/registration';
 import { splash } from './src/platform/splash';
 import { appName } from './src/app/appName';

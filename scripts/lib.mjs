@@ -1,27 +1,35 @@
 // Shared steps of the project's scripts.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
-import { dirname, resolve } from 'node:path';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+export function run(command, args, env = {}, cwd = root) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`\n✗ ${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
     process.exit(result.status ?? 1);
   }
 }
 
-/** Installs the packages when node_modules is missing or older than the lock file. */
-export function ensureInstalled() {
+/** Whether node_modules is missing or older than the lock file. */
+export function needsInstall() {
   const marker = resolve(root, 'node_modules', '.package-lock.json');
   const lock = resolve(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  return !(existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+}
+
+export const INSTALL_ARGS = ['ci', '--no-audit', '--no-fund'];
+
+/** Installs the packages when node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  if (!needsInstall()) return;
   console.log('Installing packages…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  run('npm', INSTALL_ARGS);
 }
 
 /** The core API key: the CORE_API_KEY setting, or one made for this machine and kept under data/. */
@@ -36,10 +44,113 @@ export function coreApiKey() {
   return key;
 }
 
+/** Runs a command without blocking, telling every 10 s that the step is still under way. */
+export function runStep(label, command, args, env = {}) {
+  const started = Date.now();
+  console.log(`${label}…`);
+  const ticker = setInterval(() => console.log(`  … ${label.toLowerCase()}, ${Math.round((Date.now() - started) / 1000)} s`), 10_000);
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => {
+      clearInterval(ticker);
+      if (code !== 0) {
+        console.error(`\n✗ ${command} ${args.join(' ')} failed (exit ${code ?? signal})`);
+        process.exit(code ?? 1);
+      }
+      console.log(`✓ ${label.toLowerCase()}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      done();
+    });
+  });
+}
+
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+const WEB_DIR = resolve(root, 'dist');
+
+/** A fresh build of the web app; the key is built into it. */
 export function buildWeb(key) {
   console.log('Building the web app…');
   // --clear: the bundler's cache would otherwise keep the key inlined by an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_PUBLIC_CORE_API_KEY: key });
+  run('npx', [...EXPORT_ARGS, '--clear'], { EXPO_PUBLIC_CORE_API_KEY: key });
+  precompress(WEB_DIR);
+  keepDigest(webInputs(key));
+}
+
+function keepDigest(inputs) {
+  mkdirSync(dirname(DIGEST_FILE), { recursive: true });
+  writeFileSync(DIGEST_FILE, JSON.stringify(inputs));
+}
+
+/**
+ * Builds the web app only when its inputs changed since the last build: the sources, pictures and
+ * bundler settings, the lock file, and the settings built into it (the key). The bundler's cache is
+ * cleared only when a built-in setting changed, since that cache would keep the old one.
+ */
+export async function buildWebIfChanged(key) {
+  const inputs = webInputs(key);
+  let last = null;
+  try {
+    last = JSON.parse(readFileSync(DIGEST_FILE, 'utf8'));
+  } catch {
+    // never built here, or by hand
+  }
+  if (last && last.sources === inputs.sources && last.settings === inputs.settings && existsSync(resolve(WEB_DIR, 'index.html'))) {
+    console.log('The web app is up to date.');
+    return false;
+  }
+  const clear = !last || last.settings !== inputs.settings;
+  await runStep('Building the web app', 'npx', clear ? [...EXPORT_ARGS, '--clear'] : EXPORT_ARGS, { EXPO_PUBLIC_CORE_API_KEY: key });
+  precompress(WEB_DIR);
+  keepDigest(inputs);
+  return true;
+}
+
+// Kept out of dist/: the server serves no dot files, and a rebuild by hand then counts as a change.
+const DIGEST_FILE = resolve(root, 'node_modules', '.cache', 'web-build-inputs.json');
+
+/** What the web build is made from, as two digests: the files, and the settings built in. */
+export function webInputs(key) {
+  const files = createHash('sha256');
+  const inputs = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package-lock.json', 'metro', 'src', 'images'];
+  for (const name of inputs) hashTree(files, resolve(root, name));
+  const settings = createHash('sha256');
+  const builtIn = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_CORE_API_KEY')
+    .sort(([a], [b]) => a.localeCompare(b));
+  // Only a digest of the key is kept, never the key.
+  settings.update(JSON.stringify([key, builtIn, process.env.NODE_ENV ?? '']));
+  return { sources: files.digest('hex'), settings: settings.digest('hex') };
+}
+
+function hashTree(hash, path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) hashTree(hash, join(path, name));
+    return;
+  }
+  hash.update(relative(root, path));
+  hash.update('\0');
+  hash.update(readFileSync(path));
+  hash.update('\0');
+}
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|map)$/;
+
+/** Writes a brotli and a gzip copy beside each text file of a built web app, for the server to send as they are. */
+export function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const data = readFileSync(path);
+    if (data.length < 1024) continue;
+    writeFileSync(`${path}.br`, brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }));
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+  }
 }
 
 export function chromiumPath() {

@@ -1,7 +1,7 @@
-// npm start: install what is missing, build the web app, start the server.
-import { buildWeb, coreApiKey, ensureInstalled, run } from './lib.mjs';
+// npm start: install what is missing, build the web app when its inputs changed, start the server.
+import { INSTALL_ARGS, buildWebIfChanged, coreApiKey, needsInstall, run, runStep } from './lib.mjs';
 
-ensureInstalled();
+if (needsInstall()) await runStep('Installing packages', 'npm', INSTALL_ARGS);
 const key = coreApiKey();
-buildWeb(key);
+await buildWebIfChanged(key);
 run('npx', ['tsx', 'server/main.ts'], { CORE_API_KEY: key });

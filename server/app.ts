@@ -17,6 +17,7 @@ import { registerApis } from './api/index';
 import { API_MOUNTS, DEV_MOUNTS } from './mounts';
 import { seedIfEmpty } from './seed/index';
 import { SEEDERS } from './seed/seeders';
+import { registerCompression } from './compression';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -78,6 +79,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   addSecurityHeaders(app);
   checkTokenFirst(app, authenticate);
 
+  await registerCompression(app);
   app.get('/health', async () => ({ status: 'ok' }));
   await app.register(pushRoutes, { ctx });
   await registerApis(app, ctx, API_MOUNTS);
@@ -88,7 +90,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   const webDir = settings.webDir ? resolve(settings.webDir) : undefined;
   if (webDir && existsSync(resolve(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, cacheControl: false, setHeaders: webCacheHeaders });
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, preCompressed: true, cacheControl: false, setHeaders: webCacheHeaders });
   }
   await app.register(fastifyStatic, {
     root: resolve(__dirname, '..', 'images'),

@@ -3,7 +3,9 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { ensureOrderSchema, listAll, listParts, type DayRange } from '../orders/store';
+import { ensureOrderSchema, listRecordTexts, ordersGeneration, type DayRange, type ListScope } from '../orders/store';
+import { acceptedCoding } from '../compression';
+import { AnswerCache } from './answerCache';
 import { flag } from './schemas';
 
 interface OrderListBody {
@@ -32,17 +34,26 @@ const bodySchema = {
   },
 } as const;
 
-/** An answer object from JSON pieces: texts and encoded lists, written without parsing them again. */
-const answer = (...pieces: (string | Buffer)[]) =>
-  Buffer.concat(pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : p)));
 const json = (value: unknown) => JSON.stringify(value);
+const list = (texts: string[]) => `[${texts.join(',')}]`;
+
+/** Bytes of encoded answers kept between writes, over all windows and callers. */
+export const LIST_CACHE_BYTES = 96 * 1024 * 1024;
+
+/** A window's record texts, newest first, orders and shipments apart from appointments. */
+function splitLists(rows: { kind: string; record: string }[]) {
+  const orders: string[] = [];
+  const appointments: string[] = [];
+  for (const row of rows) (row.kind === 'appointment' ? appointments : orders).push(row.record);
+  return { orders: list(orders), appointments: list(appointments) };
+}
 
 function mustBe(user: AuthUser, userType: AuthUser['userType']) {
   if (user.userType !== userType) throw new HttpError(403, `only a ${userType} may ask for this list`);
 }
 
 /** The order list of a day window in its seller, rider and admin shapes. */
-export async function orderListApi(app: FastifyInstance, ctx: ServerContext) {
+export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cache = new AnswerCache(LIST_CACHE_BYTES)) {
   ensureOrderSchema(ctx.db);
   app.post('/franchiseOrderManagement', { schema: { body: bodySchema } }, async (request, reply) => {
     const user = ctx.authenticate(request);
@@ -51,30 +62,50 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext) {
       return reply.code(400).send({ error: 'Bad Request', message: 'fromDate and toDate must be dates written YYYY-MM-DD' });
     }
     const range: DayRange = { fromDate: body.fromDate, toDate: body.toDate };
-    let payload: Buffer;
+    // Each shape's answer: which list it reads, the shops text around it, and how it is written.
+    let scope: ListScope;
+    let shops = '';
+    let write: (rows: { kind: string; record: string }[]) => string;
 
     if (body.primaryFranchiseUserId !== undefined) {
       mustBe(user, 'admin');
       requireSame(body.primaryFranchiseUserId, [user.sub], 'primaryFranchiseUserId');
-      const lists = listParts(ctx.db, 'franchise', user.sub, range);
-      const shops = json(franchiseShops(ctx.db, user.sub));
-      payload = answer(`{"franchiseShops":${shops},"orders":`, lists.orders, ',"appointments":', lists.appointments, '}');
+      scope = 'franchise';
+      shops = json(franchiseShops(ctx.db, user.sub));
+      write = (rows) => {
+        const lists = splitLists(rows);
+        return `{"franchiseShops":${shops},"orders":${lists.orders},"appointments":${lists.appointments}}`;
+      };
     } else if (body.riderId !== undefined) {
       mustBe(user, 'rider');
       requireSame(body.riderId, [user.sub], 'riderId');
-      const lists = listParts(ctx.db, 'rider', user.sub, range);
+      scope = 'rider';
       const owner = ownerShopOf(user);
-      const shops = json(owner ? franchiseShops(ctx.db, owner) : []);
-      payload = answer('{"data":', lists.orders, ',"appointments":', lists.appointments, `,"franchiseShops":${shops}}`);
+      shops = json(owner ? franchiseShops(ctx.db, owner) : []);
+      write = (rows) => {
+        const lists = splitLists(rows);
+        return `{"data":${lists.orders},"appointments":${lists.appointments},"franchiseShops":${shops}}`;
+      };
     } else if (body.sellerId !== undefined) {
       mustBe(user, 'seller');
       requireSame(body.sellerId, [user.sub], 'sellerId');
       if (body.shopId === undefined) throw new HttpError(403, 'shopId is not yours');
       requireSame(body.shopId, [ownerShopOf(user)], 'shopId');
-      payload = answer('{"data":', listAll(ctx.db, 'seller', user.sub, range), '}');
+      scope = 'seller';
+      write = (rows) => `{"data":${list(rows.map((r) => r.record))}}`;
     } else {
       return reply.code(400).send({ error: 'Bad Request', message: 'name sellerId, riderId or primaryFranchiseUserId' });
     }
-    return reply.type('application/json; charset=utf-8').send(payload);
+
+    // Encoded and compressed once between two writes; the shops text is part of what it was made from.
+    const key = [scope, user.sub, range.fromDate, range.toDate].join('\u0000');
+    const stamp = `${ordersGeneration(ctx.db)}\u0000${shops}`;
+    const answer =
+      cache.get(key, stamp) ?? cache.put(key, stamp, Buffer.from(write(listRecordTexts(ctx.db, scope, user.sub, range)), 'utf8'));
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    const coding = acceptedCoding(request);
+    if (!coding) return reply.send(answer.raw);
+    const encoded = await answer.encoded(coding);
+    return reply.header('content-encoding', coding).send(encoded);
   });
 }

@@ -6,7 +6,7 @@ import { buildServer } from '../app';
 import { sessionToken } from '../tests/sessionToken';
 import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
-import { listParts, orderInserter, ordersChanged } from '../orders/store';
+import { listRecordTexts, orderInserter, ordersChanged } from '../orders/store';
 import type { Kind } from '../orders/transitions';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 50_000);
@@ -65,20 +65,70 @@ async function main() {
       n: number;
     }
   ).n;
-  // A cold list (as after every write): the query and the encoding, without the network.
+  // The query of a window alone.
   const cold: number[] = [];
   for (let i = 0; i < 15; i += 1) {
-    ordersChanged(db);
     const t = process.hrtime.bigint();
-    listParts(db, 'franchise', ADMIN, { fromDate, toDate });
+    listRecordTexts(db, 'franchise', ADMIN, { fromDate, toDate });
     cold.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
   cold.sort((a, b) => a - b);
   const coldMs = Math.round(cold[Math.floor(cold.length / 2)] * 10) / 10;
-  const url = await app.listen({ port: PORT, host: '127.0.0.1' });
   const token = sessionToken(ctx.db, ctx.signer, ADMIN);
   const body = JSON.stringify({ primaryFranchiseUserId: ADMIN, getAggregatedOrdersNew: true, fromDate, toDate });
-  console.log(JSON.stringify({ ready: true, url, token, body, orders: ORDERS, days: DAYS, inWindow, coldMs, loadMs: Date.now() - started }));
+
+  // The floor: the same server sending a buffer it holds, of the size of the compressed list. The
+  // route exists before the first request (routes cannot be added after); the buffer follows.
+  let floor = Buffer.alloc(0);
+  app.post('/bench/floor', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').header('content-encoding', 'gzip').send(floor),
+  );
+  const listed = await app.inject({
+    method: 'POST',
+    url: '/api/orders/franchiseOrderManagement',
+    payload: body,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
+  });
+  const plain = await app.inject({
+    method: 'POST',
+    url: '/api/orders/franchiseOrderManagement',
+    payload: body,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+  });
+  floor = Buffer.from(listed.rawPayload);
+  // A cold list as the client gets it after a write: query, encoding and compression.
+  const coldAnswer: number[] = [];
+  for (let i = 0; i < 7; i += 1) {
+    ordersChanged(db);
+    const t = process.hrtime.bigint();
+    await app.inject({
+      method: 'POST',
+      url: '/api/orders/franchiseOrderManagement',
+      payload: body,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
+    });
+    coldAnswer.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  coldAnswer.sort((a, b) => a - b);
+
+  const url = await app.listen({ port: PORT, host: '127.0.0.1' });
+  console.log(
+    JSON.stringify({
+      ready: true,
+      url,
+      token,
+      body,
+      orders: ORDERS,
+      days: DAYS,
+      inWindow,
+      coldMs,
+      coldAnswerMs: Math.round(coldAnswer[3] * 10) / 10,
+      plainBytes: plain.rawPayload.length,
+      sentBytes: floor.length,
+      sentEncoding: listed.headers['content-encoding'] ?? 'none',
+      loadMs: Date.now() - started,
+    }),
+  );
 
   const stop = async () => {
     await app.close();

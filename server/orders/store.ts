@@ -41,9 +41,17 @@ const ready = new WeakSet<DB>();
 const listCaches = new WeakMap<DB, Map<string, unknown>>();
 const LIST_CACHE_ENTRIES = 32;
 
+/** Counts the writes to the orders table, so that answers made from it can tell they are stale. */
+const generations = new WeakMap<DB, number>();
+
+export function ordersGeneration(db: DB): number {
+  return generations.get(db) ?? 0;
+}
+
 /** Drops the encoded lists (every write does; the benchmark does to time a cold list). */
 export function ordersChanged(db: DB): void {
   listCaches.get(db)?.clear();
+  generations.set(db, ordersGeneration(db) + 1);
 }
 
 export function ensureOrderSchema(db: DB): void {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
 import { setThemeColour, themeReducer } from '../app/theme/themeStore';
 import type { RouteName } from '../app/routes';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useThemeColour } from '../app/theme/themeStore';
 import { openRoute, type Navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';

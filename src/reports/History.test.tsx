@@ -11,7 +11,7 @@ import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { OrderHistory, RiderOrderHistory } from './History';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const LIST_URL = `${config.ApiGateWay1}/franchiseOrderManagement`;
 const LONG_ADDRESS = '14, 2nd Cross, Indiranagar, Bengaluru 560038, near the big temple, opposite the park';

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { useSelector } from 'react-redux';
 
 export const INITIAL_THEME_COLOUR = '#FFC834';
@@ -23,7 +23,8 @@ export function themeReducer(
 
 export const setThemeColour = (colour: string): SetThemeAction => ({ type: 'SET_VALUE', payload: colour });
 
-export const themeStore = configureStore({ reducer: themeReducer });
+// A plain store: the toolkit's extras (immer, thunks, checks) would only lengthen the start.
+export const themeStore = createStore(themeReducer);
 
 export type ThemeDispatch = typeof themeStore.dispatch;
 

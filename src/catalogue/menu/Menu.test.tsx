@@ -10,7 +10,8 @@ import { fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import type { CategoryRecord, ProductRecord } from '../types';
 import { COMBO_REFUSED, LOAD_FAILED, Menu, SWITCH_FAILED } from './Menu';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, Ionicons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const SELLER = 'seller1';
 const OWNER = 'owner1';

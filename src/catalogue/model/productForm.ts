@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { SELECT_DURATION, SELECT_SUBCATEGORY, type ProductRecord } from '../types';
 
 /** What the simple product form holds as typed or chosen. */

@@ -9,7 +9,8 @@ import type { CategoryRecord, ProductRecord } from '../types';
 import type { EditProductsParams } from '../model/routeParams';
 import { AddProduct, EditProducts, PICTURE_SOURCE_TITLE, RETIRE_FAILED } from './ProductForm';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, Ionicons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 
 const CATEGORIES: CategoryRecord[] = [

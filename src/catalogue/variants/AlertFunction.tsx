@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dialog, dialogStyles } from './Dialog';
 
 /** The image-source dialog of both editor modes: camera or gallery. */

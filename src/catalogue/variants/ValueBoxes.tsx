@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ValueKind, ValueLists } from './types';
 
 function Box({ title, onAdd, children }: { title: string; onAdd: () => void; children: React.ReactNode }) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { DropDown } from '../../common/DropDown';
 import { SELECT_DURATION, SERVICE_DURATIONS } from '../types';
 import type { VariantRow } from './types';

@@ -1,9 +1,9 @@
-import React, { useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../app/theme/themeStore';
-import { cardsUnder, orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type StatusCard } from '../model';
+import { cardsUnder, orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type RiderSummary, type StatusCard } from '../model';
 import {
   CART_TOGGLE_CLOSED,
   CollapsingHeader,
@@ -21,11 +21,72 @@ import {
 } from '../pieces';
 import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
-import { useAdminTab } from './useAdminTab';
+import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
 
 const cardKey = (card: StatusCard<DisplayOrder>, index: number) =>
   `${card.record.billId ?? index}-${card.entryIndex}-${index}`;
+
+/** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
+interface CardActions {
+  accept(record: DisplayOrder): void;
+  reject(record: DisplayOrder): void;
+  openRider(record: DisplayOrder): void;
+  toggleCart(billId: string): void;
+  chooseDays(days: number): void;
+  refresh(): void;
+}
+
+interface ListItemProps {
+  tab: AdminTabKind;
+  record: DisplayOrder;
+  status: string;
+  allRiders: readonly RiderSummary[];
+  busy: boolean;
+  cartOpen: boolean;
+  actions: CardActions;
+}
+
+/** A card that redraws only when what it shows changes. */
+const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions }: ListItemProps) {
+  const onToggleCart = useCallback(() => actions.toggleCart(record.billId ?? ''), [actions, record]);
+  const onAccept = useCallback(() => actions.accept(record), [actions, record]);
+  const onReject = useCallback(() => actions.reject(record), [actions, record]);
+  const onRider = useCallback(() => actions.openRider(record), [actions, record]);
+  return (
+    <AdminCard
+      tab={tab}
+      record={record}
+      status={status}
+      allRiders={allRiders}
+      busy={busy}
+      cartOpen={cartOpen}
+      onToggleCart={onToggleCart}
+      onAccept={onAccept}
+      onReject={onReject}
+      onRider={onRider}
+    />
+  );
+});
+
+/** Stable callbacks that always reach the tab's latest state. */
+function useCardActions(state: AdminTabState, setCartToggle: (change: (t: typeof CART_TOGGLE_CLOSED) => typeof CART_TOGGLE_CLOSED) => void) {
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  return useMemo<CardActions>(
+    () => ({
+      accept: (record) => latest.current.accept(record),
+      reject: (record) => latest.current.reject(record),
+      openRider: (record) => latest.current.openRider(record),
+      toggleCart: (billId) => setCartToggle((t) => pressCartToggle(t, billId)),
+      chooseDays: (days) => latest.current.chooseDays(days),
+      refresh: () => latest.current.refresh(),
+    }),
+    [setCartToggle],
+  );
+}
 
 /** The admin's Orders tab and its twin, the Appointments tab. */
 export function AdminListTab({ tab }: { tab: AdminTabKind }) {
@@ -36,11 +97,75 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const space = tab.kind === 'orders' ? LIST_SPACE.adminOrders : LIST_SPACE.adminAppointments;
 
   const collapsing = useCollapsingScroll();
+  const actions = useCardActions(state, setCartToggle);
 
-  const cards = useMemo(() => cardsUnder(state.displayList, state.selectedStatus), [state.displayList, state.selectedStatus]);
+  // The chip shows the press at once; the list of the new status follows without holding that frame.
+  const listStatus = useDeferredValue(state.selectedStatus);
+  const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
+  const { allRiders, busy } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: StatusCard<DisplayOrder> }) => (
+      <AdminListItem
+        tab={tab}
+        record={item.record}
+        status={listStatus}
+        allRiders={allRiders}
+        busy={busy}
+        cartOpen={cartLinesShown(cartToggle, item.record.billId)}
+        actions={actions}
+      />
+    ),
+    [tab, listStatus, allRiders, busy, cartToggle, actions],
+  );
   const figures = useMemo(
     () => listCounters(tab.kind === 'orders' ? 'adminOrders' : 'adminAppointments', state.displayList),
     [state.displayList, tab.kind],
+  );
+
+  // What a chip press does not change is not drawn again: the header and the list's own props.
+  const header = useMemo(
+    () => (
+      <CollapsingHeader translateY={collapsing.translateY}>
+        <View style={styles.picker}>
+          <DayRangePicker onChange={actions.chooseDays} />
+        </View>
+        <StatusCounters figures={figures} themeColour={themeColour} />
+        <StatusHeading text={orderStatusLabel(listStatus, labelKind)} />
+      </CollapsingHeader>
+    ),
+    [collapsing.translateY, actions, figures, themeColour, listStatus, labelKind],
+  );
+  const contentStyle = useMemo(() => ({ paddingTop: space.top, paddingBottom: space.bottom }), [space.top, space.bottom]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={state.refreshing} onRefresh={actions.refresh} colors={['black']} tintColor="black" />,
+    [state.refreshing, actions],
+  );
+  const empty = state.displayList.length === 0;
+  const listHeader = useMemo(
+    () => (state.loading ? <ListLoadingNotice /> : empty ? <EmptyListImage kind={tab.kind} /> : null),
+    [state.loading, empty, tab.kind],
+  );
+
+  const list = useMemo(
+    () => (
+      <Animated.FlatList
+        data={cards}
+        keyExtractor={cardKey}
+        extraData={extraData}
+        contentContainerStyle={contentStyle}
+        scrollEventThrottle={16}
+        onScroll={collapsing.onScroll}
+        refreshControl={refreshControl}
+        // A screen of cards first, then small batches: a press never waits for cards out of sight.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        ListHeaderComponent={listHeader}
+        renderItem={renderItem}
+      />
+    ),
+    [cards, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
   );
 
   const record = state.dialog.record;
@@ -55,41 +180,8 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         onSelect={state.selectStatus}
       />
       <View style={styles.body}>
-        <CollapsingHeader translateY={collapsing.translateY}>
-          <View style={styles.picker}>
-            <DayRangePicker onChange={state.chooseDays} />
-          </View>
-          <StatusCounters figures={figures} themeColour={themeColour} />
-          <StatusHeading text={orderStatusLabel(state.selectedStatus, labelKind)} />
-        </CollapsingHeader>
-        <Animated.FlatList
-          data={cards}
-          keyExtractor={cardKey}
-          extraData={[cartToggle, state.busy, state.allRiders]}
-          contentContainerStyle={{ paddingTop: space.top, paddingBottom: space.bottom }}
-          scrollEventThrottle={16}
-          onScroll={collapsing.onScroll}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} colors={['black']} tintColor="black" />}
-          initialNumToRender={6}
-          windowSize={7}
-          ListHeaderComponent={
-            state.loading ? <ListLoadingNotice /> : state.displayList.length === 0 ? <EmptyListImage kind={tab.kind} /> : null
-          }
-          renderItem={({ item }) => (
-            <AdminCard
-              tab={tab}
-              record={item.record}
-              status={state.selectedStatus}
-              allRiders={state.allRiders}
-              busy={state.busy}
-              cartOpen={cartLinesShown(cartToggle, item.record.billId)}
-              onToggleCart={() => setCartToggle((t) => pressCartToggle(t, item.record.billId ?? ''))}
-              onAccept={() => state.accept(item.record)}
-              onReject={() => state.reject(item.record)}
-              onRider={() => state.openRider(item.record)}
-            />
-          )}
-        />
+        {header}
+        {list}
       </View>
       <AssignRiderDialog
         kind={tab.kind}

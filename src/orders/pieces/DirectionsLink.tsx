@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { config } from '../../app/config';
 import { linking } from '../../platform/linking';
 import { FoldingText } from './FoldingText';

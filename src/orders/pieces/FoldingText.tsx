@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useTextFold } from '../../platform/textFold';
 
 export interface FoldingTextProps {
   text: string;
@@ -10,43 +11,29 @@ export interface FoldingTextProps {
   accessibilityLabel: string;
 }
 
-/** A text folded to a number of lines, with "..." to unfold and "view less" to fold again. */
-export function FoldingText({ text, lines, style, onPress, accessibilityLabel }: FoldingTextProps) {
+/**
+ * A text folded to a number of lines, with "..." to unfold and "view less" to fold again. It is drawn
+ * folded from the start; its own layout tells whether lines were cut, so it is laid out only once.
+ */
+export const FoldingText = memo(function FoldingText({ text, lines, style, onPress, accessibilityLabel }: FoldingTextProps) {
   const [open, setOpen] = useState(false);
-  // The first layout is unfolded, to learn the full height; the folded height follows. This works
-  // the same on the phone and the web, with a single copy of the text on screen.
-  const [fullHeight, setFullHeight] = useState<number | null>(null);
-  // A folded layout that is no shorter may never report, so an unknown folded height means no overflow.
-  const [foldedHeight, setFoldedHeight] = useState<number | null>(null);
-  const measuring = fullHeight === null;
-  const overflows = fullHeight !== null && foldedHeight !== null && fullHeight > foldedHeight + 1;
+  const fold = useTextFold(text, lines, !open);
+  const toggle = useCallback(() => setOpen((value) => !value), []);
   return (
     <View style={styles.box}>
       <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
-        <Text
-          style={style}
-          numberOfLines={open || measuring ? undefined : lines}
-          onLayout={(event) => {
-            const { height } = event.nativeEvent.layout;
-            if (measuring) setFullHeight(height);
-            else if (!open) setFoldedHeight(height);
-          }}
-        >
+        <Text style={style} numberOfLines={open ? undefined : lines} {...fold.textProps}>
           {text}
         </Text>
       </Pressable>
-      {(overflows || open) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'view less' : 'show more'}
-          onPress={() => setOpen((value) => !value)}
-        >
+      {(fold.overflows || open) && (
+        <Pressable accessibilityRole="button" accessibilityLabel={open ? 'view less' : 'show more'} onPress={toggle}>
           <Text style={[style, styles.control]}>{open ? 'view less' : '...'}</Text>
         </Pressable>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1 },

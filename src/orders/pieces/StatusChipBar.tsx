@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { orderStatusLabel, type LabelKind } from '../model/statuses';
 import type { OrderStatus } from '../types';
@@ -11,8 +11,36 @@ export interface StatusChipBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
+interface ChipProps {
+  status: OrderStatus;
+  label: string;
+  active: boolean;
+  onSelect: (status: OrderStatus) => void;
+}
+
+/** One chip; a press redraws only the chips whose state changed. */
+const Chip = memo(function Chip({ status, label, active, onSelect }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onSelect(status)}
+      style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+    >
+      <Text style={active ? styles.textActive : styles.textIdle}>{label}</Text>
+    </Pressable>
+  );
+});
+
 /** One chip per status; the selected chip is black with white text. */
 export function StatusChipBar({ statuses, selected, kind, onSelect, style }: StatusChipBarProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: OrderStatus }) => (
+      <Chip status={item} label={orderStatusLabel(item, kind)} active={item === selected} onSelect={onSelect} />
+    ),
+    [selected, kind, onSelect],
+  );
   return (
     <FlatList
       horizontal
@@ -22,21 +50,7 @@ export function StatusChipBar({ statuses, selected, kind, onSelect, style }: Sta
       data={statuses as OrderStatus[]}
       keyExtractor={(status) => status}
       extraData={selected}
-      renderItem={({ item }) => {
-        const active = item === selected;
-        const label = orderStatusLabel(item, kind);
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelect(item)}
-            style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
-          >
-            <Text style={active ? styles.textActive : styles.textIdle}>{label}</Text>
-          </Pressable>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 }

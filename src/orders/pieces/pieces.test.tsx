@@ -11,7 +11,7 @@ import { OpenCallPrompt } from './OpenCallPrompt';
 import { StatusChipBar } from './StatusChipBar';
 import { StatusCounters } from './StatusCounters';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 describe('StatusCounters', () => {
   it('keeps each caption as given, free to wrap inside its own third', () => {
@@ -111,25 +111,37 @@ describe('links on cards', () => {
 });
 
 describe('FoldingText', () => {
-  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
+  // The phone reports the lines it laid out; with a line limit, only the lines it kept.
+  const laidOut = (...lines: string[]) => ({ nativeEvent: { lines: lines.map((text) => ({ text })) } });
+  const ADDRESS = '12 Long Road, Near the Old Temple, Jayanagar 4th Block, Bengaluru 560011';
 
-  it('offers "..." only when the folded text is shorter, and folds back with "view less"', () => {
-    render(<FoldingText text="a long address" lines={3} accessibilityLabel="address" />);
-    const text = screen.getByText('a long address');
-    fireEvent(text, 'layout', layout(80));
-    expect(screen.queryByText('...')).toBeNull();
-    fireEvent(text, 'layout', layout(54));
+  it('offers "..." only when the folded lines cut the text, and folds back with "view less"', () => {
+    render(<FoldingText text={ADDRESS} lines={3} accessibilityLabel="address" />);
+    const text = screen.getByText(ADDRESS);
+    expect(text.props.numberOfLines).toBe(3);
+    fireEvent(text, 'textLayout', laidOut('12 Long Road, ', 'Near the Old Temple, ', 'Jayanagar 4th'));
     fireEvent.press(screen.getByLabelText('show more'));
-    expect(screen.getByText('a long address').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(ADDRESS).props.numberOfLines).toBeUndefined();
+    // Unfolded layouts say nothing about the fold.
+    fireEvent(screen.getByText(ADDRESS), 'textLayout', laidOut(ADDRESS));
     fireEvent.press(screen.getByLabelText('view less'));
-    expect(screen.getByText('a long address').props.numberOfLines).toBe(3);
+    expect(screen.getByText(ADDRESS).props.numberOfLines).toBe(3);
     expect(screen.getByText('...')).toBeTruthy();
   });
 
-  it('offers nothing for a text that fits', () => {
-    render(<FoldingText text="short" lines={3} accessibilityLabel="address" />);
-    fireEvent(screen.getByText('short'), 'layout', layout(18));
+  it.each([
+    ['a text that fits', 'short', ['short']],
+    ['a text that fits its lines exactly', 'one two', ['one ', 'two']],
+  ])('offers nothing for %s', (_what, whole, lines) => {
+    render(<FoldingText text={whole} lines={3} accessibilityLabel="address" />);
+    fireEvent(screen.getByText(whole), 'textLayout', laidOut(...lines));
     expect(screen.queryByText('...')).toBeNull();
-    expect(screen.getByText('short').props.numberOfLines).toBe(3);
+    expect(screen.getByText(whole).props.numberOfLines).toBe(3);
+  });
+
+  it('counts more lines than the limit as cut (a platform that reports every line)', () => {
+    render(<FoldingText text="a b c d" lines={3} accessibilityLabel="address" />);
+    fireEvent(screen.getByText('a b c d'), 'textLayout', laidOut('a ', 'b ', 'c ', 'd'));
+    expect(screen.getByText('...')).toBeTruthy();
   });
 });

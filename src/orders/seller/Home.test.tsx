@@ -12,7 +12,8 @@ import { dayWindow } from '../model/dayWindow';
 import type { OrderRecord } from '../types';
 import { Home } from './Home';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const on = (status: string) => ({ status, isActive: true });
 const cartOf = (...names: string[]) =>

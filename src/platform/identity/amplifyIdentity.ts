@@ -1,15 +1,33 @@
-import { Amplify } from 'aws-amplify';
-import {
-  confirmSignIn,
-  fetchUserAttributes,
-  getCurrentUser,
-  signIn,
-  signOut,
-} from 'aws-amplify/auth';
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { config } from '../../app/config';
-import { IdentityError, type IdentityService } from './types';
+import { IdentityError, type IdentityPool, type IdentityService } from './types';
 import { poolSettings } from './poolSettings';
+
+type Client = typeof import('./amplifyClient');
+
+// The library is large: it is fetched when a pool is first configured, not with the first screen.
+let loading: Promise<Client> | null = null;
+const load = () =>
+  (loading ??= import('./amplifyClient').catch((error: unknown) => {
+    // No connection: the next call fetches it again.
+    loading = null;
+    throw error;
+  }));
+// This module arrives with the screens after the first one; the library follows right away, so that a
+// stored user's home finds it here.
+setTimeout(() => load().catch(() => undefined), 0);
+
+/** The pool configured last and not yet handed to the library. */
+let pendingPool: IdentityPool | null = null;
+
+/** The library, configured with the pool named last. */
+async function client(): Promise<Client> {
+  const c = await load();
+  if (pendingPool) {
+    c.configure(poolSettings(config, pendingPool));
+    pendingPool = null;
+  }
+  return c;
+}
 
 function asIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;
@@ -25,8 +43,8 @@ async function wrap<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function requestCode(username: string) {
-  return signIn({ username, options: { authFlowType: 'CUSTOM_WITHOUT_SRP' } });
+async function requestCode(c: Client, username: string) {
+  return c.signIn({ username, options: { authFlowType: 'CUSTOM_WITHOUT_SRP' } });
 }
 
 /** The user-pool client library behind the identity interface (browser and Android). */
@@ -35,31 +53,22 @@ let configured = false;
 export const amplifyIdentity: IdentityService = {
   isConfigured: () => configured,
   configure(pool) {
-    const s = poolSettings(config, pool);
     configured = true;
-    // The identity pool is left out: nothing here needs cloud credentials, and with it every
-    // session read (the attributes, the access token) would also fetch them from the identity pool.
-    Amplify.configure({
-      Auth: {
-        Cognito: {
-          userPoolId: s.userPoolId,
-          userPoolClientId: s.userPoolClientId,
-          userPoolEndpoint: s.userPoolEndpoint,
-        },
-      },
-      Analytics: { Pinpoint: { appId: s.analyticsAppId, region: s.region } },
-    });
+    pendingPool = pool;
+    // Fetching starts now; the first call waits for it and applies the pool.
+    load().catch(() => undefined);
   },
   signIn: (username) =>
     wrap(async () => {
+      const c = await client();
       let answer;
       try {
-        answer = await requestCode(username);
+        answer = await requestCode(c, username);
       } catch (error) {
         // A session the app no longer knows of (no account record) must not block a new sign-in.
         if ((error as { name?: string }).name !== 'UserAlreadyAuthenticatedException') throw error;
-        await signOut();
-        answer = await requestCode(username);
+        await c.signOut();
+        answer = await requestCode(c, username);
       }
       return {
         challenge: answer.nextStep.signInStep === 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE' ? 'CUSTOM_CHALLENGE' : null,
@@ -67,19 +76,19 @@ export const amplifyIdentity: IdentityService = {
     }),
   answerChallenge: (code) =>
     wrap(async () => {
-      const answer = await confirmSignIn({ challengeResponse: code });
+      const answer = await (await client()).confirmSignIn({ challengeResponse: code });
       return { signedIn: answer.isSignedIn };
     }),
   currentUserInfo: () =>
     wrap(async () => {
-      const user = await getCurrentUser();
+      const user = await (await client()).getCurrentUser();
       return { username: user.username, userId: user.userId };
     }),
-  currentUserAttributes: () => wrap(() => fetchUserAttributes()),
-  signOut: () => wrap(() => signOut()),
+  currentUserAttributes: () => wrap(async () => (await client()).fetchUserAttributes()),
+  signOut: () => wrap(async () => (await client()).signOut()),
   async accessToken() {
     try {
-      const tokens = await cognitoUserPoolsTokenProvider.getTokens();
+      const tokens = await (await client()).getTokens();
       return tokens?.accessToken?.toString() ?? null;
     } catch {
       return null;

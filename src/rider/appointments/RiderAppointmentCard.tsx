@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Currency } from '../../common/Currency';
 import { sharedStyles } from '../../common/styles';
 import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
 

@@ -1,6 +1,6 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useThemeColour } from '../../app/theme/themeStore';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { orderStatusLabel, StatusAvailable, type LabelKind } from '../../orders/model';

@@ -1,0 +1,2 @@
+export type { TextFold } from './types';
+export { useTextFold } from './textFold';
