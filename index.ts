@@ -4,6 +4,8 @@ import { registerRoot } from './src/platform/registration';
 import { splash } from './src/platform/splash';
 import { appName } from './src/app/appName';
 import { Index } from './src/app/Index';
+import { connectSession } from './src/account/session';
 
 splash.keepVisible();
+connectSession();
 registerRoot(appName.name, Index);

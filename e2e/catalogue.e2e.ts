@@ -53,7 +53,7 @@ test('the seller keeps the catalogue: search, live switches, categories, add wit
   // All but the last digit: a beginning that no product of an earlier run shares.
   await search(page, name.slice(0, -1).toLowerCase());
   await expect(page.getByText(name)).toBeVisible();
-  await expect(page.getByText('Apples Shimla')).toBeHidden();
+  await expect(page.getByText('Apples Shimla', { exact: true })).toBeHidden();
   await expect(page.locator('img[src*="/api/uploads/"]')).toHaveCount(1);
 
   // Off, kept after a reload, and on again.

@@ -35,7 +35,7 @@ export function addSecurityHeaders(app: FastifyInstance): void {
 }
 
 // The bundler names its outputs by a content hash: such a file never changes under its name.
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$/i;
 
 /** Caching of the exported web app's files: the page is asked anew each time, hashed files are kept. */
 export function webCacheHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {

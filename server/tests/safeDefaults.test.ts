@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { buildServer } from '../app';
 import { openDatabase } from '../db';
 import { tokenSigner } from '../auth/tokens';
@@ -148,6 +149,8 @@ test('pages, bundle, pictures and APIs carry the security headers; hashed files 
     mkdirSync(join(root, '_expo'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(root, '_expo', 'index-f484cb2918316b5b2a3795be75f8b0a1.js'), 'void 0;');
+    // A prebuilt compressed copy is sent in its place, and kept the same.
+    writeFileSync(join(root, '_expo', 'index-f484cb2918316b5b2a3795be75f8b0a1.js.br'), brotliCompressSync('void 0;'));
     const { app } = await buildServer({ webDir: root, publicUrl: 'https://shop.example' });
     try {
       const caching: [string, RegExp][] = [
@@ -156,9 +159,11 @@ test('pages, bundle, pictures and APIs carry the security headers; hashed files 
         ['/_expo/index-f484cb2918316b5b2a3795be75f8b0a1.js', /max-age=31536000, immutable/],
       ];
       for (const [url, cache] of caching) {
-        const res = await app.inject({ method: 'GET', url });
-        assert.equal(res.statusCode, 200, url);
-        assert.match(String(res.headers['cache-control']), cache, url);
+        for (const coding of ['identity', 'br']) {
+          const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': coding } });
+          assert.equal(res.statusCode, 200, url);
+          assert.match(String(res.headers['cache-control']), cache, `${url} (${coding})`);
+        }
       }
       for (const url of ['/', '/health', '/countries/all.json', '/static/rider.png', '/nowhere']) {
         const res = await app.inject({ method: 'GET', url });

@@ -1,5 +1,5 @@
 import { openRouteAnywhere } from '../app/navigation';
-import { callBackend } from '../common/backend/client';
+import { callBackend, setAccessTokenSource, setUnauthorizedHandler } from '../common/backend/client';
 import { alerts } from '../platform/alerts';
 import { identity } from '../platform/identity';
 import { push } from '../platform/push';
@@ -126,4 +126,15 @@ export async function streamTicket(deviceToken: string): Promise<string | null> 
     accessToken,
   });
   return ok && typeof answer?.ticket === 'string' ? answer.ticket : null;
+}
+
+/**
+ * Wires the session into the backend client and the push stream, at start-up before any call:
+ * every call carries the session's access token (the library refreshes it), a call answered 401
+ * means the server has ended the session, and the browser's stream opens with a ticket of it.
+ */
+export function connectSession(): void {
+  setAccessTokenSource(sessionAccessToken);
+  setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
+  push.useStreamTickets(streamTicket);
 }

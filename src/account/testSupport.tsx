@@ -14,6 +14,9 @@ import { navigationRef } from '../app/navigation';
 import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../app/theme/themeStore';
 import { placeholderScreen } from '../common/Placeholder';
 import { accountScreens } from './screens';
+import { connectSession } from './session';
+
+connectSession();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
