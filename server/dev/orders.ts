@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { OrderRecord } from '../../src/orders/types';
+import type { OrderRecord } from '../../src/wire/orders';
 import { pushToUsers } from '../push/send';
 import { billingDayOf, franchiseTimeZone } from '../orders/calendar';
 import { buildNewRecord, pushDataOf, pushNotificationOf } from '../orders/build';
