@@ -8,7 +8,7 @@ import type { OrderEventBody, OrderListAnswer, OrderListBody, RidersAnswer, Ride
 import type { CodeAnswer, PushTicketAnswer, PushTicketBody, ShopDetailsAnswer, ShopDetailsBody, TokenUpdateBody } from '../../wire/accountCalls';
 import type { RiderLocationBody } from '../../wire/positionCalls';
 import type { AllProductsBody, CategoryBody, ProductDetailsBody, ProductLiveBody } from '../../wire/catalogueCalls';
-import type { CategoryRecord, ProductListAnswer } from '../../catalogue/types';
+import type { CategoryRecord, ProductListAnswer } from '../../wire/catalogue';
 
 /** Base URLs of the backend's APIs (and of the browser's push stream), by their configuration key. */
 export type BaseKey = 'ApiGateway' | 'ApiGateWay1' | 'ApiGateWay2' | 'ApiGateway_backend_core' | 'pushStreamUrl';
