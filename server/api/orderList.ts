@@ -6,33 +6,8 @@ import { franchiseShops } from '../orders/franchise';
 import { ensureOrderSchema, listRecordTexts, ordersGeneration, type DayRange, type ListScope } from '../orders/store';
 import { acceptedCoding } from '../compression';
 import { AnswerCache } from './answerCache';
-import { flag } from './schemas';
-
-interface OrderListBody {
-  sellerId?: string | number;
-  shopId?: string | number;
-  riderId?: string;
-  primaryFranchiseUserId?: string;
-  getAggregatedOrdersNew?: boolean;
-  fromDate: string;
-  toDate: string;
-}
-
-const idType = { type: ['string', 'number'] } as const;
-
-const bodySchema = {
-  type: 'object',
-  required: ['fromDate', 'toDate'],
-  properties: {
-    sellerId: idType,
-    shopId: idType,
-    riderId: { type: 'string' },
-    primaryFranchiseUserId: { type: 'string' },
-    getAggregatedOrdersNew: flag,
-    fromDate: { type: 'string', maxLength: 10 },
-    toDate: { type: 'string', maxLength: 10 },
-  },
-} as const;
+import { typed } from '../http/typed';
+import { orderListBodySchema } from '../../src/wire/orderCalls';
 
 const json = (value: unknown) => JSON.stringify(value);
 const list = (texts: string[]) => `[${texts.join(',')}]`;
@@ -55,9 +30,9 @@ function mustBe(user: AuthUser, userType: AuthUser['userType']) {
 /** The order list of a day window in its seller, rider and admin shapes. */
 export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cache = new AnswerCache(LIST_CACHE_BYTES)) {
   ensureOrderSchema(ctx.db);
-  app.post('/franchiseOrderManagement', { schema: { body: bodySchema } }, async (request, reply) => {
+  typed(app).post('/franchiseOrderManagement', { schema: { body: orderListBodySchema } }, async (request, reply) => {
     const user = ctx.authenticate(request);
-    const body = request.body as OrderListBody;
+    const { body } = request;
     if (!isCalendarDay(body.fromDate) || !isCalendarDay(body.toDate)) {
       return reply.code(400).send({ error: 'Bad Request', message: 'fromDate and toDate must be dates written YYYY-MM-DD' });
     }

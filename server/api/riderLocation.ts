@@ -2,35 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, requireSame } from '../auth/guard';
 import { ensureOrderSchema } from '../orders/store';
-
-const latLng = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  properties: {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
-const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
-
-const bodySchema = {
-  oneOf: [
-    {
-      type: 'object',
-      required: ['action', 'riderId', 'currentLocation'],
-      properties: { action: { const: 'riderLocationUpdate' }, riderId: id, currentLocation: latLng },
-    },
-    {
-      type: 'object',
-      required: ['action', 'riderId', 'billId', 'coords'],
-      properties: { action: { const: 'updateLocation' }, riderId: id, billId: id, coords: latLng },
-    },
-  ],
-} as const;
-
-type Body =
-  | { action: 'riderLocationUpdate'; riderId: string; currentLocation: { lat: number; lng: number } }
-  | { action: 'updateLocation'; riderId: string; billId: string; coords: { lat: number; lng: number } };
+import { typed } from '../http/typed';
+import { riderLocationBodySchema } from '../../src/wire/positionCalls';
 
 export function ensureLocationSchema(ctx: ServerContext): void {
   ctx.db.exec(`
@@ -65,9 +38,9 @@ export async function riderLocationApi(app: FastifyInstance, ctx: ServerContext)
   );
   const riderOfBill = ctx.db.prepare('SELECT rider_id FROM orders WHERE bill_id = ?');
 
-  app.post('/riderLocation2', { schema: { body: bodySchema } }, async (request) => {
+  typed(app).post('/riderLocation2', { schema: { body: riderLocationBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as Body;
+    const { body } = request;
     requireSame(body.riderId, [user.sub], 'riderId');
     const now = new Date().toISOString();
     if (body.action === 'riderLocationUpdate') {

@@ -3,22 +3,15 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf } from '../auth/guard';
 import { franchiseRiders } from '../orders/franchise';
 import { ensureOrderSchema, busyRiderIds } from '../orders/store';
-
-const bodySchema = {
-  type: 'object',
-  required: ['riderOwnerIdNew'],
-  properties: {
-    riderOwnerIdNew: { type: ['string', 'number'] },
-    assignMultipleOrders: { type: ['boolean', 'null'] },
-  },
-} as const;
+import { typed } from '../http/typed';
+import { ridersBodySchema } from '../../src/wire/orderCalls';
 
 /** All riders of an owner shop, and those free to take an order. */
 export async function ridersApi(app: FastifyInstance, ctx: ServerContext) {
   ensureOrderSchema(ctx.db);
-  app.post('/ownDomainFetchContent', { schema: { body: bodySchema } }, async (request) => {
+  typed(app).post('/ownDomainFetchContent', { schema: { body: ridersBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as { riderOwnerIdNew: string | number; assignMultipleOrders?: boolean | null };
+    const { body } = request;
     const owner = ownerShopOf(user);
     if (!owner || String(body.riderOwnerIdNew) !== owner) throw new HttpError(403, 'riderOwnerIdNew is not yours');
     const allRiders = franchiseRiders(ctx.db, owner);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ownerShopOf, requireSame } from '../auth/guard';
+import { typed } from '../http/typed';
+import { shopDetailsBodySchema } from '../../src/wire/accountCalls';
 
 interface ShopRow {
   details: string;
@@ -9,19 +11,12 @@ interface ShopRow {
 /** The details of one shop: the user's own shop or the owner shop the user works for. */
 export async function shopDetailsRoutes(app: FastifyInstance, ctx: ServerContext) {
   const shopStmt = ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?');
-  app.post(
+  typed(app).post(
     '/getShopDetails',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { shopId: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
+    { schema: { body: shopDetailsBodySchema } },
     async (request) => {
       const user = ctx.authenticate(request);
-      const { shopId } = (request.body ?? {}) as { shopId?: string };
+      const { shopId } = request.body ?? {};
       // A user without the owner shop attribute asks with no id at all.
       if (shopId === undefined) return { Items: [] };
       requireSame(shopId, [user.sub, ownerShopOf(user)], 'shopId');

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { requireSame } from '../auth/guard';
 import { pushDevices } from '../push/store';
+import { typed } from '../http/typed';
+import { tokenUpdateBodySchema } from '../../src/wire/accountCalls';
 
 /**
  * Registers the device's push token for the signed-in user's session; an empty token clears the
@@ -9,23 +11,12 @@ import { pushDevices } from '../push/store';
  */
 export async function tokenUpdateRoutes(app: FastifyInstance, ctx: ServerContext) {
   const devices = pushDevices(ctx.db);
-  app.post(
+  typed(app).post(
     '/tokenUpdate',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['shopId', 'deviceToken'],
-          properties: {
-            shopId: { type: 'string', minLength: 1, maxLength: 100 },
-            deviceToken: { type: 'string', maxLength: 4096 },
-          },
-        },
-      },
-    },
+    { schema: { body: tokenUpdateBodySchema } },
     async (request) => {
       const user = ctx.authenticate(request);
-      const { shopId, deviceToken } = request.body as { shopId: string; deviceToken: string };
+      const { shopId, deviceToken } = request.body;
       requireSame(shopId, [user.sub], 'shopId');
       const session = user.session ?? null;
       if (deviceToken === '') {

@@ -4,45 +4,15 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { catalogueStore, type CategoryRow } from './store';
 import { absolute, originOf, requireCategorySwitchRight, withAbsolutePictures } from './access';
+import { typed } from '../http/typed';
+import { allProductsBodySchema, categoryBodySchema } from '../../src/wire/catalogueCalls';
 
-const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 
 /** An all-products answer above this size is stored as a document and answered by its address. */
 export const INLINE_LIST_LIMIT_BYTES = 256 * 1024;
 /** How long the address of a stored list answers. */
 export const LIST_DOCUMENT_TTL_MS = 15 * 60 * 1000;
 const DOCUMENT_PATH = '/products/list-documents/';
-
-const categorySchema = {
-  type: 'object',
-  required: ['action'],
-  properties: {
-    action: { enum: ['getCategoryList', 'makeSellerCategoryLive'] },
-    shopId: id,
-    changeStatus: { type: ['string', 'boolean', 'null'], maxLength: 20 },
-    productId: id,
-    shopType: { type: 'string', maxLength: 100 },
-    sellshopIdArray: { type: 'array', minItems: 1, maxItems: 50, items: id },
-    updatedArray: { type: 'array', maxItems: 10000, items: id },
-  },
-  if: { properties: { action: { const: 'makeSellerCategoryLive' } } },
-  then: { required: ['productId', 'sellshopIdArray', 'updatedArray'] },
-  else: { required: ['shopId'] },
-} as const;
-
-const allProductsSchema = {
-  type: 'object',
-  required: ['userId'],
-  properties: { userId: id, type: { type: 'string', maxLength: 50 }, action: { type: 'string', maxLength: 50 } },
-} as const;
-
-interface CategoryBody {
-  action: 'getCategoryList' | 'makeSellerCategoryLive';
-  shopId?: string;
-  productId?: string;
-  sellshopIdArray?: string[];
-  updatedArray?: string[];
-}
 
 function keyMatches(given: unknown, expected: string): boolean {
   if (typeof given !== 'string' || expected === '') return false;
@@ -79,6 +49,7 @@ function requireSwitchableSellers(ctx: ServerContext, user: AuthUser, ids: strin
 
 /** The core API: categories and the seller's whole product list; every call needs the API key. */
 export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext) {
+  const api = typed(app);
   const store = catalogueStore(ctx.db);
   const saveDocument = ctx.db.prepare('INSERT INTO catalogue_list_documents (id, body, created_at) VALUES (?, ?, ?)');
   const dropOld = ctx.db.prepare('DELETE FROM catalogue_list_documents WHERE created_at < ?');
@@ -87,9 +58,9 @@ export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext)
     if (!keyMatches(request.headers['x-api-key'], ctx.settings.coreApiKey)) throw new HttpError(403, 'wrong or missing API key');
   });
 
-  app.post('/category/category', { schema: { body: categorySchema } }, async (request) => {
+  api.post('/category/category', { schema: { body: categoryBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as CategoryBody;
+    const { body } = request;
     const owner = ownerShopOf(user);
     if (body.action === 'getCategoryList') {
       requireSame(body.shopId, [owner], 'shopId');
@@ -113,9 +84,9 @@ export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext)
     return { message: 'category updated', productId: row.product_id, inActiveSeller: updated };
   });
 
-  app.post('/products/dashboard-products-allproducts', { schema: { body: allProductsSchema } }, async (request) => {
+  api.post('/products/dashboard-products-allproducts', { schema: { body: allProductsBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const { userId } = request.body as { userId: string };
+    const { userId } = request.body;
     requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
     const origin = originOf(request);
     const products = withAbsolutePictures(store.listLatest(userId), origin);

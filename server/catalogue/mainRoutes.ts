@@ -1,27 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
-import { catalogueStore, type CatalogueStore, type ReviewDecision } from './store';
+import { catalogueStore, type CatalogueStore } from './store';
 import { rowList, simpleProductProperties } from './records';
 import { decide, DECISIONS, reviewableBy } from './review';
 import { completeRetire, holdRetire, matchingRetire, recordOf, withServerFields } from './saves';
 import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
+import { typed } from '../http/typed';
+import { productDetailsBodySchema, productLiveBodySchema } from '../../src/wire/catalogueCalls';
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const version = { type: ['string', 'number'], maxLength: 20 } as const;
 const variantFlag = { properties: { hasVariant: { const: true } }, required: ['hasVariant'] } as const;
-
-const productDetailsSchema = {
-  type: 'object',
-  required: ['userId'],
-  properties: { userId: id, category: { type: 'string', maxLength: 100 } },
-} as const;
-
-const liveSchema = {
-  type: 'object',
-  required: ['productId', 'versionId', 'status'],
-  properties: { productId: id, versionId: version, status: { enum: ['live', 'ported'] } },
-} as const;
 
 /** Simple body, or {hasVariant: true, products, shopId}. */
 const addOrEditSchema = (simpleRequired: string[]) =>
@@ -75,29 +65,30 @@ function ownVersion(store: CatalogueStore, user: AuthUser, productId: string, ve
 
 /** Product lists, the live switch, and the add / retire / edit of simple products and variant groups. */
 export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext) {
+  const api = typed(app);
   const store = catalogueStore(ctx.db);
   const inTransaction = <T>(work: () => T): T => ctx.db.transaction(work)();
   const now = ctx.settings.clock ?? Date.now;
 
-  app.post('/getProductDetails', { schema: { body: productDetailsSchema } }, async (request) => {
+  api.post('/getProductDetails', { schema: { body: productDetailsBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const { userId, category } = request.body as { userId: string; category?: string };
+    const { userId, category } = request.body;
     requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
     return { products: withAbsolutePictures(store.listLatest(userId, category), originOf(request)) };
   });
 
-  app.post('/makeProductLive', { schema: { body: liveSchema } }, async (request) => {
+  api.post('/makeProductLive', { schema: { body: productLiveBodySchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const { productId, versionId, status } = request.body as { productId: string; versionId: string; status: string };
+    const { productId, versionId, status } = request.body;
     const row = ownVersion(store, user, productId, versionId);
     if (row.latest !== 1) throw new HttpError(409, 'this version is no longer current');
     store.setStatus(productId, row.version, status);
     return { message: `product is ${status}`, productId, status };
   });
 
-  app.post('/addProduct', { schema: { body: addOrEditSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+  api.post('/addProduct', { schema: { body: addOrEditSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as Body;
+    const body: Body = request.body;
     const shopId = requireOwnShop(user, body);
     requireUploadRight(ctx.db, user);
     const owner = ownerShopOf(user);
@@ -116,9 +107,9 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     return { message: 'product added', productId: record.productId, versionId: record.versionId };
   });
 
-  app.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
+  api.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as Body;
+    const body: Body = request.body;
     const variant = body.hasVariant === true;
     const targets = variant ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
     // Held until its edit lands; asking again (a save tried once more) renews the hold.
@@ -126,9 +117,9 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     return { message: 'old version retires with its edit', held };
   });
 
-  app.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+  api.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
     const user = ctx.authenticate(request);
-    const body = request.body as Body;
+    const body: Body = request.body;
     const shopId = requireOwnShop(user, body);
     requireUploadRight(ctx.db, user);
     const owner = ownerShopOf(user);
@@ -160,9 +151,9 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
 
 
   // The owner shop's admin decides a row that waits for review.
-  app.post('/reviewProduct', { schema: { body: reviewSchema } }, async (request) => {
+  api.post('/reviewProduct', { schema: { body: reviewSchema } }, async (request) => {
     const user = ctx.authenticate(request);
-    const { productId, versionId, approvedByAdmin } = request.body as { productId: string; versionId?: string; approvedByAdmin: ReviewDecision };
+    const { productId, versionId, approvedByAdmin } = request.body;
     const [decided] = inTransaction(() => decide(store, [reviewableBy(store, user, productId, versionId)], approvedByAdmin));
     return decided;
   });

@@ -10,11 +10,12 @@ import { originOf } from './access';
 import { jpegDimensions } from './jpeg';
 import { uploadThrottle, THROTTLED_MESSAGE } from '../limits/index';
 import { LIMIT_DEFAULTS } from '../settings';
+import { typed } from '../http/typed';
+import { MAX_PICTURE_BYTES, uploadBodySchema } from '../../src/wire/catalogueCalls';
 
 /** A picture's file name: a version-4 UUID and ".jpg"; nothing else is ever used as a path. */
 export const PICTURE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 /** The body of one upload: the base64 text of the largest picture and its JSON frame. */
 export const UPLOAD_BODY_LIMIT = 12 * 1024 * 1024;
 
@@ -33,15 +34,6 @@ CREATE INDEX IF NOT EXISTS uploaded_pictures_by_user ON uploaded_pictures (user_
 export function uploadDir(settings: Settings): string {
   return settings.dbPath === ':memory:' ? join(tmpdir(), 'orvane-uploads') : resolve(dirname(settings.dbPath), 'uploads');
 }
-
-const uploadSchema = {
-  type: 'object',
-  required: ['base64', 'fileName'],
-  properties: {
-    base64: { type: 'string', minLength: 4, maxLength: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4 },
-    fileName: { type: 'string', maxLength: 60 },
-  },
-} as const;
 
 /** Picture upload ({base64, fileName} → {Location}) and the stored pictures. */
 export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
@@ -77,9 +69,9 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
   };
 
   // The token (checked for every API call before its body) and the address bound both come before the body is read.
-  app.post('/upload', { schema: { body: uploadSchema }, bodyLimit: UPLOAD_BODY_LIMIT, onRequest: throttled }, async (request, reply) => {
+  typed(app).post('/upload', { schema: { body: uploadBodySchema }, bodyLimit: UPLOAD_BODY_LIMIT, onRequest: throttled }, async (request, reply) => {
     const user = ctx.authenticate(request);
-    const { base64, fileName } = request.body as { base64: string; fileName: string };
+    const { base64, fileName } = request.body;
     if (!PICTURE_NAME.test(fileName)) throw new HttpError(400, 'fileName must be a UUID followed by ".jpg"');
     const data = base64.replace(/^data:image\/[a-z]+;base64,/, '').replace(/\s+/g, '');
     if (!BASE64.test(data)) throw new HttpError(400, 'base64 is not base64 data');

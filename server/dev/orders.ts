@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { OrderRecord } from '../../src/orders/types';
+import type { CartItem, OrderRecord } from '../../src/wire/orders';
 import { pushToUsers } from '../push/send';
 import { billingDayOf, franchiseTimeZone } from '../orders/calendar';
 import { buildNewRecord, pushDataOf, pushNotificationOf } from '../orders/build';
@@ -8,7 +8,7 @@ import { catalogueStore } from '../catalogue/store';
 import { originOf, withAbsolutePictures } from '../catalogue/access';
 import { franchiseRiders, sellerByUsername } from '../orders/franchise';
 import { ensureOrderSchema, getOrder, nextOrderId, orderInserter } from '../orders/store';
-import type { Kind } from '../orders/transitions';
+import { typed } from '../http/typed';
 
 const text = { type: 'string', maxLength: 2000 } as const;
 const id = { type: ['string', 'number'] } as const;
@@ -100,16 +100,24 @@ const bodySchema = {
   },
 } as const;
 
-type DevOrderBody = OrderRecord & { seller: string; kind: Kind };
+type PostedLine = Partial<CartItem> & Pick<CartItem, 'productName' | 'cartCount'>;
+
+/** A posted cart line names its product and count; the texts it leaves out are empty, as on a built cart. */
+function cartLines(cart: Record<string, PostedLine>): Record<string, CartItem> {
+  return Object.fromEntries(
+    Object.entries(cart).map(([key, line]) => [key, { ...line, unitOfMeasurment: line.unitOfMeasurment ?? '', size: line.size ?? '', color: line.color ?? '' }]),
+  );
+}
 
 /** Development only: a customer places an order, shipment or appointment with a seller's shop. */
 export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
   ensureOrderSchema(ctx.db);
   const store = catalogueStore(ctx.db);
-  app.post('/dev/orders', { schema: { body: bodySchema } }, async (request, reply) => {
+  typed(app).post('/dev/orders', { schema: { body: bodySchema } }, async (request, reply) => {
     // The cart comes from the seller's own shelf, its pictures addressed as the catalogue answers them.
     const catalogueOf = (sellerId: string) => withAbsolutePictures(store.listLatest(sellerId), originOf(request));
-    const { seller: sellerName, kind, ...overrides } = request.body as DevOrderBody;
+    const { seller: sellerName, kind, cart, ...rest } = request.body;
+    const overrides: OrderRecord = cart === undefined ? rest : { ...rest, cart: cartLines(cart) };
     const seller = sellerByUsername(ctx.db, sellerName);
     if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
     const timeZone = franchiseTimeZone(ctx.settings);

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { PushHub } from '../push/hub';
+import { typed } from '../http/typed';
 
 const textMap = { type: 'object', additionalProperties: { type: 'string' } } as const;
 
 /** Development only: sends a raw push message to one device token or to every connected device. */
 export async function devPushRoutes(app: FastifyInstance, opts: { hub: PushHub }) {
-  app.post(
+  typed(app).post(
     '/dev/push',
     {
       schema: {
@@ -25,11 +26,7 @@ export async function devPushRoutes(app: FastifyInstance, opts: { hub: PushHub }
       },
     },
     async (request) => {
-      const { token, notification, data } = request.body as {
-        token?: string;
-        notification?: { title?: string; body?: string };
-        data?: Record<string, string>;
-      };
+      const { token, notification, data } = request.body;
       const tokens = token ? [token] : opts.hub.connectedTokens();
       return { delivered: opts.hub.send(tokens, { notification, data }) };
     },

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sellerByUsername } from '../orders/franchise';
-import { catalogueStore, type ReviewDecision } from '../catalogue/store';
+import { catalogueStore } from '../catalogue/store';
+import { typed } from '../http/typed';
 import { decide, DECISIONS } from '../catalogue/review';
 
 const text = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -18,18 +19,11 @@ const bodySchema = {
   },
 } as const;
 
-interface DevReviewBody {
-  seller: string;
-  approvedByAdmin: ReviewDecision;
-  productId?: string;
-  productName?: string;
-}
-
 /** Development only: the franchise's review desk decides a seller's rows that wait for review. */
 export async function devReviewApi(app: FastifyInstance, ctx: ServerContext) {
   const store = catalogueStore(ctx.db);
-  app.post('/dev/review', { schema: { body: bodySchema } }, async (request, reply) => {
-    const { seller: sellerName, approvedByAdmin, productId, productName } = request.body as DevReviewBody;
+  typed(app).post('/dev/review', { schema: { body: bodySchema } }, async (request, reply) => {
+    const { seller: sellerName, approvedByAdmin, productId, productName } = request.body;
     const seller = sellerByUsername(ctx.db, sellerName);
     if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
     const decided = ctx.db.transaction(() => {

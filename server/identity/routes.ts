@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { IdentityError } from './errors';
 import { outboxOf } from './outbox';
@@ -6,6 +6,7 @@ import { poolsFrom } from './pools';
 import { CODE_TTL_MS, identityService, type IdentityService } from './service';
 import { codeTexts } from './sms';
 import { identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
+import { typed } from '../http/typed';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -154,12 +155,12 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     return sendError(reply, 'InternalErrorException', 'Internal error', 500);
   });
 
-  app.post('/', { schema: { body: { type: 'object' } } }, async (request: FastifyRequest, reply) => {
+  typed(app).post('/', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     const header = request.headers['x-amz-target'];
     const target = typeof header === 'string' && header.startsWith(TARGET_PREFIX) ? header.slice(TARGET_PREFIX.length) : '';
     const op = Object.hasOwn(ops, target) ? ops[target] : undefined;
     if (!op) return sendError(reply, 'UnknownOperationException', 'Unknown operation');
-    const body = request.body as Body;
+    const body: Body = request.body;
     const validate = request.compileValidationSchema(op.schema);
     if (!validate(body)) {
       const first = validate.errors?.[0];

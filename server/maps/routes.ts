@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { greatCircleDistance } from '../../src/rider/positionRules';
-import { encodePolyline } from '../../src/rider/map/polyline';
+import { greatCircleDistance } from '../../src/wire/geo';
+import { encodePolyline } from '../../src/wire/polyline';
 import { addressKey, seedPlaces } from './places';
 
 /** Average speed of a rider in city traffic, for the durations of straight routes. */

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { AddressInfo, CartItem, OrderRecord } from '../../src/orders/types';
+import type { AddressInfo, CartItem, OrderRecord } from '../../src/wire/orders';
 import { localDay, localIso } from './calendar';
 import type { Kind } from './transitions';
 import {

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import type { OrderRecord, StatusEntry } from '../../src/wire/orders';
 import { billingDayOf } from './calendar';
 import type { Kind } from './transitions';
 

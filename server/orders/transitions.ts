@@ -1,7 +1,6 @@
 /** Which status change is allowed from which status, by whom and through which call. */
 
-import type { OrderStatus } from '../../src/orders/types';
-import { OrderStatusAvailable } from '../../src/orders/model/statuses';
+import { ORDER_STATUSES, type OrderStatus } from '../../src/wire/orders';
 
 // The app and the server share one list of statuses.
 export type Status = OrderStatus;
@@ -13,7 +12,7 @@ export type Kind = 'order' | 'shipment' | 'appointment';
 /** `order`: the order update call; `shipment`: the shipment update call. */
 export type Channel = 'order' | 'shipment';
 
-export const STATUSES: readonly Status[] = OrderStatusAvailable;
+export const STATUSES: readonly Status[] = ORDER_STATUSES;
 
 export interface TransitionRule {
   from: readonly Status[];

@@ -1,24 +1,38 @@
 import type { DB } from '../db';
 import type { AuthUser } from '../auth/guard';
-import type { OrderRecord } from '../../src/orders/types';
+import type { OrderRecord } from '../../src/wire/orders';
 import { getOrder, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
 import { franchiseRiders } from './franchise';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 
-/** A status change as either update call carries it. */
+/** A status change as either update call carries it; its amounts are checked before they are used. */
 export interface StatusEvent {
   billId: string;
   status: string;
   type?: string;
   action?: string;
   riderId?: string;
-  deliveryCharge?: number | string | null;
-  serviceCharge?: number | string | null;
-  totalWODelivery?: number | string | null;
+  deliveryCharge?: unknown;
+  serviceCharge?: unknown;
+  totalWODelivery?: unknown;
   paymentMode?: string;
   rejectedReason?: string;
   aggregatedPaymentStatus?: string;
 }
+
+const AMOUNTS = ['deliveryCharge', 'serviceCharge', 'totalWODelivery'] as const;
+type Amount = number | string | null | undefined;
+type CheckedEvent = StatusEvent & { [name in (typeof AMOUNTS)[number]]?: Amount };
+
+function firstAmountProblem(event: StatusEvent): string | null {
+  for (const name of AMOUNTS) {
+    const problem = amountProblem(name, event[name]);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+const amountsFit = (event: StatusEvent): event is CheckedEvent => firstAmountProblem(event) === null;
 
 export type UpdateOutcome =
   | { ok: true; record: OrderRecord }
@@ -81,10 +95,7 @@ export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, cha
       return refuse(400, `action ${event.action ?? '(none)'} does not set ${event.status}`);
     }
 
-    for (const name of ['deliveryCharge', 'serviceCharge', 'totalWODelivery'] as const) {
-      const problem = amountProblem(name, event[name]);
-      if (problem) return refuse(400, problem);
-    }
+    if (!amountsFit(event)) return refuse(400, firstAmountProblem(event) ?? 'amount is not valid');
 
     const decision = decideTransition({
       current: stored.activeStatus,

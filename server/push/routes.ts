@@ -4,6 +4,8 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../auth/guard';
 import { sessionChecker } from '../identity/sessions';
 import { pushDevices } from './store';
+import { typed } from '../http/typed';
+import { pushTicketBodySchema } from '../../src/wire/accountCalls';
 
 const KEEP_ALIVE_MS = 25_000;
 export const TICKET_TTL_MS = 60_000;
@@ -32,20 +34,14 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
     for (const [key, ticket] of tickets) if (ticket.expiresAt <= t) tickets.delete(key);
   };
 
-  app.post(
+  typed(app).post(
     '/push/ticket',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['deviceToken'],
-          properties: { deviceToken: { type: 'string', minLength: 1, maxLength: 4096 } },
-        },
-      },
+      schema: { body: pushTicketBodySchema },
     },
     async (request) => {
       const user = ctx.authenticate(request);
-      const { deviceToken } = request.body as { deviceToken: string };
+      const { deviceToken } = request.body;
       if (devices.owner(deviceToken)?.userId !== user.sub) throw new HttpError(403, 'device token is not registered to you');
       prune();
       const ticket = randomBytes(24).toString('base64url');

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import type { OrderRecord, StatusEntry } from '../../src/orders/types';
+import type { OrderRecord, StatusEntry } from '../../src/wire/orders';
 import { buildNewRecord } from '../orders/build';
 import { catalogueStore } from '../catalogue/store';
 import { franchiseTimeZone } from '../orders/calendar';

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import { callBackend } from '../common/backend/client';
+import { ENDPOINTS } from '../common/backend/endpoints';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
@@ -37,7 +38,7 @@ async function onHome(record: object | null = RECORD) {
 }
 
 const refusedCall = () =>
-  callBackend({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', body: {}, success: 'http2xx' }).catch(() => undefined);
+  callBackend(ENDPOINTS.orderList, { fromDate: '2026-01-01', toDate: '2026-01-01' }).catch(() => undefined);
 
 describe('a session the server ended', () => {
   it('three refused calls at once: one message, everything forgotten, the role chooser', async () => {
@@ -65,7 +66,7 @@ describe('a session the server ended', () => {
   ])('a 401 changes nothing when %s', async (_, record, sentToken) => {
     await onHome(record);
     await act(async () => {
-      await callBackend({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', body: {}, success: 'http2xx', accessToken: sentToken });
+      await callBackend(ENDPOINTS.orderList, { fromDate: '2026-01-01', toDate: '2026-01-01' }, { accessToken: sentToken });
     });
     expect(fakeAlerts.shown).toEqual([]);
     expect(stackNames()).toEqual(['SignInAs', 'Home']);

@@ -1,5 +1,6 @@
 import { openRouteAnywhere } from '../app/navigation';
 import { callBackend, setAccessTokenSource, setUnauthorizedHandler } from '../common/backend/client';
+import { ENDPOINTS } from '../common/backend/endpoints';
 import { alerts } from '../platform/alerts';
 import { identity } from '../platform/identity';
 import { push } from '../platform/push';
@@ -118,13 +119,7 @@ export async function resumeStoredUser(): Promise<void> {
 export async function streamTicket(deviceToken: string): Promise<string | null> {
   const accessToken = await sessionAccessToken();
   if (!accessToken) return null;
-  const { ok, answer } = await callBackend<{ ticket?: unknown }>({
-    base: 'pushStreamUrl',
-    path: 'ticket',
-    body: { deviceToken },
-    success: 'http2xx',
-    accessToken,
-  });
+  const { ok, answer } = await callBackend(ENDPOINTS.pushTicket, { deviceToken }, { accessToken });
   return ok && typeof answer?.ticket === 'string' ? answer.ticket : null;
 }
 

@@ -1,30 +1,9 @@
 import { callBackend } from '../common/backend/client';
+import { ENDPOINTS } from '../common/backend/endpoints';
+import type { ShopDetails } from '../wire/accountCalls';
 import { setThemeColour, themeStore } from '../app/theme/themeStore';
 
-export interface MapSettingsRecord {
-  enabled?: boolean;
-  APIKey?: string;
-}
-
-/** The first item of the shop-details answer; which members come depends on the shop asked for. */
-export interface ShopDetails {
-  themeColor?: { topTheme?: string };
-  onlineStoreSettings?: { mapSettings?: MapSettingsRecord };
-  assignMultipleOrders?: boolean;
-  aggregatedShopSettings?: { isProductUploadBySeller?: boolean; isCategoryLiveBySeller?: boolean };
-  /** `id` names the categories of a shop type; `shopType` matches a seller shop's own type. */
-  shopTypesArray?: { id: string; shopType: string }[];
-  userName?: string;
-  userEmail?: string;
-  isOpenForOrders?: boolean;
-  shopName?: string;
-  productsUploadAccess?: boolean;
-  shopType?: string;
-}
-
-export interface ShopDetailsAnswer {
-  Items?: ShopDetails[];
-}
+export type { MapSettingsRecord, ShopDetails, ShopDetailsAnswer } from '../wire/accountCalls';
 
 export class LookupError extends Error {}
 
@@ -33,12 +12,7 @@ export class LookupError extends Error {}
  * Fails on no connection, an answer that is not JSON or has no `Items` list, and a refused call.
  */
 export async function getShopDetails(shopId: string | undefined): Promise<ShopDetails | null> {
-  const { ok, status, answer } = await callBackend<ShopDetailsAnswer>({
-    base: 'ApiGateway',
-    path: 'getShopDetails',
-    body: { shopId },
-    success: 'http2xx',
-  });
+  const { ok, status, answer } = await callBackend(ENDPOINTS.shopDetails, { shopId });
   if (!ok) throw new LookupError(`getShopDetails: HTTP ${status}`);
   if (!answer || !Array.isArray(answer.Items)) throw new LookupError('getShopDetails: no Items');
   return answer.Items[0] ?? null;
@@ -49,13 +23,7 @@ export async function getShopDetails(shopId: string | undefined): Promise<ShopDe
  * token for a call made after the session's own storage is gone.
  */
 export async function tokenUpdate(userId: string | undefined, deviceToken: string, accessToken?: string | null): Promise<void> {
-  const { ok, status } = await callBackend<unknown>({
-    base: 'ApiGateWay2',
-    path: 'tokenUpdate',
-    body: { shopId: userId, deviceToken },
-    success: 'http2xx',
-    accessToken,
-  });
+  const { ok, status } = await callBackend(ENDPOINTS.deviceToken, { shopId: userId, deviceToken }, { accessToken });
   if (!ok) throw new LookupError(`tokenUpdate: HTTP ${status}`);
 }
 

@@ -1,6 +1,7 @@
 /** Every backend call of the catalogue. Each throws BackendError on no connection or an unreadable answer. */
 import { randomUUID } from 'expo-crypto';
-import { BackendError, callBackend, getJson, postUpload, type SuccessTest } from '../common/backend/client';
+import { BackendError, callBackend, getJson, postUpload } from '../common/backend/client';
+import { ENDPOINTS } from '../common/backend/endpoints';
 import type { ShopDetails } from '../account/shopDetails';
 import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
 
@@ -14,26 +15,17 @@ export type CatalogueShopDetails = ShopDetails & SellerCatalogueDetails & OwnerC
  */
 export async function getCatalogueShopDetails(
   shopId: string,
-  success: Extract<SuccessTest, 'http2xx' | 'parses'> = 'parses',
+  success: 'http2xx' | 'parses' = 'parses',
 ): Promise<CatalogueShopDetails | undefined> {
-  const { ok, status, answer } = await callBackend<{ Items?: CatalogueShopDetails[] }>({
-    base: 'ApiGateway',
-    path: 'getShopDetails',
-    body: { shopId },
-    success,
-  });
+  const call = success === 'http2xx' ? ENDPOINTS.shopDetails : ENDPOINTS.shopDetailsAnyStatus;
+  const { ok, status, answer } = await callBackend(call, { shopId });
   if (!ok) throw new CatalogueCallError(`getShopDetails: HTTP ${status}`);
   return Array.isArray(answer?.Items) ? answer.Items[0] : undefined;
 }
 
 /** The owner shop's categories; a status outside 2xx is a failure. */
 export async function getCategoryList(ownerShopId: string): Promise<CategoryRecord[]> {
-  const { ok, status, answer } = await callBackend<{ categoryArray?: CategoryRecord[] }>({
-    base: 'ApiGateway_backend_core',
-    path: 'category/category',
-    body: { shopId: ownerShopId, action: 'getCategoryList' },
-    success: 'http2xx',
-  });
+  const { ok, status, answer } = await callBackend(ENDPOINTS.categoryList, { shopId: ownerShopId, action: 'getCategoryList' });
   if (!ok) throw new CatalogueCallError(`getCategoryList: HTTP ${status}`);
   if (!Array.isArray(answer?.categoryArray)) throw new CatalogueCallError('getCategoryList: no categoryArray');
   return answer.categoryArray;
@@ -51,23 +43,12 @@ export interface CategorySwitchBody {
 
 /** Any answer counts; only a network failure throws. */
 export async function switchCategory(body: CategorySwitchBody): Promise<void> {
-  await callBackend<unknown>({
-    base: 'ApiGateway_backend_core',
-    path: 'category/category',
-    body,
-    success: 'parses',
-    ignoreAnswer: true,
-  });
+  await callBackend(ENDPOINTS.categorySwitch, body);
 }
 
 /** The all-products answer as it comes (the list may be the address of a document). */
 export async function postAllProducts(userId: string): Promise<ProductListAnswer> {
-  const { answer } = await callBackend<ProductListAnswer>({
-    base: 'ApiGateway_backend_core',
-    path: 'products/dashboard-products-allproducts',
-    body: { userId, type: 'getProductDetails', action: 'all' },
-    success: 'parses',
-  });
+  const { answer } = await callBackend(ENDPOINTS.allProducts, { userId, type: 'getProductDetails', action: 'all' });
   return answer ?? {};
 }
 
@@ -90,23 +71,13 @@ export async function loadAllProducts(userId: string): Promise<LoadedProducts> {
 
 /** The seller's products of one category: the whole answer. */
 export async function getCategoryProducts(userId: string, category: string): Promise<ProductListAnswer> {
-  const { answer } = await callBackend<ProductListAnswer>({
-    base: 'ApiGateway',
-    path: 'getProductDetails',
-    body: { userId, category },
-    success: 'parses',
-  });
+  const { answer } = await callBackend(ENDPOINTS.productDetails, { userId, category });
   return answer ?? {};
 }
 
 /** Every product of the seller shop (an answer without a list gives []). */
 export async function getSellerProducts(userId: string): Promise<ProductRecord[]> {
-  const { answer } = await callBackend<ProductListAnswer>({
-    base: 'ApiGateway',
-    path: 'getProductDetails',
-    body: { userId },
-    success: 'parses',
-  });
+  const { answer } = await callBackend(ENDPOINTS.productDetails, { userId });
   return Array.isArray(answer?.products) ? answer.products : [];
 }
 
@@ -118,16 +89,17 @@ export interface ProductSwitchBody {
 
 /** Any answer counts; only a network failure throws. */
 export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
-  await callBackend<unknown>({ base: 'ApiGateway', path: 'makeProductLive', body, success: 'parses', ignoreAnswer: true });
+  await callBackend(ENDPOINTS.productLive, body);
 }
 
 /**
  * Posts one save call (add, retire, edit). Only a 2xx answer counts: a refusal whose body is JSON is a
  * failure too, so a save the backend did not keep is never reported as made.
  */
-async function postSave(path: 'addProduct' | 'updateOldProduct' | 'editProduct', body: object): Promise<void> {
-  const { ok, status } = await callBackend<unknown>({ base: 'ApiGateway', path, body, success: 'http2xx' });
-  if (!ok) throw new CatalogueCallError(`${path}: HTTP ${status}`);
+async function postSave(save: 'addProduct' | 'retireProduct' | 'editProduct', body: object): Promise<void> {
+  const call = ENDPOINTS[save];
+  const { ok, status } = await callBackend(call, body);
+  if (!ok) throw new CatalogueCallError(`${call.path}: HTTP ${status}`);
 }
 
 /** Adds a simple product or a variant group; resolves on a 2xx answer. */
@@ -137,7 +109,7 @@ export function addProduct(body: object): Promise<void> {
 
 /** Asks to retire the old version with the edit that follows; resolves on a 2xx answer. */
 export function retireProduct(body: object): Promise<void> {
-  return postSave('updateOldProduct', body);
+  return postSave('retireProduct', body);
 }
 
 /** Stores the edited product or variant group; resolves on a 2xx answer. */
@@ -153,7 +125,7 @@ export function newPictureName(): string {
 /** Uploads one JPEG picture; the stored picture's URL, or undefined when the upload failed (logged). */
 export async function uploadImage(base64: string): Promise<string | undefined> {
   try {
-    const { answer } = await postUpload<{ Location?: unknown }>({ base64, fileName: newPictureName() });
+    const { answer } = await postUpload({ base64, fileName: newPictureName() });
     const location = answer?.Location;
     if (typeof location === 'string' && location !== '') return location;
     console.warn('upload: answer without Location');

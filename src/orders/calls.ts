@@ -1,37 +1,20 @@
 import { getShopDetails, type ShopDetails } from '../account/shopDetails';
 import { callBackend, type BackendAnswer } from '../common/backend/client';
-import type { OrderRecord } from './types';
-import type { FranchiseShopEntry } from './model/display';
+import { ENDPOINTS } from '../common/backend/endpoints';
+import type { OrderListAnswer, UpdateAnswer } from '../wire/orderCalls';
 import type { OrderEvent, ShipmentEvent } from './model/events';
 import type { OrderListRequest } from './model/requests';
 import type { RiderSummary } from './model/riders';
 
-/** What the order list may answer; each variant reads its own members. */
-export interface OrderListAnswer {
-  data?: OrderRecord[];
-  orders?: OrderRecord[];
-  appointments?: OrderRecord[];
-  franchiseShops?: FranchiseShopEntry[];
-}
+export type { OrderListAnswer, UpdateAnswer };
 
 /**
  * The order list of a day window. Resolves to the answer on a 2xx status and to null on any other
  * status; a failed connection or an unreadable answer rejects.
  */
 export async function fetchOrderList(body: OrderListRequest): Promise<OrderListAnswer | null> {
-  const result = await callBackend<OrderListAnswer>({
-    base: 'ApiGateWay1',
-    path: 'franchiseOrderManagement',
-    body,
-    success: 'http2xx',
-  });
+  const result = await callBackend(ENDPOINTS.orderList, body);
   return result.ok ? (result.answer ?? {}) : null;
-}
-
-export interface UpdateAnswer {
-  code?: unknown;
-  status?: unknown;
-  message?: unknown;
 }
 
 /**
@@ -39,28 +22,17 @@ export interface UpdateAnswer {
  * a failed connection or an answer that is not JSON rejects.
  */
 export function AcceptOrder(event: OrderEvent): Promise<BackendAnswer<UpdateAnswer>> {
-  return callBackend<UpdateAnswer>({ base: 'ApiGateWay2', path: 'aggregatedOrderUpdate', body: event, success: 'code200' });
+  return callBackend(ENDPOINTS.orderUpdate, event);
 }
 
 /** Posts one status change of a shipment. `ok` is the answer's `status` being "SUCCESS". */
 export function shipmentStatusUpdate(event: ShipmentEvent): Promise<BackendAnswer<UpdateAnswer>> {
-  return callBackend<UpdateAnswer>({
-    base: 'ApiGateWay2',
-    path: 'aggregatedShipment',
-    body: event,
-    success: 'statusSuccess',
-  });
+  return callBackend(ENDPOINTS.shipmentUpdate, event);
 }
 
 /** The rider's cancel and completion: any 2xx status is success and the answer is not read. */
 export async function postOrderUpdate(event: OrderEvent): Promise<boolean> {
-  const result = await callBackend<never>({
-    base: 'ApiGateWay2',
-    path: 'aggregatedOrderUpdate',
-    body: event,
-    success: 'http2xx',
-    ignoreAnswer: true,
-  });
+  const result = await callBackend(ENDPOINTS.riderOrderUpdate, event);
   return result.ok;
 }
 
@@ -85,12 +57,7 @@ export interface RiderLists {
  */
 export async function getRiders(ownerShopId: string, assignMultipleOrders: boolean): Promise<RiderLists | null> {
   try {
-    const result = await callBackend<{ allRiders?: unknown; availableRiders?: unknown }>({
-      base: 'ApiGateWay1',
-      path: 'ownDomainFetchContent',
-      body: { riderOwnerIdNew: ownerShopId, assignMultipleOrders },
-      success: 'parses',
-    });
+    const result = await callBackend(ENDPOINTS.riders, { riderOwnerIdNew: ownerShopId, assignMultipleOrders });
     const answer = result.answer ?? {};
     return {
       allRiders: Array.isArray(answer.allRiders) ? (answer.allRiders as RiderSummary[]) : [],
@@ -118,12 +85,11 @@ export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetai
 /** Opens or closes a seller's shop for orders; the answer is not read. */
 export async function changeShopStatus(sellerShopId: string, isOpenForOrders: boolean): Promise<void> {
   try {
-    await callBackend<never>({
-      base: 'ApiGateWay2',
-      path: 'tovasiAddUser',
-      body: { userType: 'subShop', action: 'changeShopStatus', userId: sellerShopId, isOpenForOrders },
-      success: 'parses',
-      ignoreAnswer: true,
+    await callBackend(ENDPOINTS.shopSwitch, {
+      userType: 'subShop',
+      action: 'changeShopStatus',
+      userId: sellerShopId,
+      isOpenForOrders,
     });
   } catch (error) {
     console.warn('shop switch failed', (error as Error).message);

@@ -1,18 +1,9 @@
 import type { LatLng } from './map/types';
+import { greatCircleDistance } from '../wire/geo';
 
-export const EARTH_RADIUS_M = 6371000;
+export { EARTH_RADIUS_M, greatCircleDistance } from '../wire/geo';
 /** Moves of this many metres or less are not reported again. */
 export const REPORT_THRESHOLD_M = 0.8;
-
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Haversine distance between two positions in degrees, in metres. */
-export function greatCircleDistance(from: LatLng, to: LatLng): number {
-  const dPhi = rad(to.lat - from.lat);
-  const dLambda = rad(to.lng - from.lng);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(from.lat)) * Math.cos(rad(to.lat)) * Math.sin(dLambda / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_M;
-}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../app/config';
 import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource, setUnauthorizedHandler } from './client';
+import { endpoint } from './endpoints';
 
 const seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
 const server = mswServerForFile();
@@ -27,12 +28,10 @@ function answer(path: string, respond: () => Response, base = config.ApiGateWay2
 describe('backend client', () => {
   it('posts JSON to base URL + path, leaving absent members out and sending NaN as null', async () => {
     answer('aggregatedOrderUpdate', () => HttpResponse.json({ code: '200' }));
-    const result = await callBackend<{ code: string }>({
-      base: 'ApiGateWay2',
-      path: 'aggregatedOrderUpdate',
-      body: { billId: 'b1', paymentMode: undefined, totalWODelivery: NaN },
-      success: 'code200',
-    });
+    const result = await callBackend(
+      endpoint<object, { code: string }>({ base: 'ApiGateWay2', path: 'aggregatedOrderUpdate', success: 'code200' }),
+      { billId: 'b1', paymentMode: undefined, totalWODelivery: NaN },
+    );
     expect(result).toEqual({ ok: true, status: 200, answer: { code: '200' } });
     expect(seen[0].url).toBe(`${config.ApiGateWay2}/aggregatedOrderUpdate`);
     expect(seen[0].headers['content-type']).toBe('application/json');
@@ -48,26 +47,26 @@ describe('backend client', () => {
     ['http2xx', 201, {}, true],
   ] as const)('success test %s with HTTP %i and %j → %s', async (success, status, body, ok) => {
     answer('x', () => HttpResponse.json(body, { status }));
-    const result = await callBackend({ base: 'ApiGateWay2', path: 'x', body: {}, success });
+    const result = await callBackend(endpoint({ base: 'ApiGateWay2', path: 'x', success }), {});
     expect(result.ok).toBe(ok);
   });
 
   it('fails an http2xx call on an error status without reading its body', async () => {
     answer('list', () => new HttpResponse('<html>oops', { status: 502 }), config.ApiGateWay1);
-    const result = await callBackend({ base: 'ApiGateWay1', path: 'list', body: {}, success: 'http2xx' });
+    const result = await callBackend(endpoint({ base: 'ApiGateWay1', path: 'list', success: 'http2xx' }), {});
     expect(result).toEqual({ ok: false, status: 502, answer: undefined });
   });
 
   it('raises a parse error for an answer that must be read and is not JSON', async () => {
     answer('tokenUpdate', () => new HttpResponse('not json', { status: 200 }));
     await expect(
-      callBackend({ base: 'ApiGateWay2', path: 'tokenUpdate', body: {}, success: 'parses' }),
+      callBackend(endpoint({ base: 'ApiGateWay2', path: 'tokenUpdate', success: 'parses' }), {}),
     ).rejects.toMatchObject({ kind: 'parse' });
   });
 
   it('raises a network error when there is no connection', async () => {
     server.use(http.post(`${config.ApiGateWay2}/down`, () => HttpResponse.error()));
-    const error = await callBackend({ base: 'ApiGateWay2', path: 'down', body: {}, success: 'parses' }).catch(
+    const error = await callBackend(endpoint({ base: 'ApiGateWay2', path: 'down', success: 'parses' }), {}).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(BackendError);
@@ -77,7 +76,7 @@ describe('backend client', () => {
   it('sends the session token, and the core API key only to the core API', async () => {
     setAccessTokenSource(async () => 'tok-123');
     answer('getShopDetails', () => HttpResponse.json({ Items: [] }), config.ApiGateway);
-    await callBackend({ base: 'ApiGateway', path: 'getShopDetails', body: { shopId: 's' }, success: 'parses' });
+    await callBackend(endpoint({ base: 'ApiGateway', path: 'getShopDetails', success: 'parses' }), { shopId: 's' });
     expect(seen[0].headers.authorization).toBe('Bearer tok-123');
     expect(seen[0].headers['x-api-key']).toBeUndefined();
     expect(requestHeaders('ApiGateway_backend_core', null)).toEqual({
@@ -91,7 +90,7 @@ describe('backend client', () => {
       throw new Error('no session');
     });
     answer('tokenUpdate', () => HttpResponse.json({}));
-    await callBackend({ base: 'ApiGateWay2', path: 'tokenUpdate', body: {}, success: 'parses' });
+    await callBackend(endpoint({ base: 'ApiGateWay2', path: 'tokenUpdate', success: 'parses' }), {});
     expect(seen[0].headers.authorization).toBeUndefined();
   });
 
@@ -105,7 +104,7 @@ describe('backend client', () => {
     setUnauthorizedHandler((sent) => calls.push([sent]));
     setAccessTokenSource(async () => 'tok-9');
     answer('x', () => HttpResponse.json({ error: 'no' }, { status }));
-    const result = await callBackend({ base: 'ApiGateWay2', path: 'x', body: {}, success });
+    const result = await callBackend(endpoint({ base: 'ApiGateWay2', path: 'x', success }), {});
     expect(result.status).toBe(status);
     expect(calls).toEqual(told);
     setUnauthorizedHandler(() => undefined);

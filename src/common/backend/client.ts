@@ -1,25 +1,12 @@
 import { config } from '../../app/config';
+import type { BaseKey, Endpoint, SuccessTest } from './endpoints';
+import type { Sent } from '../../wire/parts';
+import type { UploadAnswer, UploadBody } from '../../wire/catalogueCalls';
 
-/** Base URLs of the backend's APIs (and of the browser's push stream), by their configuration key. */
-export type BaseKey = 'ApiGateway' | 'ApiGateWay1' | 'ApiGateWay2' | 'ApiGateway_backend_core' | 'pushStreamUrl';
+export type { BaseKey, Endpoint, SuccessTest } from './endpoints';
 
-/**
- * When a call counts as made:
- * - http2xx: the HTTP status is 2xx (only then is the answer read);
- * - parses: the answer is JSON, whatever the status;
- * - code200: the answer's `code` is the text "200", whatever the status;
- * - statusSuccess: the answer's `status` is "SUCCESS", whatever the status.
- */
-export type SuccessTest = 'http2xx' | 'parses' | 'code200' | 'statusSuccess';
-
-export interface BackendCall {
-  base: BaseKey;
-  /** Fixed path without the leading slash, e.g. "getShopDetails". */
-  path: string;
-  body: object;
-  success: SuccessTest;
-  /** The answer is not read (calls whose success is the status alone). */
-  ignoreAnswer?: boolean;
+/** How one call is made beyond its endpoint and body. */
+export interface CallOptions {
   /** A token read earlier, sent instead of the session's current one (null: none). */
   accessToken?: string | null;
 }
@@ -105,33 +92,44 @@ async function safeToken(): Promise<string | null> {
   }
 }
 
-/** Posts one call. Throws BackendError when there is no connection or a needed answer is not JSON. */
-export async function callBackend<T>(call: BackendCall): Promise<BackendAnswer<T>> {
-  const token = call.accessToken !== undefined ? call.accessToken : await safeToken();
+/**
+ * Posts one call of the endpoint table. Throws BackendError when there is no connection or a needed
+ * answer is not JSON. The answer is what the endpoint says it holds; its members are optional or
+ * unknown, so a caller still checks what it reads.
+ */
+export async function callBackend<Body extends object, Answer>(
+  endpoint: Endpoint<Body, Answer>,
+  body: NoInfer<Body>,
+  options: CallOptions = {},
+): Promise<BackendAnswer<Answer>> {
+  const token = options.accessToken !== undefined ? options.accessToken : await safeToken();
   let response: Response;
   try {
-    response = await fetch(backendUrl(call.base, call.path), {
+    response = await fetch(backendUrl(endpoint.base, endpoint.path), {
       method: 'POST',
-      headers: requestHeaders(call.base, token),
-      body: encodeBody(call.body),
+      headers: requestHeaders(endpoint.base, token),
+      body: encodeBody(body),
     });
   } catch (error) {
-    throw new BackendError('network', `${call.path}: ${(error as Error).message}`);
+    throw new BackendError('network', `${endpoint.path}: ${(error as Error).message}`);
   }
   const { status } = response;
   noteStatus(status, token);
-  if (call.success === 'http2xx' && !(status >= 200 && status < 300)) {
+  if (endpoint.success === 'http2xx' && !(status >= 200 && status < 300)) {
     return { ok: false, status, answer: undefined };
   }
-  if (call.ignoreAnswer) return { ok: isSuccess(call.success, status, undefined), status, answer: undefined };
-  const text = await response.text();
-  let answer: T;
+  if (endpoint.ignoreAnswer) return { ok: isSuccess(endpoint.success, status, undefined), status, answer: undefined };
+  const answer = parseAnswer<Answer>(await response.text(), endpoint.path, status);
+  return { ok: isSuccess(endpoint.success, status, answer), status, answer };
+}
+
+/** The one place an answer's text becomes the type its endpoint names. */
+function parseAnswer<Answer>(text: string, what: string, status: number): Answer {
   try {
-    answer = JSON.parse(text) as T;
+    return JSON.parse(text) as Answer;
   } catch {
-    throw new BackendError('parse', `${call.path}: answer is not JSON`, status);
+    throw new BackendError('parse', `${what}: answer is not JSON`, status);
   }
-  return { ok: isSuccess(call.success, status, answer), status, answer };
 }
 
 /** Plain GET of a JSON document (the country list, a product list the core API names). */
@@ -142,16 +140,11 @@ export async function getJson<T>(url: string): Promise<T> {
   } catch (error) {
     throw new BackendError('network', `${url}: ${(error as Error).message}`);
   }
-  const text = await response.text();
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    throw new BackendError('parse', `${url}: answer is not JSON`, response.status);
-  }
+  return parseAnswer<T>(await response.text(), url, response.status);
 }
 
 /** Posts to the image upload address (no path added); the session token goes with it. */
-export async function postUpload<T>(body: object): Promise<BackendAnswer<T>> {
+export async function postUpload(body: Sent<UploadBody>): Promise<BackendAnswer<UploadAnswer>> {
   const token = await safeToken();
   let response: Response;
   try {
@@ -164,11 +157,6 @@ export async function postUpload<T>(body: object): Promise<BackendAnswer<T>> {
     throw new BackendError('network', `upload: ${(error as Error).message}`);
   }
   noteStatus(response.status, token);
-  const text = await response.text();
-  try {
-    const answer = JSON.parse(text) as T;
-    return { ok: response.ok, status: response.status, answer };
-  } catch {
-    throw new BackendError('parse', 'upload: answer is not JSON', response.status);
-  }
+  const answer = parseAnswer<UploadAnswer>(await response.text(), 'upload', response.status);
+  return { ok: response.ok, status: response.status, answer };
 }

@@ -1,10 +1,9 @@
 import type { AddressInfo, CartItem, OrderRecord, StatusEntry } from '../types';
 
+import type { FranchiseShopEntry } from '../../wire/orderCalls';
+
 /** An element of the order list answer's `franchiseShops`. */
-export interface FranchiseShopEntry {
-  userId: string | number;
-  shopName: string;
-}
+export type { FranchiseShopEntry };
 
 /** The card record of the admin tabs. */
 export interface DisplayOrder {

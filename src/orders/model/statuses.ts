@@ -1,15 +1,8 @@
 import type { OrderStatus } from '../types';
+import { ORDER_STATUSES } from '../../wire/orders';
 
 /** Every status, in chip order (seller home and admin tabs). */
-export const OrderStatusAvailable: readonly OrderStatus[] = [
-  'newOrder',
-  'accepted',
-  'assignedRider',
-  'pickedUp',
-  'completed',
-  'riderRejected',
-  'rejected',
-];
+export const OrderStatusAvailable: readonly OrderStatus[] = ORDER_STATUSES;
 
 /** The rider's status chips. */
 export const StatusAvailable: readonly OrderStatus[] = ['assignedRider', 'pickedUp', 'completed'];

@@ -1,0 +1,20 @@
+import { callBackend } from './client';
+import { ENDPOINTS } from './endpoints';
+
+// Typecheck-time cases: a body the server's schema would refuse does not compile. Never run.
+export function refusedBodies() {
+  // @ts-expect-error the order list needs its day window's end
+  void callBackend(ENDPOINTS.orderList, { fromDate: '2026-01-01' });
+  // @ts-expect-error a shipment update names its action
+  void callBackend(ENDPOINTS.shipmentUpdate, { billId: 'b1', status: 'accepted' });
+  // @ts-expect-error a position is numbers
+  void callBackend(ENDPOINTS.riderPosition, { action: 'riderLocationUpdate', riderId: 'r', currentLocation: { lat: '1', lng: 2 } });
+  // @ts-expect-error the shop switch opens or closes with a flag
+  void callBackend(ENDPOINTS.shopSwitch, { userType: 'subShop', action: 'changeShopStatus', userId: 's', isOpenForOrders: 'yes' });
+}
+
+describe('endpoint table', () => {
+  it.each(Object.entries(ENDPOINTS))('%s names a path under its base', (_name, call) => {
+    expect(call.path).toMatch(/^[A-Za-z0-9-]+(\/[A-Za-z0-9-]+)*$/);
+  });
+});
