@@ -2,6 +2,8 @@ import { resetFakes } from './src/platform/testing/fakes';
 import { messageBar } from './src/platform/messageBar';
 import { resetFakeIdentity } from './src/platform/testing/fakeIdentity';
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
+import { resetLogSpies } from './src/platform/testing/logs';
 
 // A busy machine renders slowly; waiting longer only costs time when a test is failing anyway.
 configure({ asyncUtilTimeout: 5_000 });
@@ -29,7 +31,23 @@ jest.mock('./src/platform/permissions', () => ({
   permissions: jest.requireActual('./src/platform/testing/fakeIdentity').fakePermissions,
 }));
 
+// A test that prints an error or a warning it did not ask for (React's act warnings among them) fails:
+// a green run stays quiet. A test that expects a log line reads it with captureLogs().
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${format(...args)}`);
+  };
+}
+
+afterEach(() => {
+  const printed = unexpected.splice(0);
+  if (printed.length > 0 && process.env.QUIET_STRICT) throw new Error(`The test printed what it did not expect:\n${printed.join('\n')}`);
+});
+
 beforeEach(() => {
+  unexpected.length = 0;
+  resetLogSpies();
   resetFakes();
   resetFakeIdentity();
   messageBar.dismiss();

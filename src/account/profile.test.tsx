@@ -76,7 +76,6 @@ describe('information screens', () => {
     ['no first item', () => HttpResponse.json({ Items: [] })],
     ['not JSON', () => new HttpResponse('down')],
   ])('the name and e-mail keep their single blank when the details are not had (%s)', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.getShopDetails = reply;
     await openOn('AdminProfile', STORED);
     await waitFor(() => expect(backend.seen).toHaveLength(1));
@@ -130,7 +129,6 @@ describe('log-out', () => {
   });
 
   it('still reaches the chooser with everything cleared when the token clearing fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.tokenUpdate = () => HttpResponse.error();
     await openOn('AdminProfile', ALL_KEYS);
     await act(async () => {

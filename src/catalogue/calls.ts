@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { BackendError, callBackend, getJson, postUpload, type SuccessTest } from '../common/backend/client';
 import type { ShopDetails } from '../account/shopDetails';
 import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
+import { log } from '../common/log';
 
 export class CatalogueCallError extends Error {}
 
@@ -156,9 +157,9 @@ export async function uploadImage(base64: string): Promise<string | undefined> {
     const { answer } = await postUpload<{ Location?: unknown }>({ base64, fileName: newPictureName() });
     const location = answer?.Location;
     if (typeof location === 'string' && location !== '') return location;
-    console.warn('upload: answer without Location');
+    log.warn('upload: answer without Location');
   } catch (error) {
-    console.warn('upload failed:', error instanceof BackendError ? error.message : String(error));
+    log.warn('upload failed:', error instanceof BackendError ? error.message : String(error));
   }
   return undefined;
 }

@@ -5,6 +5,7 @@ import type { FranchiseShopEntry } from './model/display';
 import type { OrderEvent, ShipmentEvent } from './model/events';
 import type { OrderListRequest } from './model/requests';
 import type { RiderSummary } from './model/riders';
+import { log } from '../common/log';
 
 /** What the order list may answer; each variant reads its own members. */
 export interface OrderListAnswer {
@@ -69,7 +70,7 @@ export async function postOrderUpdateOrFalse(event: OrderEvent): Promise<boolean
   try {
     return await postOrderUpdate(event);
   } catch (error) {
-    console.warn('status update failed', (error as Error).message);
+    log.warn('status update failed', (error as Error).message);
     return false;
   }
 }
@@ -97,7 +98,7 @@ export async function getRiders(ownerShopId: string, assignMultipleOrders: boole
       availableRiders: Array.isArray(answer.availableRiders) ? (answer.availableRiders as RiderSummary[]) : [],
     };
   } catch (error) {
-    console.warn('riders lookup failed', (error as Error).message);
+    log.warn('riders lookup failed', (error as Error).message);
     return null;
   }
 }
@@ -110,7 +111,7 @@ export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetai
   try {
     return await getShopDetails(shopId);
   } catch (error) {
-    console.warn('shop details failed', (error as Error).message);
+    log.warn('shop details failed', (error as Error).message);
     return null;
   }
 }
@@ -126,6 +127,6 @@ export async function changeShopStatus(sellerShopId: string, isOpenForOrders: bo
       ignoreAnswer: true,
     });
   } catch (error) {
-    console.warn('shop switch failed', (error as Error).message);
+    log.warn('shop switch failed', (error as Error).message);
   }
 }

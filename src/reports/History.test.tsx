@@ -10,6 +10,7 @@ import { LOADING_TEXT } from '../orders/pieces/ListLoadingNotice';
 import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { OrderHistory, RiderOrderHistory } from './History';
+import { spyOnLog } from '../platform/testing/logs';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
@@ -198,7 +199,7 @@ describe('rider task history', () => {
   });
 
   it('logs an empty line when the request fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog('info');
     answer = () => new HttpResponse(null, { status: 500 });
     await open(RiderOrderHistory, { RiderId: 'rider1' });
     await waitFor(() => expect(log).toHaveBeenCalledWith(''));

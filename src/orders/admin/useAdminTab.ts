@@ -24,6 +24,7 @@ import { assignProblem, dialogOpening, totalWODelivery, type ChargeField } from 
 import { useExitPrompt } from '../pieces';
 import type { AdminTabKind } from './adminTabKinds';
 import { writeSelectedTab } from './selectedTab';
+import { log } from '../../common/log';
 
 export interface AssignDialogState {
   visible: boolean;
@@ -48,7 +49,7 @@ async function requestList(id: string, days: number): Promise<OrderListAnswer | 
   try {
     return await fetchOrderList(adminListRequest(id, dayWindow(days)));
   } catch (error) {
-    console.warn('order list failed', (error as Error).message);
+    log.warn('order list failed', (error as Error).message);
     return null;
   }
 }
@@ -58,7 +59,7 @@ async function made(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
     return (await request()).ok;
   } catch (error) {
-    console.warn('status update failed', (error as Error).message);
+    log.warn('status update failed', (error as Error).message);
     return false;
   }
 }

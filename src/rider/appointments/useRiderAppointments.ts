@@ -6,6 +6,7 @@ import { toast } from '../../platform/toast';
 import { cancelRequest, completionRequest, type PaymentChoice } from '../orders/riderRules';
 import { useRiderList, type RiderListKind } from '../orders/useRiderList';
 import { toRiderAppointments, type RiderAppointmentOrder } from './appointmentDisplay';
+import { log } from '../../common/log';
 
 const APPOINTMENTS_LIST: RiderListKind = { member: 'appointments', selectedTab: 'Appointment', watchesPush: false };
 
@@ -28,7 +29,7 @@ export function useRiderAppointments() {
     try {
       ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
     } catch (error) {
-      console.warn('acceptance failed', (error as Error).message);
+      log.warn('acceptance failed', (error as Error).message);
       return;
     }
     if (!ok) {

@@ -8,6 +8,7 @@ import { heldReply } from '../../orders/admin/adminTestKit';
 import { geocodeAddress } from '../map/geocoder';
 import { RiderOrders } from './RiderOrders';
 import { MAP_ON, OWNER, RIDER, RIDER_ORDERS, RIDER_SHOPS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
+import { spyOnLog } from '../../platform/testing/logs';
 
 jest.mock('../map/geocoder', () => ({ initGeocoder: jest.fn(), geocodeAddress: jest.fn() }));
 const geocode = geocodeAddress as jest.MockedFunction<typeof geocodeAddress>;
@@ -256,7 +257,7 @@ describe('RiderOrders address presses with the in-app map', () => {
     ['finds nothing', () => geocode.mockResolvedValue([])],
   ])('opens nothing when geocoding %s', async (_, arrange) => {
     arrange();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = spyOnLog('warn');
     await openTab({ data: [{ ...RIDER_ORDERS[2], aggregatedOnlineOrderStatus: [{ status: 'assignedRider', isActive: true }] }] });
     await positionReported();
     fireEvent.press(screen.getByLabelText('Directions to 3 Palm Ave'));

@@ -8,6 +8,7 @@ import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
 import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/admin/selectedTab';
 import { storage } from '../../platform/storage';
+import { log } from '../../common/log';
 
 export interface RiderListKind {
   /** The member of the list answer that the tab lists. */
@@ -25,10 +26,10 @@ export interface RiderIds {
 async function requestList(ids: RiderIds, days: number): Promise<OrderListAnswer | null> {
   try {
     const answer = await fetchOrderList(riderListRequest(ids.riderId, ids.ownerShopId, dayWindow(days)));
-    if (!answer) console.warn('rider order list refused');
+    if (!answer) log.warn('rider order list refused');
     return answer;
   } catch (error) {
-    console.warn('rider order list failed', (error as Error).message);
+    log.warn('rider order list failed', (error as Error).message);
     return null;
   }
 }
@@ -71,7 +72,7 @@ export function useRiderList(kind: RiderListKind) {
       const record = await readAccountRecord();
       if (!live.current) return;
       if (!record?.shopId || !record.RiderId) {
-        console.warn('rider tab: no account ids');
+        log.warn('rider tab: no account ids');
         return;
       }
       setIds({ ownerShopId: record.shopId, riderId: record.RiderId });

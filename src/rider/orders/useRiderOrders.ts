@@ -8,6 +8,7 @@ import { toRiderDisplayOrders, type RiderDisplayOrder } from './riderDisplay';
 import { cancelRequest, completionRequest, type PaymentChoice } from './riderRules';
 import { useMapGate } from './useMapGate';
 import { useRiderList, type RiderListKind } from './useRiderList';
+import { log } from '../../common/log';
 
 function openDirectionsTo(address: string): void {
   void openDirections('http', address);
@@ -43,7 +44,7 @@ export function useRiderOrders() {
       try {
         ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
       } catch (error) {
-        console.warn('pick-up failed', (error as Error).message);
+        log.warn('pick-up failed', (error as Error).message);
         return;
       }
       if (!ok) {
