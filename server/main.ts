@@ -13,8 +13,8 @@ async function main() {
     await app.close();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
   await app.listen({ port: settings.port, host: settings.host });
   const mode = settings.dev ? 'development' : 'production';
   const local = isLoopback(settings.host);

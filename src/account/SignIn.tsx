@@ -38,7 +38,7 @@ export function SignIn({ navigation, route }: Props) {
   useEffect(() => {
     identity.configure(variant.pool);
     let live = true;
-    RemoteNotify().then((token) => live && setDeviceToken(token));
+    void RemoteNotify().then((token) => live && setDeviceToken(token));
     if (variant.createsChannel) void onDisplayNotification();
     return () => {
       live = false;

@@ -84,8 +84,8 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
               busy={state.busy}
               cartOpen={cartLinesShown(cartToggle, item.record.billId)}
               onToggleCart={() => setCartToggle((t) => pressCartToggle(t, item.record.billId ?? ''))}
-              onAccept={() => state.accept(item.record)}
-              onReject={() => state.reject(item.record)}
+              onAccept={() => void state.accept(item.record)}
+              onReject={() => void state.reject(item.record)}
               onRider={() => state.openRider(item.record)}
             />
           )}
@@ -103,7 +103,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         onRiderChosen={state.chooseRider}
         onChargeTyped={state.typeCharge}
         onPaymentChosen={state.choosePayment}
-        onAssign={state.assign}
+        onAssign={() => void state.assign()}
         onClose={state.closeDialog}
       />
     </View>

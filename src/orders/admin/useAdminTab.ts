@@ -128,7 +128,7 @@ export function useAdminTab(tab: AdminTabKind) {
   }
 
   useEffect(() => {
-    readAccountRecord().then((record) => {
+    void readAccountRecord().then((record) => {
       if (!live.current) return;
       const id = record?.RiderId ?? '';
       if (id) setLoading(true);
@@ -150,7 +150,7 @@ export function useAdminTab(tab: AdminTabKind) {
 
   useEffect(() => {
     if (!userId) return;
-    getShopDetailsItem(userId).then((details) => {
+    void getShopDetailsItem(userId).then((details) => {
       if (!live.current || !details) return;
       setAssignMultipleOrders(details.assignMultipleOrders ?? false);
       setShopDetailsLoaded(true);
@@ -158,14 +158,14 @@ export function useAdminTab(tab: AdminTabKind) {
   }, [userId]);
 
   useEffect(() => {
-    if (shopDetailsLoaded) lookUpRiders(userId, assignMultipleOrders);
+    if (shopDetailsLoaded) void lookUpRiders(userId, assignMultipleOrders);
     // Looked up once when the details arrive; later lookups follow status changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shopDetailsLoaded]);
 
   // The first load once the user id is known, and again whenever the day window changes.
   useEffect(() => {
-    if (userId) requestList(userId, days).then(applyList);
+    if (userId) void requestList(userId, days).then(applyList);
   }, [userId, days, applyList]);
 
   const chooseDays = (n: number) => {
@@ -177,13 +177,13 @@ export function useAdminTab(tab: AdminTabKind) {
   const refresh = () => {
     if (!userId) return;
     setRefreshing(true);
-    fetchList(userId, days);
+    void fetchList(userId, days);
   };
 
   const afterChange = (status: string) => {
-    if (userId) fetchList(userId, days);
+    if (userId) void fetchList(userId, days);
     setSelectedStatus(status);
-    lookUpRiders(userId, assignMultipleOrders);
+    void lookUpRiders(userId, assignMultipleOrders);
   };
 
   const openDialog = (record: DisplayOrder) => {

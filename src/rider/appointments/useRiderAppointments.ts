@@ -37,7 +37,7 @@ export function useRiderAppointments() {
       return;
     }
     toast.show('order accepted');
-    reload();
+    void reload();
     setSelectedStatus('pickedUp');
   };
 
@@ -53,7 +53,7 @@ export function useRiderAppointments() {
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
-    reload();
+    void reload();
   };
 
   const submitPayment = async () => {
@@ -68,7 +68,7 @@ export function useRiderAppointments() {
     if (!ok) return;
     setSelectedStatus('completed');
     toast.show('completed successfully');
-    reload();
+    void reload();
     setPayment('');
   };
 

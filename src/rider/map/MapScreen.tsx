@@ -44,7 +44,7 @@ export function MapScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     open.current = true;
-    const timer = setInterval(async () => {
+    const refresh = async () => {
       const result = await location.getCurrentPosition(REFRESH_POSITION_OPTIONS);
       if ('error' in result) {
         log.info('map position failed', result.error.message);
@@ -58,7 +58,8 @@ export function MapScreen({ navigation, route }: Props) {
           log.info('delivery position not sent', error.message),
         );
       }
-    }, REFRESH_INTERVAL_MS);
+    };
+    const timer = setInterval(() => void refresh(), REFRESH_INTERVAL_MS);
     return () => {
       open.current = false;
       clearInterval(timer);
@@ -146,7 +147,7 @@ export function MapScreen({ navigation, route }: Props) {
         <Text style={styles.figure}>{figures.distance}</Text>
         <Text style={styles.figure}>{figures.time}</Text>
         {params.UpdateDb && deliveredShown ? (
-          <Pressable style={styles.delivered} accessibilityRole="button" accessibilityLabel="Delivered" onPress={complete}>
+          <Pressable style={styles.delivered} accessibilityRole="button" accessibilityLabel="Delivered" onPress={() => void complete()}>
             <Text style={styles.deliveredText}>Delivered</Text>
           </Pressable>
         ) : null}

@@ -145,7 +145,7 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
           log.info('location permission denied');
           return;
         }
-        if (live.current && settingsAllowPosition(gateRef.current)) steps.getOneTimeLocation();
+        if (live.current && settingsAllowPosition(gateRef.current)) void steps.getOneTimeLocation();
       })
       .catch((error: unknown) => log.info('location permission request failed', (error as Error).message));
   }, [steps]);
@@ -166,7 +166,7 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
         const next = gateWithSettings(gateRef.current, settings);
         gateRef.current = next;
         setGateState(next);
-        if (settingsAllowPosition(next)) steps.getOneTimeLocation();
+        if (settingsAllowPosition(next)) void steps.getOneTimeLocation();
       })
       .catch((error: unknown) => log.warn('map settings fetch failed', (error as Error).message));
   }, [ids.ownerShopId, steps]);

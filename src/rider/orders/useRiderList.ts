@@ -65,9 +65,9 @@ export function useRiderList(kind: RiderListKind) {
       kind.selectedTab === 'Orders'
         ? writeSelectedTab(kind.selectedTab)
         : storage.setItem(SELECTED_TAB_KEY, selectedTabText(kind.selectedTab)).catch(() => undefined);
-    const offFocus = navigation.addListener('focus', write);
-    const offBlur = navigation.addListener('blur', write);
-    (async () => {
+    const offFocus = navigation.addListener('focus', () => void write());
+    const offBlur = navigation.addListener('blur', () => void write());
+    void (async () => {
       await write();
       const record = await readAccountRecord();
       if (!live.current) return;
@@ -108,7 +108,7 @@ export function useRiderList(kind: RiderListKind) {
 
   // The list load: on the ids, the day range and the pushed records.
   useEffect(() => {
-    if (ready) requestList(ids, days).then(apply);
+    if (ready) void requestList(ids, days).then(apply);
   }, [ready, ids, days, seenPush, apply]);
 
   /** The same request without the notice; resolves when its answer is applied. */
@@ -120,7 +120,7 @@ export function useRiderList(kind: RiderListKind) {
   // A completion on the route map reaches the tab as a new `UpdatedTime`.
   const updatedTime = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
   useEffect(() => {
-    if (updatedTime !== undefined && ready) requestList(ids, days).then(apply);
+    if (updatedTime !== undefined && ready) void requestList(ids, days).then(apply);
     // The ids' arrival is the list load's business, not a reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [updatedTime]);
@@ -134,7 +134,7 @@ export function useRiderList(kind: RiderListKind) {
   const refresh = () => {
     if (!ready) return;
     setRefreshing(true);
-    reload();
+    void reload();
   };
 
   return { navigation, ids, ready, days, chooseDays, records, shops, loading, refreshing, refresh, reload };
