@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { sellerByUsername } from '../orders/franchise';
 import { catalogueStore, type ReviewDecision } from '../catalogue/store';
 import { decide, DECISIONS } from '../catalogue/review';
+import { log } from '../log';
 
 const text = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
@@ -40,7 +41,7 @@ export async function devReviewApi(app: FastifyInstance, ctx: ServerContext) {
       return decide(store, rows, approvedByAdmin);
     })();
     if (decided.length === 0) return reply.code(404).send({ error: 'Not Found', message: 'no product of this seller waits for review' });
-    console.log(`dev review: ${decided.length} product(s) of ${sellerName} ${approvedByAdmin}`);
+    log.info(`dev review: ${decided.length} product(s) of ${sellerName} ${approvedByAdmin}`);
     return { decided };
   });
 }
