@@ -16,7 +16,7 @@ export function IndexContent() {
         handlePushMessage(message, {
           showNotification: (n) => notifications.show(n),
           setFCMMessage,
-          log: (label, value) => log.debug(label, value),
+          log: (label, value) => log.info(label, value),
         }),
       ),
     [setFCMMessage],
