@@ -6,6 +6,7 @@ import { fakeAlerts, fakeNotifications, fakePush, fakeStorage } from '../platfor
 import { fakeIdentity } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
 import { spyOnLog } from '../platform/testing/logs';
+import { settle } from '../platform/testing/settle';
 
 const COUNTRIES = {
   IN: { callingCode: '91', flag: 'https://flags.example/in.png', name: { common: 'India' } },
@@ -44,6 +45,7 @@ const stored = () => {
 async function openOn(route: 'SignIn' | 'RiderSign' | 'AdminLogin') {
   renderStack(route);
   await screen.findByText('Welcome to Orvane');
+  await settle();
 }
 
 async function askForCode(number: string) {

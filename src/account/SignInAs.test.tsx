@@ -4,6 +4,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeAlerts, fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
 import { fakeIdentity, fakePermissions, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
+import { settle } from '../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -22,6 +23,7 @@ const storeRecord = (record: object) => {
 async function openChooser() {
   renderStack('SignInAs');
   await act(async () => {});
+  await settle();
 }
 
 describe('role chooser', () => {

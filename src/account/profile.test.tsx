@@ -4,6 +4,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
+import { settle } from '../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -26,6 +27,7 @@ async function openOn(route: Route, records: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(records)) await fakeStorage.setItem(key, value);
   act(() => navRef.navigate(route));
   await act(async () => {});
+  await settle();
 }
 
 const STORED = { userAccountDetails: JSON.stringify(RECORD) };

@@ -11,6 +11,7 @@ import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { OrderHistory, RiderOrderHistory } from './History';
 import { spyOnLog } from '../platform/testing/logs';
+import { settle } from '../platform/testing/settle';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
@@ -79,6 +80,7 @@ async function open(Screen: React.ComponentType, account: object) {
       <Screen />
     </Provider>,
   );
+  await settle();
 }
 
 /** The card that shows a text, as the card's own subtree. */

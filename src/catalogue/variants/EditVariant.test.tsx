@@ -6,6 +6,7 @@ import { editParams, groupRow, renderEditor, variantBackend } from './variantTes
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
 import { spyOnLog } from '../../platform/testing/logs';
+import { settle } from '../../platform/testing/settle';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
@@ -25,6 +26,7 @@ async function openLoaded(
   const backend = variantBackend(server, products);
   prepare?.(backend);
   renderEditor('EditVariant', params(extra));
+  await settle();
   return backend;
 }
 

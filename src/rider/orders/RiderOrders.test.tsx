@@ -9,6 +9,7 @@ import { geocodeAddress } from '../map/geocoder';
 import { RiderOrders } from './RiderOrders';
 import { MAP_ON, OWNER, RIDER, RIDER_ORDERS, RIDER_SHOPS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
 import { spyOnLog } from '../../platform/testing/logs';
+import { settle } from '../../platform/testing/settle';
 
 jest.mock('../map/geocoder', () => ({ initGeocoder: jest.fn(), geocodeAddress: jest.fn() }));
 const geocode = geocodeAddress as jest.MockedFunction<typeof geocodeAddress>;
@@ -27,6 +28,7 @@ async function openTab(list: { data?: OrderRecord[]; franchiseShops?: unknown[] 
   const utils = renderRiderTab(RiderOrders);
   // The first render of a file is slow on a busy machine.
   await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
+  await settle();
   return utils;
 }
 
