@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, deviceToken } from './fixtures';
+import { test, expect, deviceToken, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
 
 const GROCER = '+919000000002';
@@ -168,8 +168,8 @@ let context: BrowserContext;
 let page: Page;
 const pageErrors: string[] = [];
 
-test.beforeAll(async ({ browser, playwright }, testInfo) => {
-  const baseURL = testInfo.project.use.baseURL;
+test.beforeAll(async ({ browser, playwright, journeyServer }, testInfo) => {
+  const baseURL = await serverFor(journeyServer, testInfo);
   context = await browser.newContext({ baseURL, viewport: testInfo.project.use.viewport ?? undefined, timezoneId: testInfo.project.use.timezoneId });
   await context.grantPermissions(['notifications']);
   page = await context.newPage();

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { JourneyServer } from './journeyServer';
 
 export interface NotificationCall {
   title: string;
@@ -7,11 +8,38 @@ export interface NotificationCall {
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+const BASE_PORT = Number(process.env.E2E_PORT ?? 8091);
+
 /**
+ * Each worker runs its own server (E2E_PORT, then 100 further on per worker), started afresh for
+ * each journey file: journeys find the seed as it is and may run in any order and in parallel.
  * Records the page's notification requests and errors; grants notifications like a user who allowed
  * them. Every journey fails when the page's content security policy refused something.
  */
-export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+export const test = base.extend<
+  { pageErrors: string[]; policyViolations: string[]; freshServer: void },
+  { journeyServer: JourneyServer }
+>({
+  journeyServer: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = new JourneyServer(BASE_PORT + 100 * workerInfo.parallelIndex);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  freshServer: [
+    async ({ journeyServer }, use, testInfo) => {
+      await journeyServer.freshFor(testInfo.file);
+      await use();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ journeyServer }, use) => {
+    await use(journeyServer.url);
+  },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -40,6 +68,11 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
 });
 
 export { expect };
+
+/** The server of this journey file, for what a file opens in its beforeAll (before any test's fixtures). */
+export function serverFor(journeyServer: JourneyServer, testInfo: TestInfo): Promise<string> {
+  return journeyServer.freshFor(testInfo.file);
+}
 
 /** Replaces the page's Notification with one that records what the app shows. */
 export async function recordNotifications(page: Page): Promise<void> {

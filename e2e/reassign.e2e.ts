@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, deviceToken } from './fixtures';
+import { test, expect, deviceToken, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
 
 const GROCER = '+919000000002';
@@ -15,8 +15,8 @@ interface Phone {
   errors: string[];
 }
 
-async function phone(browser: Browser, testInfo: TestInfo): Promise<Phone> {
-  const { baseURL, viewport, timezoneId } = testInfo.project.use;
+async function phone(browser: Browser, testInfo: TestInfo, baseURL: string): Promise<Phone> {
+  const { viewport, timezoneId } = testInfo.project.use;
   const context = await browser.newContext({ baseURL, viewport: viewport ?? undefined, timezoneId, geolocation: { latitude: 12.9716, longitude: 77.5946 } });
   await context.grantPermissions(['notifications', 'geolocation']);
   const page = await context.newPage();
@@ -78,37 +78,21 @@ async function backFromMapIfOpen(page: Page): Promise<void> {
   await expect(tabs).toBeVisible();
 }
 
-async function handBackIfHeld(request: APIRequestContext, page: Page, billId: string): Promise<void> {
-  const token = await page
-    .evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith('.accessToken'));
-      return key ? localStorage.getItem(key) : null;
-    })
-    .catch(() => null);
-  if (!token) return;
-  // Refused, and harmless, when the rider no longer holds the record.
-  await request.post('/api/updates/aggregatedOrderUpdate', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { billId, status: 'riderRejected', rejectedReason: 'Journey finished' },
-  });
-}
-
 let admin: Phone;
 let first: Phone;
 let second: Phone;
-const placedBills: string[] = [];
 
 async function placeShipment(request: APIRequestContext, extra: Record<string, unknown>): Promise<void> {
   const placed = await request.post('/dev/orders', { data: { seller: GROCER, kind: 'shipment', ...extra } });
   expect(placed.status()).toBe(201);
-  placedBills.push(((await placed.json()) as { billId: string }).billId);
 }
 
-test.beforeAll(async ({ browser, playwright }, testInfo) => {
-  const request = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  admin = await phone(browser, testInfo);
-  first = await phone(browser, testInfo);
-  second = await phone(browser, testInfo);
+test.beforeAll(async ({ browser, playwright, journeyServer }, testInfo) => {
+  const baseURL = await serverFor(journeyServer, testInfo);
+  const request = await playwright.request.newContext({ baseURL });
+  admin = await phone(browser, testInfo, baseURL);
+  first = await phone(browser, testInfo, baseURL);
+  second = await phone(browser, testInfo, baseURL);
   await signIn(admin.page, request, 'Admin', '9000000001');
   await expect(admin.page.getByText('Loading please Wait')).toHaveCount(0);
   await deviceToken(admin.page);
@@ -117,11 +101,7 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   await request.dispose();
 });
 
-test.afterAll(async ({ playwright }, testInfo) => {
-  // A rider with a record in hand is offered for nothing else: a failed step must not leave one.
-  const request = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  for (const rider of [first, second]) for (const billId of placedBills) if (rider) await handBackIfHeld(request, rider.page, billId);
-  await request.dispose();
+test.afterAll(async () => {
   for (const p of [admin, first, second]) await p?.context.close();
 });
 

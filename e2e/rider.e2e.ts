@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
 
 const GROCER = '+919000000002';
@@ -8,7 +8,6 @@ const RIDER_NUMBER = '9000000004';
 const RIDER_ID = 'c7d2e8f3-1a4b-4c5d-9e6f-7a8b9c0d1e04';
 
 /** Every record this journey gave the rider; whatever is still in hand at the end is handed back. */
-const inHand: string[] = [];
 
 const history = (...statuses: string[]) =>
   statuses.map((status, i) => ({ status, isActive: i === statuses.length - 1 }));
@@ -38,7 +37,6 @@ async function assignedToRider(
   });
   expect(placed.status()).toBe(201);
   const { billId } = (await placed.json()) as { billId: string };
-  inHand.push(billId);
   return billId;
 }
 
@@ -95,8 +93,8 @@ let context: BrowserContext;
 let page: Page;
 const pageErrors: string[] = [];
 
-test.beforeAll(async ({ browser, playwright }, testInfo) => {
-  const baseURL = testInfo.project.use.baseURL;
+test.beforeAll(async ({ browser, playwright, journeyServer }, testInfo) => {
+  const baseURL = await serverFor(journeyServer, testInfo);
   context = await browser.newContext({
     baseURL,
     viewport: testInfo.project.use.viewport ?? undefined,
@@ -112,25 +110,7 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   await expect(page.getByRole('tab', { name: 'Appointments' })).toBeVisible();
 });
 
-test.afterAll(async ({ playwright }, testInfo) => {
-  // A rider with a record in hand is not offered for new orders: a failed step must not leave one.
-  const token = await page
-    ?.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith('.accessToken'));
-      return key ? localStorage.getItem(key) : null;
-    })
-    .catch(() => null);
-  if (token) {
-    const request = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-    for (const billId of inHand) {
-      // Refused (and harmless) for a record that is already completed or cancelled.
-      await request.post('/api/updates/aggregatedOrderUpdate', {
-        headers: { Authorization: `Bearer ${token}` },
-        data: { billId, status: 'riderRejected', rejectedReason: 'Journey finished' },
-      });
-    }
-    await request.dispose();
-  }
+test.afterAll(async () => {
   await context?.close();
 });
 

@@ -53,7 +53,7 @@ test('the seller closes the shop, is warned, and finds it closed when coming bac
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCSS('background-color', CLOSED_FILL);
   await expect(page.getByRole('button', { name: 'Open', exact: true })).toHaveCSS('background-color', WHITE);
 
-  // Open again, so other journeys find the shop as seeded.
+  // Opened again, the other segment fills.
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Open', exact: true })).not.toHaveCSS('background-color', WHITE);
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCSS('background-color', WHITE);

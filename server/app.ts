@@ -18,6 +18,7 @@ import { API_MOUNTS, DEV_MOUNTS } from './mounts';
 import { seedIfEmpty } from './seed/index';
 import { SEEDERS } from './seed/seeders';
 import { registerCompression } from './compression';
+import { log } from './log';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -70,7 +71,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
       return reply.code(status).send({ error: error.message });
     }
     request.log.error(error);
-    console.error('server error', request.method, request.url, error.message);
+    log.error('server error', request.method, request.url, error.message);
     return reply.code(500).send({ error: 'Internal Server Error' });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'Not Found' }));

@@ -1,11 +1,12 @@
 import { buildServer } from './app';
 import { isLoopback, settingsFromEnv, startRefusal } from './settings';
+import { log } from './log';
 
 async function main() {
   const settings = settingsFromEnv();
   const refusal = startRefusal(settings);
   if (refusal) {
-    console.error(`server not started: ${refusal}`);
+    log.error(`server not started: ${refusal}`);
     process.exit(1);
   }
   const { app } = await buildServer(settings);
@@ -13,8 +14,8 @@ async function main() {
     await app.close();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
   await app.listen({ port: settings.port, host: settings.host });
   const mode = settings.dev ? 'development' : 'production';
   const local = isLoopback(settings.host);
@@ -26,6 +27,6 @@ async function main() {
 }
 
 main().catch((error: Error) => {
-  console.error('server failed to start:', error.message);
+  log.error('server failed to start:', error.message);
   process.exit(1);
 });

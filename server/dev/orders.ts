@@ -9,6 +9,7 @@ import { originOf, withAbsolutePictures } from '../catalogue/access';
 import { franchiseRiders, sellerByUsername } from '../orders/franchise';
 import { ensureOrderSchema, getOrder, nextOrderId, orderInserter } from '../orders/store';
 import { typed } from '../http/typed';
+import { log } from '../log';
 
 const text = { type: 'string', maxLength: 2000 } as const;
 const id = { type: ['string', 'number'] } as const;
@@ -140,7 +141,7 @@ export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
 
     const recipients = [seller.sub, seller.ownerShopId, ...franchiseRiders(ctx.db, seller.ownerShopId).map((r) => r.userId)];
     const delivered = pushToUsers(ctx, recipients, { notification: pushNotificationOf(kind, record), data: pushDataOf(record) });
-    console.log(`dev order #${record.orderId} (${kind}) for ${sellerName}: pushed to ${delivered} device(s)`);
+    log.info(`dev order #${record.orderId} (${kind}) for ${sellerName}: pushed to ${delivered} device(s)`);
     return reply.code(201).send(record);
   });
 }

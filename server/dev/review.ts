@@ -4,6 +4,7 @@ import { sellerByUsername } from '../orders/franchise';
 import { catalogueStore } from '../catalogue/store';
 import { typed } from '../http/typed';
 import { decide, DECISIONS } from '../catalogue/review';
+import { log } from '../log';
 
 const text = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
@@ -34,7 +35,7 @@ export async function devReviewApi(app: FastifyInstance, ctx: ServerContext) {
       return decide(store, rows, approvedByAdmin);
     })();
     if (decided.length === 0) return reply.code(404).send({ error: 'Not Found', message: 'no product of this seller waits for review' });
-    console.log(`dev review: ${decided.length} product(s) of ${sellerName} ${approvedByAdmin}`);
+    log.info(`dev review: ${decided.length} product(s) of ${sellerName} ${approvedByAdmin}`);
     return { decided };
   });
 }

@@ -7,6 +7,7 @@ import { CODE_TTL_MS, identityService, type IdentityService } from './service';
 import { codeTexts } from './sms';
 import { identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
 import { typed } from '../http/typed';
+import { log } from '../log';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -139,7 +140,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     notify(username) {
       // The code itself is never logged.
       const where = outbox ? ` (read it at GET /dev/otp?phone=${encodeURIComponent(username)})` : '';
-      console.log(`text message with a sign-in code sent to ${username}${where}`);
+      log.info(`text message with a sign-in code sent to ${username}${where}`);
     },
   });
   const ops = operations(service);
@@ -151,7 +152,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (error instanceof IdentityError) return sendError(reply, error.type, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, 'InvalidParameterException', error.message, status);
-    console.error('identity error', error.message);
+    log.error('identity error', error.message);
     return sendError(reply, 'InternalErrorException', 'Internal error', 500);
   });
 

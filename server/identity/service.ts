@@ -6,6 +6,7 @@ import { codeMatches, hashCode, hashSession, newCode, newSalt, newSession } from
 import type { PoolName, UserPool } from './pools';
 import { ensureIdentitySchema } from './schema';
 import type { CodeDelivery } from './sms';
+import { log } from '../log';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_WRONG_ANSWERS = 3;
@@ -220,7 +221,7 @@ export function identityService(deps: IdentityDeps) {
         // A code that never reached the phone must not stay valid, nor the failure pass for a sent code.
         const sent = attemptBySession.get(hashSession(session)) as AttemptRow | undefined;
         if (sent) deleteAttempt.run(sent.id);
-        console.error('sign-in code not delivered:', (error as Error).message);
+        log.error('sign-in code not delivered:', (error as Error).message);
         throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
       }
       deps.notify(username);

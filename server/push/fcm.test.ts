@@ -52,7 +52,7 @@ async function standIns() {
   );
 
   const tokenRequests: Record<string, unknown>[] = [];
-  const oauth = createServer(async (req, res) => {
+  const oauth = createServer((req, res) => void (async () => {
     const form = new URLSearchParams(await readBody(req));
     const [header, payload, signature] = (form.get('assertion') ?? '').split('.');
     const verify = createVerify('RSA-SHA256');
@@ -68,13 +68,13 @@ async function standIns() {
       String(claims.scope).split(' ').includes('https://www.googleapis.com/auth/firebase.messaging');
     res.writeHead(good ? 200 : 400, { 'content-type': 'application/json' });
     res.end(JSON.stringify(good ? { access_token: ACCESS_TOKEN, expires_in: 3600, token_type: 'Bearer' } : { error: 'invalid_grant' }));
-  });
+  })());
   const oauthUrl = await listen(oauth);
 
   // Each device token answers its own way: ok, gone, busy twice then ok, always busy, or a bad request.
   const calls: { token: string; body: Record<string, unknown> }[] = [];
   const busy = new Map<string, number>([['tok-flaky', 2]]);
-  const fcm = createServer(async (req, res) => {
+  const fcm = createServer((req, res) => void (async () => {
     const text = await readBody(req);
     const answer = (status: number, body: object, headers: Record<string, string> = {}) => {
       res.writeHead(status, { 'content-type': 'application/json', ...headers });
@@ -105,7 +105,7 @@ async function standIns() {
       return answer(503, { error: { code: 503, status: 'UNAVAILABLE' } }, { 'retry-after': '0' });
     }
     answer(200, { name: `projects/${PROJECT}/messages/${calls.length}` });
-  });
+  })());
   const fcmUrl = await listen(fcm);
 
   // Only the OAuth client's own requests come here; everything stays on this machine.

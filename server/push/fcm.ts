@@ -1,5 +1,6 @@
 import { GoogleAuth } from 'google-auth-library';
 import type { PushPayload } from './hub';
+import { log } from '../log';
 
 type Env = Record<string, string | undefined>;
 
@@ -85,7 +86,7 @@ export type FcmOutcome = 'sent' | 'unregistered' | 'failed';
 export interface FcmSenderOptions extends FcmSettings {
   /** Called with each token that FCM says is no longer registered. */
   onUnregistered: (token: string) => void;
-  /** Where failures are written; console.warn by default. */
+  /** Where failures are written; the server's log by default. */
   log?: (line: string) => void;
   /** Source of OAuth access tokens; by default the service account key through google-auth-library. */
   accessToken?: () => Promise<string>;
@@ -102,7 +103,7 @@ export class FcmSender {
   constructor(private readonly options: FcmSenderOptions) {
     const base = options.endpoint.replace(/\/+$/, '');
     this.url = `${base}/v1/projects/${encodeURIComponent(options.projectId)}/messages:send`;
-    this.log = options.log ?? ((line) => console.warn(line));
+    this.log = options.log ?? ((line) => log.warn(line));
     this.accessToken = options.accessToken ?? googleAccessToken(options.credentialsFile, options.authFetch);
   }
 

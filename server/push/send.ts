@@ -5,6 +5,7 @@ import { sessionChecker } from '../identity/sessions';
 import type { PushPayload } from './hub';
 import { FcmSender } from './fcm';
 import { pushDevices } from './store';
+import { log } from '../log';
 
 /** Browser devices name their push stream with a token of their own making; any other token is FCM's. */
 export function isBrowserToken(token: string): boolean {
@@ -18,7 +19,7 @@ export function fcmSenderFor(settings: Settings, db: DB): FcmSender | null {
     ...settings.fcm,
     onUnregistered(token) {
       pushDevices(db).forget(token);
-      console.log('an Android device token is no longer registered and was removed');
+      log.info('an Android device token is no longer registered and was removed');
     },
   });
 }
@@ -41,7 +42,7 @@ export function pushToUsers(ctx: ServerContext, userIds: string[], message: Push
     ctx.fcm.send(phones, message);
     queued = phones.length;
   } else if (phones.length > 0 && !ctx.settings.dev) {
-    console.warn(`${phones.length} Android device(s) not pushed: FCM_PROJECT_ID is not set`);
+    log.warn(`${phones.length} Android device(s) not pushed: FCM_PROJECT_ID is not set`);
   }
   return ctx.hub.sendToDevices(devices, message, live) + queued;
 }

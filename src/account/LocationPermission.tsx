@@ -9,6 +9,7 @@ import { ThemedStatusBar } from '../common/ThemedStatusBar';
 import { permissions } from '../platform/permissions';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
+import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationPermission'>;
 
@@ -29,7 +30,7 @@ export function LocationPermission({ navigation }: Props) {
     try {
       await PermissionUpdate();
     } catch (error) {
-      console.warn('isPermission', (error as Error).message);
+      log.warn('isPermission', (error as Error).message);
     }
     openRoute(navigation, 'SignInAs');
   };

@@ -83,7 +83,6 @@ describe('phone-number field', () => {
     ['offline', () => HttpResponse.error()],
     ['not JSON', () => new HttpResponse('<html>')],
   ])('works with the India row when the list is not had (%s)', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(reply);
     expect(screen.getByText('+ ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Country'));

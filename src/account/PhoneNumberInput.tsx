@@ -15,6 +15,7 @@ import {
   type CountryRow,
   type OfferedCountry,
 } from './countryTable';
+import { log } from '../common/log';
 
 export interface PhoneNumberInputProps {
   value: string;
@@ -43,7 +44,7 @@ export function PhoneNumberInput({
         setOffered(list);
         setSelection(list.find((c) => c.key === 'IN') ?? null);
       })
-      .catch((error: Error) => console.warn('country list', error.message));
+      .catch((error: Error) => log.warn('country list', error.message));
     return () => {
       live = false;
     };

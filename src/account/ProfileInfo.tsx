@@ -9,6 +9,7 @@ import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
 import { getShopDetails } from './shopDetails';
+import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, InfoRoute>;
 
@@ -33,7 +34,7 @@ export function ProfileInfo({ navigation, route }: Props) {
         setName(details.userName ?? '');
         setEmail(details.userEmail ?? '');
       })
-      .catch((error: Error) => console.warn('profile details', error.message));
+      .catch((error: Error) => log.warn('profile details', error.message));
     return () => {
       live = false;
     };

@@ -5,6 +5,8 @@ import { config } from '../app/config';
 import { fakeAlerts, fakeNotifications, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
+import { spyOnLog } from '../platform/testing/logs';
+import { settle } from '../platform/testing/settle';
 
 const COUNTRIES = {
   IN: { callingCode: '91', flag: 'https://flags.example/in.png', name: { common: 'India' } },
@@ -43,6 +45,7 @@ const stored = () => {
 async function openOn(route: 'SignIn' | 'RiderSign' | 'AdminLogin') {
   renderStack(route);
   await screen.findByText('Welcome to Orvane');
+  await settle();
 }
 
 async function askForCode(number: string) {
@@ -187,7 +190,7 @@ describe('failures', () => {
   });
 
   it('other sign-in failures and answers without a challenge only log', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog('info');
     await openOn('SignIn');
     fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9000000002');
     fakeIdentity.fail.signIn = 'LimitExceededException';
@@ -241,8 +244,7 @@ describe('failures', () => {
     ['SignIn', '9000000002', 'currentUserInfo', false],
     ['AdminLogin', '9000000001', 'currentUserAttributes', false],
   ] as const)('%s (number %s): %s fails: nothing stored, no home', async (route, number, step, logs) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = spyOnLog('info');
     await openOn(route);
     await askForCode(number);
     fakeIdentity.fail[step] = 'UserUnAuthenticatedException';
@@ -259,7 +261,6 @@ describe('failures', () => {
     ['an HTTP error', () => HttpResponse.json({ error: 'x' }, { status: 500 })],
     ['an answer that is not JSON', () => new HttpResponse('oops')],
   ])('tokenUpdate with %s: home stays open, no theme lookup', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.tokenUpdate = reply;
     await openOn('SignIn');
     await askForCode('9000000002');

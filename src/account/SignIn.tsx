@@ -16,6 +16,7 @@ import { loadThemeColour } from './shopDetails';
 import { registerDevice } from './session';
 import { NO_ACCOUNT_TEXT, ROLE_ATTRIBUTE, WRONG_CODE_TEXT, numberProblem, roleRefusal, userName } from './signInRules';
 import { SIGN_IN_VARIANTS, type SignInRoute } from './signInVariants';
+import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, SignInRoute>;
 
@@ -37,7 +38,7 @@ export function SignIn({ navigation, route }: Props) {
   useEffect(() => {
     identity.configure(variant.pool);
     let live = true;
-    RemoteNotify().then((token) => live && setDeviceToken(token));
+    void RemoteNotify().then((token) => live && setDeviceToken(token));
     if (variant.createsChannel) void onDisplayNotification();
     return () => {
       live = false;
@@ -59,7 +60,7 @@ export function SignIn({ navigation, route }: Props) {
       setBusy(false);
       const errorCode = (error as IdentityError).code;
       if (errorCode === 'UserNotFoundException') messageAlert(NO_ACCOUNT_TEXT);
-      else console.log('Error Code', errorCode);
+      else log.info('Error Code', errorCode);
     }
   };
 
@@ -81,7 +82,7 @@ export function SignIn({ navigation, route }: Props) {
     try {
       await identity.currentUserInfo();
     } catch (error) {
-      if (variant.logsInfoFailure) console.log('currentUserInfo Error', (error as IdentityError).code);
+      if (variant.logsInfoFailure) log.info('currentUserInfo Error', (error as IdentityError).code);
       setBusy(false);
       return;
     }
@@ -99,7 +100,7 @@ export function SignIn({ navigation, route }: Props) {
       attributes = read;
       await writeAccountRecord(buildAccountRecord(variant.userType, attributes, row, dialCode, config.fixedOwnerShopId));
     } catch (error) {
-      console.warn('sign-in record', (error as Error).message);
+      log.warn('sign-in record', (error as Error).message);
       setBusy(false);
       return;
     }
@@ -108,7 +109,7 @@ export function SignIn({ navigation, route }: Props) {
       await registerDevice(attributes.sub, deviceToken);
       await loadThemeColour(signInThemeShopId(variant.userType, attributes));
     } catch (error) {
-      console.warn('after sign-in', (error as Error).message);
+      log.warn('after sign-in', (error as Error).message);
     } finally {
       setBusy(false);
     }

@@ -4,6 +4,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeAlerts, fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
 import { fakeIdentity, fakePermissions, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
+import { settle } from '../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -22,6 +23,7 @@ const storeRecord = (record: object) => {
 async function openChooser() {
   renderStack('SignInAs');
   await act(async () => {});
+  await settle();
 }
 
 describe('role chooser', () => {
@@ -74,7 +76,6 @@ describe('role chooser', () => {
     ['not JSON', () => new HttpResponse('<html>')],
     ['no Items', () => HttpResponse.json({})],
   ])('a stored rider stays on the chooser when the lookup fails (%s)', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.getShopDetails = reply;
     await storeRecord({ userType: 'rider', shopId: 'owner-attr', RiderId: 'r1' });
     await openChooser();
@@ -89,7 +90,6 @@ describe('role chooser', () => {
     ['the server refuses the session (401)', () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 }), true],
     ['the identity library can no longer refresh', undefined, false],
   ])('a stored rider whose session ended is told once and signs in again: %s', async (_, reply, asks) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await storeRecord({ userType: 'rider', shopId: 'owner-attr', RiderId: 'r1' });
     if (reply) backend.replies.getShopDetails = reply;
     else signInFakeUser(null);

@@ -10,6 +10,7 @@ import { storedRoute } from './accountRecordBuild';
 import { onDisplayNotification, RemoteNotify } from './channel';
 import { loadThemeColour } from './shopDetails';
 import { sessionAccessToken, sessionEnded } from './session';
+import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
 
@@ -34,14 +35,14 @@ export function SignInAs({ navigation }: Props) {
         try {
           await loadThemeColour(plan.themeShopId);
         } catch (error) {
-          console.warn('theme lookup', (error as Error).message);
+          log.warn('theme lookup', (error as Error).message);
           return;
         }
         openRoute(navigation, plan.home);
         return;
       }
       openRoute(navigation, plan.home);
-      await loadThemeColour(plan.themeShopId).catch((error: Error) => console.warn('theme lookup', error.message));
+      await loadThemeColour(plan.themeShopId).catch((error: Error) => log.warn('theme lookup', error.message));
     };
     void routeStoredUser();
     void RemoteNotify();

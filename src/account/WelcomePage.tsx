@@ -10,7 +10,7 @@ type Props = StackScreenProps<RootStackParamList, 'WelcomePage'>;
 
 export function WelcomePage({ navigation }: Props) {
   useEffect(() => {
-    splash.hide();
+    void splash.hide();
   }, []);
   return (
     <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>

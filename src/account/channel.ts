@@ -1,5 +1,6 @@
 import { notifications, type NotificationChannel } from '../platform/notifications';
 import { push } from '../platform/push';
+import { log } from '../common/log';
 
 export const NOTIFICATION_CHANNEL_ID = 'long_notification_sound';
 
@@ -16,7 +17,7 @@ export async function onDisplayNotification(importance?: 'high'): Promise<void> 
     await notifications.requestPermission();
     await notifications.createChannel(notificationChannel(importance));
   } catch (error) {
-    console.warn('notification channel', (error as Error).message);
+    log.warn('notification channel', (error as Error).message);
   }
 }
 
@@ -27,7 +28,7 @@ export async function RemoteNotify(): Promise<string> {
     if (permission !== 'authorized' && permission !== 'provisional') return '';
     return await push.getToken();
   } catch (error) {
-    console.warn('push permission', (error as Error).message);
+    log.warn('push permission', (error as Error).message);
     return '';
   }
 }

@@ -4,6 +4,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
+import { settle } from '../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -26,6 +27,7 @@ async function openOn(route: Route, records: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(records)) await fakeStorage.setItem(key, value);
   act(() => navRef.navigate(route));
   await act(async () => {});
+  await settle();
 }
 
 const STORED = { userAccountDetails: JSON.stringify(RECORD) };
@@ -76,7 +78,6 @@ describe('information screens', () => {
     ['no first item', () => HttpResponse.json({ Items: [] })],
     ['not JSON', () => new HttpResponse('down')],
   ])('the name and e-mail keep their single blank when the details are not had (%s)', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.getShopDetails = reply;
     await openOn('AdminProfile', STORED);
     await waitFor(() => expect(backend.seen).toHaveLength(1));
@@ -130,7 +131,6 @@ describe('log-out', () => {
   });
 
   it('still reaches the chooser with everything cleared when the token clearing fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.replies.tokenUpdate = () => HttpResponse.error();
     await openOn('AdminProfile', ALL_KEYS);
     await act(async () => {

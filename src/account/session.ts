@@ -8,6 +8,7 @@ import { storage } from '../platform/storage';
 import { readAccountRecord } from './accountRecord';
 import { RemoteNotify } from './channel';
 import { tokenUpdate } from './shopDetails';
+import { log } from '../common/log';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
@@ -32,7 +33,7 @@ export async function sessionAccessToken(): Promise<string | null> {
 let ending = false;
 
 function warn(what: string) {
-  return (error: unknown) => console.warn(what, (error as Error).message);
+  return (error: unknown) => log.warn(what, (error as Error).message);
 }
 
 /** Forgets the session on this device: no stream, no identity tokens, nothing stored. */

@@ -6,7 +6,7 @@ export function useAccountRecord(): AccountRecord | null {
   const [record, setRecord] = useState<AccountRecord | null>(null);
   useEffect(() => {
     let live = true;
-    readAccountRecord().then((read) => {
+    void readAccountRecord().then((read) => {
       if (live) setRecord(read);
     });
     return () => {

@@ -5,6 +5,7 @@ import { push } from '../platform/push';
 import { notifications } from '../platform/notifications';
 import { App } from './App';
 import { resumeStoredUser } from '../account/session';
+import { log } from '../common/log';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function IndexContent() {
@@ -15,7 +16,7 @@ export function IndexContent() {
         handlePushMessage(message, {
           showNotification: (n) => notifications.show(n),
           setFCMMessage,
-          log: (label, value) => console.log(label, value),
+          log: (label, value) => log.info(label, value),
         }),
       ),
     [setFCMMessage],

@@ -9,7 +9,8 @@ export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
  * and it receives the new parameters; any other route goes on top.
  */
 export function openRoute(navigation: Navigator, name: RouteName, params?: Record<string, unknown>): void {
-  navigation.navigate({ name, params, pop: true } as never);
+  const route: string = name;
+  navigation.navigate(route, params, { pop: true });
 }
 
 /** The app's navigation container, for what opens a route from outside a screen (an ended session). */

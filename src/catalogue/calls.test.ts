@@ -3,6 +3,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../app/config';
 import { BackendError } from '../common/backend/client';
 import { addProduct, editProduct, getCatalogueShopDetails, getCategoryList, loadAllProducts, makeProductLive, retireProduct, switchCategory, uploadImage } from './calls';
+import { spyOnLog } from '../platform/testing/logs';
 
 // The native UUID source is absent under Jest; Node's own stands in.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
@@ -92,7 +93,7 @@ describe('picture upload', () => {
     ['an answer that is not JSON', () => new HttpResponse('nope', { status: 500 })],
     ['no connection', () => HttpResponse.error()],
   ])('gives no address for %s', async (_case, respond) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     answer('post', config.imageupload, respond);
     await expect(uploadImage('QUJD')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();

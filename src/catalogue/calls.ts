@@ -4,6 +4,7 @@ import { BackendError, callBackend, getJson, postUpload } from '../common/backen
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { ShopDetails } from '../account/shopDetails';
 import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
+import { log } from '../common/log';
 
 export class CatalogueCallError extends Error {}
 
@@ -128,9 +129,9 @@ export async function uploadImage(base64: string): Promise<string | undefined> {
     const { answer } = await postUpload({ base64, fileName: newPictureName() });
     const location = answer?.Location;
     if (typeof location === 'string' && location !== '') return location;
-    console.warn('upload: answer without Location');
+    log.warn('upload: answer without Location');
   } catch (error) {
-    console.warn('upload failed:', error instanceof BackendError ? error.message : String(error));
+    log.warn('upload failed:', error instanceof BackendError ? error.message : String(error));
   }
   return undefined;
 }

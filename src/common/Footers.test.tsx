@@ -58,7 +58,7 @@ describe('bottom bars', () => {
   it('opens an item route, and does nothing for the home item on a home', async () => {
     const { navigate } = renderBar(SellerFooter, 'Menu');
     await act(async () => fireEvent.press(screen.getByLabelText('Home')));
-    expect(navigate).toHaveBeenLastCalledWith({ name: 'Home', params: undefined, pop: true });
+    expect(navigate).toHaveBeenLastCalledWith('Home', undefined, { pop: true });
     navigate.mockClear();
     screen.unmount();
     const home = renderBar(SellerFooter, 'Home');

@@ -32,7 +32,7 @@ function BottomBar({ items, navigation, current, beforeOpen }: FooterProps & { i
             accessibilityRole="button"
             accessibilityLabel={item.caption}
             accessibilityState={{ selected: item.route === current }}
-            onPress={onPress}
+            onPress={() => void onPress()}
           >
             <MaterialIcons name={item.icon} size={sharedStyles.NonSelectedfooterIconStyle.width} color={colour} />
             <Text style={{ color: colour, fontSize: 12 }}>{item.caption}</Text>

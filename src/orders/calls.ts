@@ -5,6 +5,7 @@ import type { OrderListAnswer, UpdateAnswer } from '../wire/orderCalls';
 import type { OrderEvent, ShipmentEvent } from './model/events';
 import type { OrderListRequest } from './model/requests';
 import type { RiderSummary } from './model/riders';
+import { log } from '../common/log';
 
 export type { OrderListAnswer, UpdateAnswer };
 
@@ -41,7 +42,7 @@ export async function postOrderUpdateOrFalse(event: OrderEvent): Promise<boolean
   try {
     return await postOrderUpdate(event);
   } catch (error) {
-    console.warn('status update failed', (error as Error).message);
+    log.warn('status update failed', (error as Error).message);
     return false;
   }
 }
@@ -64,7 +65,7 @@ export async function getRiders(ownerShopId: string, assignMultipleOrders: boole
       availableRiders: Array.isArray(answer.availableRiders) ? (answer.availableRiders as RiderSummary[]) : [],
     };
   } catch (error) {
-    console.warn('riders lookup failed', (error as Error).message);
+    log.warn('riders lookup failed', (error as Error).message);
     return null;
   }
 }
@@ -77,7 +78,7 @@ export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetai
   try {
     return await getShopDetails(shopId);
   } catch (error) {
-    console.warn('shop details failed', (error as Error).message);
+    log.warn('shop details failed', (error as Error).message);
     return null;
   }
 }
@@ -92,6 +93,6 @@ export async function changeShopStatus(sellerShopId: string, isOpenForOrders: bo
       isOpenForOrders,
     });
   } catch (error) {
-    console.warn('shop switch failed', (error as Error).message);
+    log.warn('shop switch failed', (error as Error).message);
   }
 }

@@ -10,6 +10,8 @@ import { LOADING_TEXT } from '../orders/pieces/ListLoadingNotice';
 import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { OrderHistory, RiderOrderHistory } from './History';
+import { spyOnLog } from '../platform/testing/logs';
+import { settle } from '../platform/testing/settle';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -78,6 +80,7 @@ async function open(Screen: React.ComponentType, account: object) {
       <Screen />
     </Provider>,
   );
+  await settle();
 }
 
 /** The card that shows a text, as the card's own subtree. */
@@ -198,7 +201,7 @@ describe('rider task history', () => {
   });
 
   it('logs an empty line when the request fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog('info');
     answer = () => new HttpResponse(null, { status: 500 });
     await open(RiderOrderHistory, { RiderId: 'rider1' });
     await waitFor(() => expect(log).toHaveBeenCalledWith(''));

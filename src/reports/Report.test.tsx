@@ -11,6 +11,7 @@ import { fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { FilterComponent } from './FilterComponent';
 import { MonthlyReport, Report, RiderReport, RiderWeeklyReport } from './Report';
+import { spyOnLog } from '../platform/testing/logs';
 
 const LIST_URL = `${config.ApiGateWay1}/franchiseOrderManagement`;
 const done = (extra: OrderRecord): OrderRecord => ({ aggregatedOnlineOrderStatus: [{ status: 'completed', isActive: true }], ...extra });
@@ -133,7 +134,7 @@ describe('seller report', () => {
     ['no connection', () => HttpResponse.error()],
     ['an answer that is no JSON', () => new HttpResponse('<html>', { status: 200 })],
   ])('keeps the figures it shows on %s and logs an empty line', async (_what, failure) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog('info');
     await open(Report, SELLER);
     await waitFor(() => expect(tiles()['No. of Orders Received']).toBe('4'));
     answer = failure;

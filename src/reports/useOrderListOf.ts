@@ -5,6 +5,7 @@ import { dayWindow } from '../orders/model/dayWindow';
 import { riderListRequest, sellerListRequest } from '../orders/model/requests';
 import type { OrderRecord } from '../orders/types';
 import { reportList, type ReportRules } from './model/figures';
+import { log } from '../common/log';
 
 export interface OrderListState {
   list: OrderRecord[];
@@ -38,10 +39,10 @@ export function useOrderListOf(rules: ReportRules, days: number, logFailures: bo
       .then((answer) => {
         if (request !== latest.current) return;
         if (answer) setList(reportList(answer, rules));
-        else if (logFailures) console.log('');
+        else if (logFailures) log.info('');
       })
       .catch(() => {
-        if (request === latest.current && logFailures) console.log('');
+        if (request === latest.current && logFailures) log.info('');
       })
       .finally(() => {
         if (request === latest.current) setLoading(false);

@@ -10,6 +10,7 @@ import {
   stopBackgroundReporter,
   type ReporterServices,
 } from './backgroundReporter';
+import { spyOnLog } from '../platform/testing/logs';
 
 const server = mswServerForFile();
 const north = (m: number) => (m * 180) / Math.PI / 6371000;
@@ -101,7 +102,7 @@ describe('reporter tick', () => {
   it('logs a position failure with its label and reads nothing', async () => {
     await signedInRider();
     fakeLocation.positions = [{ error: { message: 'Location request timed out.' } }];
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = spyOnLog('error');
     const { s, sent } = services();
     expect(await reporterTick(s)).toBe('failed');
     expect(error).toHaveBeenCalledWith('Background Location Error:', 'Location request timed out.');
@@ -113,7 +114,7 @@ describe('reporter tick', () => {
     await signedInRider();
     await fakeStorage.setItem('previousLocation', JSON.stringify({ lat: 0, lng: 0 }));
     fakeLocation.positions = [at(north(5))];
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     let fail = true;
     const { s, sent } = services(async () => {
       if (fail) throw new Error('no connection');
@@ -137,7 +138,7 @@ describe('reporter tick', () => {
     );
     await signedInRider();
     fakeLocation.positions = [at(12.5, 77.5)];
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     answer = () => new HttpResponse('<html>gateway</html>', { status: 502 });
     expect(await reporterTick()).toBe('failed');
     expect(await fakeStorage.getItem('previousLocation')).toBeNull();

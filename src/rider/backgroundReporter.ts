@@ -7,6 +7,7 @@ import { ACCOUNT_KEY, type AccountRecord } from '../account/accountRecord';
 import { MAP_SETTINGS_KEY, PREVIOUS_LOCATION_KEY, positionReport, postLocationEvent, type LocationEvent } from './locationEvents';
 import { checkLocationDifferenceAndUpdate, mapSettingsAllow } from './positionRules';
 import type { LatLng } from './map/types';
+import { log } from '../common/log';
 
 export const REPORT_INTERVAL_MS = 60000;
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000 } as const;
@@ -38,9 +39,9 @@ export async function updateRiderLocation(riderId: string, at: LatLng, services:
   await services.post(positionReport(riderId, at));
   try {
     await services.storage.setItem(PREVIOUS_LOCATION_KEY, JSON.stringify({ lat: at.lat, lng: at.lng }));
-    console.log('previous location stored');
+    log.info('previous location stored');
   } catch (error) {
-    console.warn('previous location not stored', (error as Error).message);
+    log.warn('previous location not stored', (error as Error).message);
   }
 }
 
@@ -50,7 +51,7 @@ type Outcome = 'reported' | 'skipped' | 'failed';
 export async function reporterTick(services: ReporterServices = defaultServices): Promise<Outcome> {
   const result = await services.location.getCurrentPosition(POSITION_OPTIONS);
   if ('error' in result) {
-    console.error('Background Location Error:', result.error.message);
+    log.error('Background Location Error:', result.error.message);
     return 'failed';
   }
   return reportPosition(result.coords, services);
@@ -59,7 +60,7 @@ export async function reporterTick(services: ReporterServices = defaultServices)
 /** Positions delivered by the background updates: each one in turn, as a tick would take it. */
 export async function reportPositions(batch: PositionBatch, services: ReporterServices = defaultServices): Promise<Outcome[]> {
   if ('error' in batch) {
-    console.error('Background Location Error:', batch.error.message);
+    log.error('Background Location Error:', batch.error.message);
     return ['failed'];
   }
   const outcomes: Outcome[] = [];
@@ -89,7 +90,7 @@ async function reportPosition(coords: Coordinates, services: ReporterServices): 
     await updateRiderLocation(account.RiderId as string, p, services);
     return 'reported';
   } catch (error) {
-    console.warn('background report failed', (error as Error).message);
+    log.warn('background report failed', (error as Error).message);
     return 'failed';
   }
 }

@@ -36,6 +36,8 @@ describe('push listener', () => {
       { title: 'New Order', body: 'Order 9', channelId: 'long_notification_sound', smallIcon: 'ic_notification' },
     ]);
     expect(d.log).toHaveBeenCalledWith('extractedOrderData', expect.objectContaining({ orderId: '9' }));
+    // The customer's address never reaches the log.
+    expect(JSON.stringify((d.log as jest.Mock).mock.calls)).not.toContain('address');
   });
 
   it('does nothing for a message without a notification part', () => {

@@ -25,6 +25,7 @@ export function handlePushMessage(message: PushMessage, deps: PushListenerDeps):
     .catch(() => undefined);
   const record = buildPushedOrderRecord(message.data);
   if (!record) return;
-  deps.log('extractedOrderData', record);
+  // Only its id: the record carries the customer's address and phone number.
+  deps.log('extractedOrderData', { orderId: record.orderId });
   deps.setFCMMessage(record);
 }

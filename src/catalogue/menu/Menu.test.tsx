@@ -9,6 +9,7 @@ import { themeStore } from '../../app/theme/themeStore';
 import { fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import type { CategoryRecord, ProductRecord } from '../types';
 import { COMBO_REFUSED, LOAD_FAILED, Menu, SWITCH_FAILED } from './Menu';
+import { spyOnLog } from '../../platform/testing/logs';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -122,7 +123,7 @@ describe('Menu: all products', () => {
     expect(screen.getByLabelText('Add product')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Add product'));
-    expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'AddProduct', params: { ownerShopId: OWNER, shopTypeCategory: categories().slice(0, 2) } }));
+    expect(navigate).toHaveBeenLastCalledWith('AddProduct', { ownerShopId: OWNER, shopTypeCategory: categories().slice(0, 2) }, { pop: true });
   });
 
   it('searches names by their beginning, whatever the case, and keeps the text over a reload', async () => {
@@ -168,7 +169,7 @@ describe('Menu: all products', () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     sellerDetails = () => gate.then(() => HttpResponse.error());
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await act(async () => listeners.focus.forEach((f) => f()));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByLabelText('Add product')).toBeNull();
@@ -246,13 +247,12 @@ describe('Menu: product live switch', () => {
     await waitFor(() => expect(screen.getByLabelText('Fruits')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Edit Product Toned Milk'));
     expect(navigate).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        name: 'EditProducts',
-        params: expect.objectContaining({ productId: 'p-milk', versionId: '2', menuenabled: true, isProductUploadAccess: true, ownerShopId: OWNER, categorysubcategory: [{ id: 's-milk', name: 'Milk' }] }),
-      }),
+      'EditProducts',
+      expect.objectContaining({ productId: 'p-milk', versionId: '2', menuenabled: true, isProductUploadAccess: true, ownerShopId: OWNER, categorysubcategory: [{ id: 's-milk', name: 'Milk' }] }),
+      { pop: true },
     );
     fireEvent.press(screen.getByLabelText('Edit Product Rice'));
-    expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'EditVariant', params: expect.objectContaining({ userId: SELLER, item: expect.objectContaining({ productId: 'p-rice' }) }) }));
+    expect(navigate).toHaveBeenLastCalledWith('EditVariant', expect.objectContaining({ userId: SELLER, item: expect.objectContaining({ productId: 'p-rice' }) }), { pop: true });
   });
 });
 
@@ -298,20 +298,19 @@ describe('Menu: categories', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(calls('getProductDetails')).toEqual([{ userId: SELLER, category: 'c-dairy' }]);
     expect(navigate).toHaveBeenLastCalledWith(
+      'MenuProducts',
       expect.objectContaining({
-        name: 'MenuProducts',
-        params: expect.objectContaining({
-          ownerShopId: OWNER,
-          categoryList: 'c-dairy',
-          subcategory: 's-milk',
-          productArray: { products: PRODUCTS },
-          categorysubcategory: [{ id: 's-milk', name: 'Milk' }],
-        }),
+        ownerShopId: OWNER,
+        categoryList: 'c-dairy',
+        subcategory: 's-milk',
+        productArray: { products: PRODUCTS },
+        categorysubcategory: [{ id: 's-milk', name: 'Milk' }],
       }),
+      { pop: true },
     );
 
     navigate.mockClear();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     categoryProducts = () => new HttpResponse('nope', { status: 500 });
     fireEvent.press(screen.getByLabelText('Milk'));
     await waitFor(() => expect(calls('getProductDetails')).toHaveLength(2));

@@ -33,6 +33,7 @@ import {
 import { ALL_PRODUCTS, type CategoryRecord, type ProductRecord, type ShopTypeEntry } from '../types';
 import { ChipRow, LiveSwitch, PictureTile, ProductCard, useHeaderSlide } from './pieces';
 import { LOADING_PICTURE, SEARCH_PICTURE } from './pictures';
+import { log } from '../../common/log';
 
 export const LOAD_FAILED = 'Failed to fetch product details. Please try again';
 export const SWITCH_FAILED = 'Error while updating status, please try again';
@@ -86,7 +87,7 @@ export function Menu({ navigation, route }: MenuProps) {
       setLoaded(list);
       setShown(list);
     } catch (error) {
-      console.warn('all-products list failed:', (error as Error).message);
+      log.warn('all-products list failed:', (error as Error).message);
       if (load === lastListLoad.current) alerts.show(LOAD_FAILED);
     }
   }, [sellerShopId]);
@@ -100,7 +101,7 @@ export function Menu({ navigation, route }: MenuProps) {
         if (typeof details.shopType === 'string') setShopType(details.shopType);
       }
     } catch (error) {
-      console.warn('seller shop details failed:', (error as Error).message);
+      log.warn('seller shop details failed:', (error as Error).message);
     } finally {
       setLoading(false);
     }
@@ -139,7 +140,7 @@ export function Menu({ navigation, route }: MenuProps) {
         setCategoryLiveBySeller(details.aggregatedShopSettings?.isCategoryLiveBySeller === true);
         setShopTypes(Array.isArray(details.shopTypesArray) ? details.shopTypesArray : []);
       })
-      .catch((error: Error) => console.warn('owner shop details failed:', error.message));
+      .catch((error: Error) => log.warn('owner shop details failed:', error.message));
     return () => {
       alive = false;
     };
@@ -156,7 +157,7 @@ export function Menu({ navigation, route }: MenuProps) {
         setShopTypeCategory(categories);
         if (loaded.length > 0) setShown(withCategoryNames(loaded, categories));
       })
-      .catch((error: Error) => console.warn('category list failed:', error.message));
+      .catch((error: Error) => log.warn('category list failed:', error.message));
     return () => {
       alive = false;
     };
@@ -174,7 +175,7 @@ export function Menu({ navigation, route }: MenuProps) {
       makeProductLive(productSwitchBody(product, status))
         .then(() => loadProducts())
         .catch((error: Error) => {
-          console.warn('product switch failed:', error.message);
+          log.warn('product switch failed:', error.message);
           alerts.show(SWITCH_FAILED);
         });
     },
@@ -188,7 +189,7 @@ export function Menu({ navigation, route }: MenuProps) {
     switchCategory(categorySwitchBody(chosen, sellerShopId))
       .then(() => loadProducts())
       .catch((error: Error) => {
-        console.warn('category switch failed:', error.message);
+        log.warn('category switch failed:', error.message);
         alerts.show(SWITCH_FAILED);
       });
   };
@@ -224,7 +225,7 @@ export function Menu({ navigation, route }: MenuProps) {
       };
       openRoute(navigation, 'MenuProducts', { ...params });
     } catch (error) {
-      console.warn('category products failed:', (error as Error).message);
+      log.warn('category products failed:', (error as Error).message);
     }
   };
 

@@ -5,6 +5,7 @@ import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../app/navigation';
 import { getCatalogueShopDetails, getCategoryProducts } from '../calls';
 import { PictureTile } from './pieces';
+import { log } from '../../common/log';
 
 /** A category as this grid expects it: sub-category names and one picture address. */
 export interface NamedSubCategories {
@@ -29,7 +30,7 @@ export function Menu1({ navigation, route, category }: Menu1Props) {
   useEffect(() => {
     if (!sellerShopId) return;
     // Asked for and not used.
-    getCatalogueShopDetails(sellerShopId).catch((error: Error) => console.warn('seller shop details failed:', error.message));
+    getCatalogueShopDetails(sellerShopId).catch((error: Error) => log.warn('seller shop details failed:', error.message));
   }, [sellerShopId]);
 
   const open = async (name: string) => {
@@ -37,7 +38,7 @@ export function Menu1({ navigation, route, category }: Menu1Props) {
       const answer = await getCategoryProducts(sellerShopId, categoryList ?? '');
       openRoute(navigation, 'MenuProducts', { categoryList, subcategory: name, productArray: answer, menuenabled });
     } catch (error) {
-      console.warn('category products failed:', (error as Error).message);
+      log.warn('category products failed:', (error as Error).message);
     }
   };
 

@@ -56,9 +56,9 @@ describe('MenuProducts', () => {
 
     await waitFor(() => {
       fireEvent.press(screen.getByLabelText('Toned Milk'));
-      expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'EditProducts', params: expect.objectContaining({ menuenabled: true }) }));
+      expect(navigate).toHaveBeenLastCalledWith('EditProducts', expect.objectContaining({ menuenabled: true }), { pop: true });
     });
-    expect(navigate.mock.calls.at(-1)[0].params).toMatchObject({
+    expect(navigate.mock.calls.at(-1)[1]).toMatchObject({
       productId: 'p1',
       isProductUploadAccess: true,
       ownerShopId: 'owner1',
@@ -66,7 +66,7 @@ describe('MenuProducts', () => {
       productDetails: { productId: 'p1', categoryName: 'Dairy' },
     });
     fireEvent.press(screen.getByLabelText('Curd'));
-    expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'EditVariant', params: expect.objectContaining({ userId: 'seller1' }) }));
+    expect(navigate).toHaveBeenLastCalledWith('EditVariant', expect.objectContaining({ userId: 'seller1' }), { pop: true });
   });
 
   it('an HTTP error with a body still counts for its menuenabled', async () => {
@@ -74,7 +74,7 @@ describe('MenuProducts', () => {
     render(<MenuProducts navigation={navigation} route={{ params }} />);
     await waitFor(() => {
       fireEvent.press(screen.getByLabelText('Toned Milk'));
-      expect(navigate.mock.calls.at(-1)[0].params.menuenabled).toBe(true);
+      expect(navigate.mock.calls.at(-1)[1].menuenabled).toBe(true);
     });
   });
 

@@ -8,6 +8,7 @@ import { subCategoryProducts } from '../model/productList';
 import { editTarget, type MenuProductsParams } from '../model/routeParams';
 import type { ProductRecord } from '../types';
 import { PictureTile } from './pieces';
+import { log } from '../../common/log';
 
 export interface MenuProductsProps {
   navigation: NavigationProp<ParamListBase>;
@@ -33,7 +34,7 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
       .then((details) => {
         if (alive && details) setMenuEnabled(details.aggregatedShopSettings?.isProductUploadBySeller === true);
       })
-      .catch((error: Error) => console.warn('owner shop details failed:', error.message));
+      .catch((error: Error) => log.warn('owner shop details failed:', error.message));
     return () => {
       alive = false;
     };

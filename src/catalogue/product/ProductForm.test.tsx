@@ -8,6 +8,7 @@ import { fakeAlerts, fakeImages, fakeStorage } from '../../platform/testing/fake
 import type { CategoryRecord, ProductRecord } from '../types';
 import type { EditProductsParams } from '../model/routeParams';
 import { AddProduct, EditProducts, PICTURE_SOURCE_TITLE, RETIRE_FAILED } from './ProductForm';
+import { spyOnLog } from '../../platform/testing/logs';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -117,7 +118,7 @@ describe('AddProduct save', () => {
     ]);
 
     await save('Add Product');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'Menu' })));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Menu', undefined, { pop: true }));
     expect(calls('upload').map((b) => b.base64)).toEqual(['cam']);
     expect(calls('addProduct')).toEqual([
       {
@@ -142,7 +143,7 @@ describe('AddProduct save', () => {
   });
 
   it('a failed upload leaves its picture out; a failed add shows nothing and the button works again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await openAdd();
     fillAdd();
     fakeImages.picks = [{ canceled: false, photos: [photo('good'), photo('bad')] }];
@@ -172,7 +173,7 @@ describe('AddProduct save', () => {
     ['HTTP 403 with a JSON body', 403],
     ['HTTP 409 with a JSON body', 409],
   ])('a refused add (%s) is no success: nothing is shown, the form keeps its values', async (_case, status) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await openAdd();
     fillAdd();
     answers.addProduct = () => HttpResponse.json({ error: 'refused' }, { status });
@@ -219,7 +220,9 @@ describe('AddProduct save', () => {
     await waitFor(() => {
       fireEvent.press(screen.getByLabelText('Add variant'));
       expect(navigate).toHaveBeenLastCalledWith(
-        expect.objectContaining({ name: 'AddVariant', params: { shopTypeCategory: CATEGORIES, ownerShopId: 'owner1', userId: 'seller1' } }),
+        'AddVariant',
+        { shopTypeCategory: CATEGORIES, ownerShopId: 'owner1', userId: 'seller1' },
+        { pop: true },
       );
     });
   });
@@ -270,7 +273,7 @@ describe('EditProducts', () => {
     type('Product Price', '30');
     type('Product Qty', '55');
     await save('Edit Product');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'Menu' })));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Menu', undefined, { pop: true }));
     expect(seen.map((s) => s.path)).toEqual(['updateOldProduct', 'editProduct']);
     expect(calls('updateOldProduct')).toEqual([{ productId: 'p-milk', versionId: '3', hasVariant: false }]);
     expect(calls('editProduct')[0]).toMatchObject({
@@ -343,7 +346,7 @@ describe('EditProducts', () => {
     ['the retire', 'updateOldProduct', [RETIRE_FAILED], 0],
     ['the edit', 'editProduct', [], 1],
   ])('a refusal of %s with a JSON body takes the failure path; the same save then lands', async (_case, path, titles, edits) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await openEdit();
     type('Product Price', '99');
     answers[path] = () => HttpResponse.json({ error: 'refused' }, { status: 409 });
@@ -356,14 +359,14 @@ describe('EditProducts', () => {
 
     answers[path] = ok;
     await save('Edit Product');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ name: 'Menu' })));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Menu', undefined, { pop: true }));
     expect(alertTitles().at(-1)).toBe('product is edited successfully');
     expect(calls('updateOldProduct')).toHaveLength(2);
     warn.mockRestore();
   });
 
   it('a failed retire alerts and sends no edit; a failed edit ends silently', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await openEdit();
     answers.updateOldProduct = () => HttpResponse.error();
     await save('Edit Product');

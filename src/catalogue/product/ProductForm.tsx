@@ -25,6 +25,7 @@ import type { AddProductParams, AddVariantParams, EditProductsParams } from '../
 import { SELECT_DURATION, SELECT_SUBCATEGORY, SERVICE_DURATIONS, type CategoryRecord, type SubCategory } from '../types';
 import { CLOSE_PICTURE, SEARCH_PICTURE, UPLOAD_PICTURE } from '../menu/pictures';
 import { SearchSelect } from '../../common/SearchSelect';
+import { log } from '../../common/log';
 
 export const PICTURE_SOURCE_TITLE = 'Choose Product/Service Image';
 export const RETIRE_FAILED = 'Something went wrong. Please try again.';
@@ -140,7 +141,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
 
   const addPhotos = (pick: PhotoPick) => {
     if (pick.canceled) {
-      console.log('picture pick cancelled');
+      log.info('picture pick cancelled');
       return;
     }
     setPictures((list) => [...list, ...pick.photos.map((p) => ({ uri: p.uri, base64: p.base64 }))]);
@@ -150,7 +151,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       .then((result) => {
         if (alive.current) addPhotos(result);
       })
-      .catch((error: Error) => console.warn('picture pick failed:', error.message));
+      .catch((error: Error) => log.warn('picture pick failed:', error.message));
   };
   const choosePictureSource = () =>
     alerts.show(
@@ -192,7 +193,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       endSave();
       openRoute(navigation, 'Menu');
     } catch (error) {
-      console.warn('add product failed:', (error as Error).message);
+      log.warn('add product failed:', (error as Error).message);
       endSave();
     }
   };
@@ -208,7 +209,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
     try {
       await retireProduct(simpleRetireBody(edit?.productId, edit?.versionId));
     } catch (error) {
-      console.warn('retire failed:', (error as Error).message);
+      log.warn('retire failed:', (error as Error).message);
       alerts.show(RETIRE_FAILED);
       endSave();
       return;
@@ -222,7 +223,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       endSave();
       openRoute(navigation, 'Menu');
     } catch (error) {
-      console.warn('edit product failed:', (error as Error).message);
+      log.warn('edit product failed:', (error as Error).message);
       endSave();
     }
   };

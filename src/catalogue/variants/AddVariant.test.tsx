@@ -4,6 +4,7 @@ import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts } from '../../platform/testing/fakes';
 import { CATEGORIES, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantRow } from './types';
+import { spyOnLog } from '../../platform/testing/logs';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
@@ -99,7 +100,7 @@ describe('AddVariant', () => {
     ['a refusal with a JSON body', () => HttpResponse.json({ error: 'no upload right' }, { status: 403 })],
   ])('shows nothing when the add call gets %s, and can be pressed again', async (_name, failure) => {
     const backend = open();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     buildGroup();
     backend.reply('addProduct', failure);
     fireEvent.press(screen.getByLabelText('Add Variant'));

@@ -4,6 +4,7 @@ import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts, fakeImages } from '../../platform/testing/fakes';
 import { editParams, groupRow, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantRow } from './types';
+import { spyOnLog } from '../../platform/testing/logs';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
@@ -154,8 +155,8 @@ describe('row pictures', () => {
 
   it('keeps the row as it was when the camera is cancelled or the upload fails, and saves the uploaded URL', async () => {
     const backend = await openGroup(TWO);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = spyOnLog('info');
+    const warn = spyOnLog('warn');
     fireEvent.press(screen.getByLabelText('Pictures of #FF0000-S'));
     fireEvent.press(screen.getByLabelText('Open Camera'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('no picture taken'));

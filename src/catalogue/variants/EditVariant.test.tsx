@@ -5,6 +5,8 @@ import { fakeAlerts } from '../../platform/testing/fakes';
 import { editParams, groupRow, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
+import { spyOnLog } from '../../platform/testing/logs';
+import { settle } from '../../platform/testing/settle';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 
@@ -24,6 +26,7 @@ async function openLoaded(
   const backend = variantBackend(server, products);
   prepare?.(backend);
   renderEditor('EditVariant', params(extra));
+  await settle();
   return backend;
 }
 
@@ -84,7 +87,7 @@ describe('EditVariant: loading and rows', () => {
   });
 
   it('keeps the route item when the load fails, and then refuses to save', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     await openLoaded(undefined, {}, (backend) => backend.reply('getProductDetails', () => HttpResponse.error()));
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(screen.getByLabelText('Product Name').props.value).toBe('Tee');
@@ -163,7 +166,7 @@ describe('EditVariant: save', () => {
   ])('says so when %s, and a second press sends both calls again', async (_name, path, failure, sent) => {
     const backend = await openLoaded();
     await waitFor(() => expect(rowKeys()).toHaveLength(2));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     backend.reply(path, failure);
     fireEvent.press(screen.getByLabelText('Edit Variant'));
     await waitFor(() => expect(lastAlert()?.title).toBe('something went wrong please try again'));
@@ -180,7 +183,7 @@ describe('EditVariant: save', () => {
   it('counts a refusal with a JSON body as a failure, and sends once while a save runs', async () => {
     const backend = await openLoaded();
     await waitFor(() => expect(rowKeys()).toHaveLength(2));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     let release: () => void = () => {};
     backend.reply(
       'updateOldProduct',

@@ -38,6 +38,7 @@ import { CustomColourDialog, PaletteDialog } from './ColourDialogs';
 import { AlertFunction } from './AlertFunction';
 import { ValueBoxes } from './ValueBoxes';
 import { VariantTable, type RowMember } from './VariantTable';
+import { log } from '../../common/log';
 
 const BACKGROUND = require('../../../images/image3.png');
 
@@ -141,7 +142,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
         };
         setRows(() => processVariantFunction(group, loadedLists, ctx) ?? group);
       })
-      .catch((error: Error) => console.warn('variant group not loaded:', error.message));
+      .catch((error: Error) => log.warn('variant group not loaded:', error.message));
     return () => {
       alive = false;
     };
@@ -162,7 +163,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
         const pick =
           source === 'camera' ? await images.takePhoto(PHOTO_SIZE) : await images.pickFromGallery({ ...PHOTO_SIZE, multiple: true });
         if (pick.canceled) {
-          console.log('no picture taken');
+          log.info('no picture taken');
           return;
         }
         // Each answer lands on the chosen row as the rows stand when it arrives.
@@ -173,7 +174,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
           }),
         );
       } catch (error) {
-        console.warn('pictures not taken:', (error as Error).message);
+        log.warn('pictures not taken:', (error as Error).message);
       }
     })();
   };

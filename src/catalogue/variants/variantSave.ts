@@ -2,6 +2,7 @@
 import { addProduct, editProduct, retireProduct } from '../calls';
 import { addBody, addSaveRefusal, editBody, editSaveRefusal, retireBody, type EditSaveInput, type ProductIdentity, type SaveAlert } from './save';
 import type { VariantRow } from './types';
+import { log } from '../../common/log';
 
 export type SaveOutcome = { kind: 'refused'; alert: SaveAlert } | { kind: 'saved' } | { kind: 'failed' };
 
@@ -26,7 +27,7 @@ export async function runEditSave(request: EditSaveRequest, started: () => void)
     await editProduct(editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
-    console.warn('variant group not saved:', (error as Error).message);
+    log.warn('variant group not saved:', (error as Error).message);
     return { kind: 'failed' };
   }
 }
@@ -46,7 +47,7 @@ export async function runAddSave(request: AddSaveRequest, started: () => void): 
     await addProduct(addBody(request.rows, request, request.shopId));
     return { kind: 'saved' };
   } catch (error) {
-    console.warn('variant group not added:', (error as Error).message);
+    log.warn('variant group not added:', (error as Error).message);
     return { kind: 'failed' };
   }
 }

@@ -77,8 +77,8 @@ function useCardActions(state: AdminTabState, setCartToggle: (change: (t: typeof
   });
   return useMemo<CardActions>(
     () => ({
-      accept: (record) => latest.current.accept(record),
-      reject: (record) => latest.current.reject(record),
+      accept: (record) => void latest.current.accept(record),
+      reject: (record) => void latest.current.reject(record),
       openRider: (record) => latest.current.openRider(record),
       toggleCart: (billId) => setCartToggle((t) => pressCartToggle(t, billId)),
       chooseDays: (days) => latest.current.chooseDays(days),
@@ -195,7 +195,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         onRiderChosen={state.chooseRider}
         onChargeTyped={state.typeCharge}
         onPaymentChosen={state.choosePayment}
-        onAssign={state.assign}
+        onAssign={() => void state.assign()}
         onClose={state.closeDialog}
       />
     </View>

@@ -7,6 +7,7 @@ import type { OrderRecord } from '../types';
 import { buildPushedOrderRecord } from '../../app/push/pushedOrder';
 import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
+import { settle } from '../../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = adminBackend(server);
@@ -20,6 +21,7 @@ async function openTab(list: { orders?: OrderRecord[]; franchiseShops?: unknown[
   backend.install({ appointments: [], ...list });
   const utils = renderTab(AdminOrders);
   await waitFor(() => expect(backend.bodies('ownDomainFetchContent')).toHaveLength(1));
+  await settle();
   return utils;
 }
 

@@ -24,6 +24,7 @@ import { assignProblem, dialogOpening, totalWODelivery, type ChargeField } from 
 import { useExitPrompt } from '../pieces';
 import type { AdminTabKind } from './adminTabKinds';
 import { writeSelectedTab } from './selectedTab';
+import { log } from '../../common/log';
 
 export interface AssignDialogState {
   visible: boolean;
@@ -48,7 +49,7 @@ async function requestList(id: string, days: number): Promise<OrderListAnswer | 
   try {
     return await fetchOrderList(adminListRequest(id, dayWindow(days)));
   } catch (error) {
-    console.warn('order list failed', (error as Error).message);
+    log.warn('order list failed', (error as Error).message);
     return null;
   }
 }
@@ -58,7 +59,7 @@ async function made(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
     return (await request()).ok;
   } catch (error) {
-    console.warn('status update failed', (error as Error).message);
+    log.warn('status update failed', (error as Error).message);
     return false;
   }
 }
@@ -127,7 +128,7 @@ export function useAdminTab(tab: AdminTabKind) {
   }
 
   useEffect(() => {
-    readAccountRecord().then((record) => {
+    void readAccountRecord().then((record) => {
       if (!live.current) return;
       const id = record?.RiderId ?? '';
       if (id) setLoading(true);
@@ -149,7 +150,7 @@ export function useAdminTab(tab: AdminTabKind) {
 
   useEffect(() => {
     if (!userId) return;
-    getShopDetailsItem(userId).then((details) => {
+    void getShopDetailsItem(userId).then((details) => {
       if (!live.current || !details) return;
       setAssignMultipleOrders(details.assignMultipleOrders ?? false);
       setShopDetailsLoaded(true);
@@ -157,14 +158,14 @@ export function useAdminTab(tab: AdminTabKind) {
   }, [userId]);
 
   useEffect(() => {
-    if (shopDetailsLoaded) lookUpRiders(userId, assignMultipleOrders);
+    if (shopDetailsLoaded) void lookUpRiders(userId, assignMultipleOrders);
     // Looked up once when the details arrive; later lookups follow status changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shopDetailsLoaded]);
 
   // The first load once the user id is known, and again whenever the day window changes.
   useEffect(() => {
-    if (userId) requestList(userId, days).then(applyList);
+    if (userId) void requestList(userId, days).then(applyList);
   }, [userId, days, applyList]);
 
   const chooseDays = (n: number) => {
@@ -176,13 +177,13 @@ export function useAdminTab(tab: AdminTabKind) {
   const refresh = () => {
     if (!userId) return;
     setRefreshing(true);
-    fetchList(userId, days);
+    void fetchList(userId, days);
   };
 
   const afterChange = (status: string) => {
-    if (userId) fetchList(userId, days);
+    if (userId) void fetchList(userId, days);
     setSelectedStatus(status);
-    lookUpRiders(userId, assignMultipleOrders);
+    void lookUpRiders(userId, assignMultipleOrders);
   };
 
   const openDialog = (record: DisplayOrder) => {

@@ -5,6 +5,7 @@ import { config } from '../../app/config';
 import { linking } from '../../platform/linking';
 import { FoldingText } from './FoldingText';
 import { directionsUrl } from './links';
+import { log } from '../../common/log';
 
 export const ADDRESS_GREEN = '#05AC01';
 
@@ -14,7 +15,7 @@ export async function openDirections(scheme: 'http' | 'https', address: string |
   try {
     if (await linking.canOpen(url)) await linking.open(url);
   } catch (error) {
-    console.warn('directions link failed', (error as Error).message);
+    log.warn('directions link failed', (error as Error).message);
   }
 }
 

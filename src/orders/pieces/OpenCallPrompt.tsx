@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { linking } from '../../platform/linking';
 import { dialerUrl } from './links';
+import { log } from '../../common/log';
 
 /** The customer's number as a link that opens the dialer. */
 export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
   const call = () => {
-    linking.open(dialerUrl(phone)).catch((error: unknown) => console.warn('dialer failed', (error as Error).message));
+    linking.open(dialerUrl(phone)).catch((error: unknown) => log.warn('dialer failed', (error as Error).message));
   };
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={`Call ${phone ?? ''}`} onPress={call}>

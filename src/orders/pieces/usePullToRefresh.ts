@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { log } from '../../common/log';
 
 /** The refreshing flag of pull-to-refresh: on when pulled, off when the load ends. */
 export function usePullToRefresh(load: () => Promise<unknown>): { refreshing: boolean; onRefresh: () => void } {
@@ -6,7 +7,7 @@ export function usePullToRefresh(load: () => Promise<unknown>): { refreshing: bo
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     load()
-      .catch((error: unknown) => console.warn('refresh failed', (error as Error).message))
+      .catch((error: unknown) => log.warn('refresh failed', (error as Error).message))
       .finally(() => setRefreshing(false));
   }, [load]);
   return { refreshing, onRefresh };

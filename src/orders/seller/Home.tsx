@@ -24,6 +24,7 @@ import { StatusHeading } from '../pieces/StatusHeading';
 import type { OrderRecord } from '../types';
 import { SellerCard } from './SellerCard';
 import { ShopSwitch } from './ShopSwitch';
+import { log } from '../../common/log';
 
 export interface HomeProps {
   navigation: NavigationProp<ParamListBase>;
@@ -86,9 +87,9 @@ export function Home({ navigation }: HomeProps) {
       const answer = await fetchOrderList(request);
       if (load !== lastLoad.current) return;
       if (answer) setOrders(Array.isArray(answer.data) ? answer.data : []);
-      else console.warn('order list failed');
+      else log.warn('order list failed');
     } catch (error) {
-      console.warn('order list failed', (error as Error).message);
+      log.warn('order list failed', (error as Error).message);
     } finally {
       if (load === lastLoad.current) setLoading(false);
     }

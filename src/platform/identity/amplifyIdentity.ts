@@ -14,7 +14,7 @@ const load = () =>
   }));
 // This module arrives with the screens after the first one; the library follows right away, so that a
 // stored user's home finds it here.
-setTimeout(() => load().catch(() => undefined), 0);
+setTimeout(() => void load().catch(() => undefined), 0);
 
 /** The pool configured last and not yet handed to the library. */
 let pendingPool: IdentityPool | null = null;

@@ -1,4 +1,5 @@
 import { PermissionsAndroid } from 'react-native';
+import { spyOnLog } from '../testing/logs';
 
 const mockExpoLocation = {
   Accuracy: { Balanced: 3, High: 4 },
@@ -58,7 +59,7 @@ describe('Android location service', () => {
   });
 
   it('reports whether the user switched location services on at the prompt', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog('info');
     expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(true);
     mockExpoLocation.enableNetworkProviderAsync.mockRejectedValueOnce(new Error('declined'));
     expect(await location.promptEnableServices({ interval: 10000, fastInterval: 5000 })).toBe(false);

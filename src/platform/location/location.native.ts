@@ -1,6 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 import * as Location from 'expo-location';
 import type { LocationService, PositionOptions, PositionResult } from './index';
+import { log } from '../../common/log';
 
 const NO_PROVIDER = 'No location provider available.';
 
@@ -44,7 +45,7 @@ export const location: LocationService = {
     try {
       await Location.enableNetworkProviderAsync();
     } catch (error) {
-      console.log('location services stay off', (error as Error).message);
+      log.info('location services stay off', (error as Error).message);
       return false;
     }
     return Location.hasServicesEnabledAsync();

@@ -5,7 +5,7 @@ export const network: NetworkService = {
     const report = () => listener({ isConnected: navigator.onLine });
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
-    Promise.resolve().then(report);
+    void Promise.resolve().then(report);
     return () => {
       window.removeEventListener('online', report);
       window.removeEventListener('offline', report);

@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { PermissionService } from './index';
+import { log } from '../../common/log';
 
 const BACKGROUND_LOCATION_API = 29;
 
@@ -11,7 +12,7 @@ export const permissions: PermissionService = {
       if (await PermissionsAndroid.check(permission)) return;
       await PermissionsAndroid.request(permission);
     } catch (error) {
-      console.warn('background location permission', (error as Error).message);
+      log.warn('background location permission', (error as Error).message);
     }
   },
 };

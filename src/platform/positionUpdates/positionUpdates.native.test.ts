@@ -2,6 +2,7 @@ import type { TaskManagerTaskExecutor } from 'expo-task-manager';
 import type { LocationObject } from 'expo-location';
 import { waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeStorage } from '../testing/fakes';
+import { spyOnLog } from '../testing/logs';
 
 let task: { name: string; run: TaskManagerTaskExecutor } | undefined;
 jest.mock('expo-task-manager', () => ({
@@ -86,7 +87,7 @@ describe('Android background positions', () => {
   });
 
   it('logs a task error as a position failure, and drops batches once stopped', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = spyOnLog('error');
     const o = options(true);
     positionUpdates!.start(o);
     await task!.run({ data: {}, error: { code: 'E_LOCATION', message: 'Location is unavailable' }, executionInfo: { eventId: 'e2', taskName: POSITION_TASK } });

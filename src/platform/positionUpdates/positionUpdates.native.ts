@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { alerts } from '../alerts';
 import type { PositionUpdatesOptions, PositionUpdatesService } from './index';
+import { log } from '../../common/log';
 
 /** Android runs this task, through a location foreground service, also while the app is in the background. */
 export const POSITION_TASK = 'orvane-rider-position';
@@ -77,7 +78,7 @@ export async function syncPositionUpdates(options: PositionUpdatesOptions): Prom
       foregroundService: FOREGROUND_SERVICE,
     });
   } catch (error) {
-    console.warn('background positions', (error as Error).message);
+    log.warn('background positions', (error as Error).message);
   }
 }
 
@@ -94,6 +95,6 @@ export const positionUpdates: PositionUpdatesService | null = {
     current = null;
     Location.hasStartedLocationUpdatesAsync(POSITION_TASK)
       .then((running) => (running ? Location.stopLocationUpdatesAsync(POSITION_TASK) : undefined))
-      .catch((error: Error) => console.warn('background positions', error.message));
+      .catch((error: Error) => log.warn('background positions', error.message));
   },
 };

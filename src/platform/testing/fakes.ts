@@ -98,7 +98,7 @@ export const fakeNetwork: NetworkService & { state: NetworkState; emit(state: Ne
   subscribe(listener) {
     networkListeners.add(listener);
     const first = fakeNetwork.state;
-    Promise.resolve().then(() => networkListeners.has(listener) && listener(first));
+    void Promise.resolve().then(() => networkListeners.has(listener) && listener(first));
     return () => {
       networkListeners.delete(listener);
     };

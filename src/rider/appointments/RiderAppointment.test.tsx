@@ -5,6 +5,7 @@ import { fakeAlerts, fakeLinking, fakeLocation, fakeStorage, fakeToast } from '.
 import type { OrderRecord } from '../../orders/types';
 import { OWNER, RIDER, mapOpenings, renderRiderTab, riderBackend, signInRider } from '../orders/riderTestKit';
 import { RiderAppointment } from './RiderAppointment';
+import { settle } from '../../platform/testing/settle';
 
 const server = mswServerForFile();
 const backend = riderBackend(server);
@@ -43,6 +44,7 @@ async function openTab(appointments: OrderRecord[] = APPOINTMENTS) {
   const utils = renderRiderTab(RiderAppointment);
   // The first render of a file is slow on a busy machine.
   await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
+  await settle();
   return utils;
 }
 

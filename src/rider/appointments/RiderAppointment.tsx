@@ -24,7 +24,7 @@ export function RiderAppointment() {
       selected={state.selectedStatus}
       onSelect={state.selectStatus}
       onDays={state.chooseDays}
-      onRefreshIcon={() => state.reload()}
+      onRefreshIcon={() => void state.reload()}
       figures={figures}
       space={LIST_SPACE.riderAppointments}
       emptyKind="appointments"
@@ -42,7 +42,7 @@ export function RiderAppointment() {
           cartOpen={cartLinesShown(cartToggle, record.billId)}
           onToggleCart={() => setCartToggle((t) => pressCartToggle(t, record.billId ?? ''))}
           onCancel={() => state.openCancel(record)}
-          onAccept={() => state.accept(record)}
+          onAccept={() => void state.accept(record)}
           onComplete={() => state.openComplete(record)}
         />
       )}
@@ -51,14 +51,14 @@ export function RiderAppointment() {
         visible={state.cancelOpen}
         reason={state.reason}
         onReasonChange={state.setReason}
-        onSubmit={state.submitCancel}
+        onSubmit={() => void state.submitCancel()}
         onClose={state.closeCancel}
       />
       <PaymentStatusPopup
         visible={state.paymentOpen}
         choice={state.payment}
         onChoose={state.choosePayment}
-        onSubmit={state.submitPayment}
+        onSubmit={() => void state.submitPayment()}
         onClose={state.closePayment}
       />
     </RiderListFrame>

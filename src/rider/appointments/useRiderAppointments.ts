@@ -6,6 +6,7 @@ import { toast } from '../../platform/toast';
 import { cancelRequest, completionRequest, type PaymentChoice } from '../orders/riderRules';
 import { useRiderList, type RiderListKind } from '../orders/useRiderList';
 import { toRiderAppointments, type RiderAppointmentOrder } from './appointmentDisplay';
+import { log } from '../../common/log';
 
 const APPOINTMENTS_LIST: RiderListKind = { member: 'appointments', selectedTab: 'Appointment', watchesPush: false };
 
@@ -28,7 +29,7 @@ export function useRiderAppointments() {
     try {
       ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
     } catch (error) {
-      console.warn('acceptance failed', (error as Error).message);
+      log.warn('acceptance failed', (error as Error).message);
       return;
     }
     if (!ok) {
@@ -36,7 +37,7 @@ export function useRiderAppointments() {
       return;
     }
     toast.show('order accepted');
-    reload();
+    void reload();
     setSelectedStatus('pickedUp');
   };
 
@@ -52,7 +53,7 @@ export function useRiderAppointments() {
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
-    reload();
+    void reload();
   };
 
   const submitPayment = async () => {
@@ -67,7 +68,7 @@ export function useRiderAppointments() {
     if (!ok) return;
     setSelectedStatus('completed');
     toast.show('completed successfully');
-    reload();
+    void reload();
     setPayment('');
   };
 

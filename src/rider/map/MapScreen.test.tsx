@@ -10,6 +10,7 @@ import { mswServerForFile } from '../../platform/testing/mswServer';
 import { encodePolyline } from './polyline';
 import { MapScreen } from './MapScreen';
 import type { MapRouteParams } from './types';
+import { spyOnLog } from '../../platform/testing/logs';
 
 const server = mswServerForFile();
 
@@ -156,7 +157,7 @@ describe('Map screen after a pick-up', () => {
 
   it('only logs a failed position or a failed delivery-position post', async () => {
     fakeIntervalsOnly();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog('info');
     server.use(http.post(`${config.ApiGateWay2}/riderLocation2`, () => HttpResponse.error()));
     fakeLocation.positions = [{ error: { message: 'Location request timed out.' } }, { coords: { latitude: 1, longitude: 2 } }];
     openMap(PICK_UP);
@@ -198,7 +199,7 @@ describe('Map screen after a pick-up', () => {
     ['an HTTP error', () => new HttpResponse('{"code":"500"}', { status: 500 })],
     ['no connection', () => HttpResponse.error()],
   ])('on %s says "error occured" and offers "Delivered" again; one press sends one completion', async (_name, reply) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     let release: () => void = () => undefined;
     updateReply = async () => {
       await new Promise<void>((resolve) => (release = resolve));
@@ -253,7 +254,7 @@ describe('Map screen for showing the way', () => {
   });
 
   it('keeps the figures empty when the directions service fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnLog('warn');
     server.use(http.get(`${config.mapsServiceUrl}/directions/json`, () => HttpResponse.json({ status: 'REQUEST_DENIED', routes: [] })));
     openMap(PICK_UP);
     await waitFor(() => expect(warn).toHaveBeenCalledWith('directions failed', expect.stringContaining('REQUEST_DENIED')));

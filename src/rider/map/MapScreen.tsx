@@ -27,6 +27,7 @@ import {
   type PaymentChoice,
 } from './mapRules';
 import type { MapRouteParams } from './types';
+import { log } from '../../common/log';
 
 type Props = StackScreenProps<ParamListBase, 'Map'>;
 
@@ -43,10 +44,10 @@ export function MapScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     open.current = true;
-    const timer = setInterval(async () => {
+    const refresh = async () => {
       const result = await location.getCurrentPosition(REFRESH_POSITION_OPTIONS);
       if ('error' in result) {
-        console.log('map position failed', result.error.message);
+        log.info('map position failed', result.error.message);
         return;
       }
       const { latitude, longitude } = result.coords;
@@ -54,10 +55,11 @@ export function MapScreen({ navigation, route }: Props) {
       const p = paramsRef.current;
       if (reportsPositions(p)) {
         postLocationEvent(deliveryPosition(p.billId, p.riderId, { lat: latitude, lng: longitude })).catch((error: Error) =>
-          console.log('delivery position not sent', error.message),
+          log.info('delivery position not sent', error.message),
         );
       }
-    }, REFRESH_INTERVAL_MS);
+    };
+    const timer = setInterval(() => void refresh(), REFRESH_INTERVAL_MS);
     return () => {
       open.current = false;
       clearInterval(timer);
@@ -72,7 +74,7 @@ export function MapScreen({ navigation, route }: Props) {
       .then((found) => {
         if (!stale && found) setRouteLine(found);
       })
-      .catch((error: Error) => console.warn('directions failed', error.message));
+      .catch((error: Error) => log.warn('directions failed', error.message));
     return () => {
       stale = true;
     };
@@ -85,7 +87,7 @@ export function MapScreen({ navigation, route }: Props) {
     }
     setDeliveredShown(false);
     const ok = await postOrderUpdate(deliverFromMapEvent(params.billId, params.riderId, payment)).catch((error: Error) => {
-      console.warn('completion failed', error.message);
+      log.warn('completion failed', error.message);
       return false;
     });
     if (ok) {
@@ -145,7 +147,7 @@ export function MapScreen({ navigation, route }: Props) {
         <Text style={styles.figure}>{figures.distance}</Text>
         <Text style={styles.figure}>{figures.time}</Text>
         {params.UpdateDb && deliveredShown ? (
-          <Pressable style={styles.delivered} accessibilityRole="button" accessibilityLabel="Delivered" onPress={complete}>
+          <Pressable style={styles.delivered} accessibilityRole="button" accessibilityLabel="Delivered" onPress={() => void complete()}>
             <Text style={styles.deliveredText}>Delivered</Text>
           </Pressable>
         ) : null}

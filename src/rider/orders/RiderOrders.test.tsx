@@ -8,6 +8,8 @@ import { heldReply } from '../../orders/admin/adminTestKit';
 import { geocodeAddress } from '../map/geocoder';
 import { RiderOrders } from './RiderOrders';
 import { MAP_ON, OWNER, RIDER, RIDER_ORDERS, RIDER_SHOPS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
+import { spyOnLog } from '../../platform/testing/logs';
+import { settle } from '../../platform/testing/settle';
 
 jest.mock('../map/geocoder', () => ({ initGeocoder: jest.fn(), geocodeAddress: jest.fn() }));
 const geocode = geocodeAddress as jest.MockedFunction<typeof geocodeAddress>;
@@ -26,6 +28,7 @@ async function openTab(list: { data?: OrderRecord[]; franchiseShops?: unknown[] 
   const utils = renderRiderTab(RiderOrders);
   // The first render of a file is slow on a busy machine.
   await waitFor(() => expect(screen.queryByText('Loading please Wait')).toBeNull(), { timeout: 10_000 });
+  await settle();
   return utils;
 }
 
@@ -256,7 +259,7 @@ describe('RiderOrders address presses with the in-app map', () => {
     ['finds nothing', () => geocode.mockResolvedValue([])],
   ])('opens nothing when geocoding %s', async (_, arrange) => {
     arrange();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = spyOnLog('warn');
     await openTab({ data: [{ ...RIDER_ORDERS[2], aggregatedOnlineOrderStatus: [{ status: 'assignedRider', isActive: true }] }] });
     await positionReported();
     fireEvent.press(screen.getByLabelText('Directions to 3 Palm Ave'));

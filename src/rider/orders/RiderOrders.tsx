@@ -44,7 +44,7 @@ export function RiderOrders() {
           onDeliveryAddress={() => state.pressDeliveryAddress(record)}
           onShipmentInfo={() => state.openShipmentInfo(record)}
           onCancel={() => state.openCancel(record)}
-          onPickUp={() => state.pickUp(record)}
+          onPickUp={() => void state.pickUp(record)}
           onComplete={() => state.openComplete(record)}
         />
       )}
@@ -59,7 +59,7 @@ export function RiderOrders() {
         visible={state.cancelOpen}
         reason={state.reason}
         onReasonChange={state.setReason}
-        onSubmit={state.submitCancel}
+        onSubmit={() => void state.submitCancel()}
         onClose={state.closeCancel}
       />
       <PaymentStatusPopup

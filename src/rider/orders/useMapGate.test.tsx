@@ -4,6 +4,7 @@ import { fakeAlerts, fakeLinking, fakeLocation, fakeStorage } from '../../platfo
 import type { PositionResult } from '../../platform/location';
 import { RiderOrders } from './RiderOrders';
 import { RIDER_ORDERS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
+import { spyOnLog } from '../../platform/testing/logs';
 
 const server = mswServerForFile();
 const backend = riderBackend(server);
@@ -76,7 +77,7 @@ describe('map gate while the permission dialog is open', () => {
   });
 
   it('takes no second position on a refusal', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog('info');
     const { grant } = await openWithPermissionPending([FIX]);
     await grant(false);
     await settle();
@@ -90,7 +91,7 @@ describe('map gate and the location-services prompt', () => {
     ['the rider declines it', () => (fakeLocation.servicesOn = false)],
     ['the prompt fails', () => jest.spyOn(fakeLocation, 'promptEnableServices').mockRejectedValue(new Error('no activity'))],
   ])('when %s: no alert, no report, the map stays closed', async (_name, arrange) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog('info');
     arrange();
     const prompt = jest.spyOn(fakeLocation, 'promptEnableServices');
     fakeLocation.positions = [{ error: { message: 'No location provider available.' } }];

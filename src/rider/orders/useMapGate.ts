@@ -19,6 +19,7 @@ import {
 } from './mapGate';
 import type { RiderDisplayOrder } from './riderDisplay';
 import type { RiderIds } from './useRiderList';
+import { log } from '../../common/log';
 
 const NO_PROVIDER = 'No location provider available.';
 
@@ -35,12 +36,12 @@ async function geocodeFirst(text: string): Promise<Coordinates | null> {
     const results = await geocodeAddress(text);
     const first = results[0]?.location;
     if (!first) {
-      console.warn('geocoding found nothing');
+      log.warn('geocoding found nothing');
       return null;
     }
     return { latitude: first.lat, longitude: first.lng };
   } catch (error) {
-    console.warn('geocoding failed', (error as Error).message);
+    log.warn('geocoding failed', (error as Error).message);
     return null;
   }
 }
@@ -64,7 +65,7 @@ function positionSteps(deps: StepDeps) {
     try {
       await storage.setItem(PREVIOUS_LOCATION_KEY, JSON.stringify({ lat: at.lat, lng: at.lng }));
     } catch (error) {
-      console.warn('previous location not stored', (error as Error).message);
+      log.warn('previous location not stored', (error as Error).message);
     }
   }
 
@@ -76,7 +77,7 @@ function positionSteps(deps: StepDeps) {
       try {
         await updateRiderLocation({ lat: latitude, lng: longitude });
       } catch (error) {
-        console.warn('position report failed', (error as Error).message);
+        log.warn('position report failed', (error as Error).message);
         return;
       }
       deps.setGate({ ...deps.gate(), lastPositionOk: true, origin: { latitude, longitude }, originKnown: true });
@@ -91,9 +92,9 @@ function positionSteps(deps: StepDeps) {
     try {
       const on = await location.promptEnableServices({ interval: 10000, fastInterval: 5000 });
       if (on) await getOneTimeLocation();
-      else console.log('location services left off');
+      else log.info('location services left off');
     } catch (error) {
-      console.log('location services prompt failed', (error as Error).message);
+      log.info('location services prompt failed', (error as Error).message);
     }
   }
 
@@ -141,12 +142,12 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
       .requestFinePermission(PERMISSION_RATIONALE)
       .then((granted) => {
         if (!granted) {
-          console.log('location permission denied');
+          log.info('location permission denied');
           return;
         }
-        if (live.current && settingsAllowPosition(gateRef.current)) steps.getOneTimeLocation();
+        if (live.current && settingsAllowPosition(gateRef.current)) void steps.getOneTimeLocation();
       })
-      .catch((error: unknown) => console.log('location permission request failed', (error as Error).message));
+      .catch((error: unknown) => log.info('location permission request failed', (error as Error).message));
   }, [steps]);
 
   // The owner shop's map settings, once its id is known.
@@ -159,15 +160,15 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
         initGeocoder(settings?.APIKey);
         if (settings) {
           storage.setItem(MAP_SETTINGS_KEY, JSON.stringify(settings)).catch((error: unknown) =>
-            console.warn('map settings not stored', (error as Error).message),
+            log.warn('map settings not stored', (error as Error).message),
           );
         }
         const next = gateWithSettings(gateRef.current, settings);
         gateRef.current = next;
         setGateState(next);
-        if (settingsAllowPosition(next)) steps.getOneTimeLocation();
+        if (settingsAllowPosition(next)) void steps.getOneTimeLocation();
       })
-      .catch((error: unknown) => console.warn('map settings fetch failed', (error as Error).message));
+      .catch((error: unknown) => log.warn('map settings fetch failed', (error as Error).message));
   }, [ids.ownerShopId, steps]);
 
   const openMap = (params: MapRouteParams) => openRoute(navigation, 'Map', params as unknown as Record<string, unknown>);

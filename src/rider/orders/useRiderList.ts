@@ -8,6 +8,7 @@ import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
 import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/admin/selectedTab';
 import { storage } from '../../platform/storage';
+import { log } from '../../common/log';
 
 export interface RiderListKind {
   /** The member of the list answer that the tab lists. */
@@ -25,10 +26,10 @@ export interface RiderIds {
 async function requestList(ids: RiderIds, days: number): Promise<OrderListAnswer | null> {
   try {
     const answer = await fetchOrderList(riderListRequest(ids.riderId, ids.ownerShopId, dayWindow(days)));
-    if (!answer) console.warn('rider order list refused');
+    if (!answer) log.warn('rider order list refused');
     return answer;
   } catch (error) {
-    console.warn('rider order list failed', (error as Error).message);
+    log.warn('rider order list failed', (error as Error).message);
     return null;
   }
 }
@@ -64,14 +65,14 @@ export function useRiderList(kind: RiderListKind) {
       kind.selectedTab === 'Orders'
         ? writeSelectedTab(kind.selectedTab)
         : storage.setItem(SELECTED_TAB_KEY, selectedTabText(kind.selectedTab)).catch(() => undefined);
-    const offFocus = navigation.addListener('focus', write);
-    const offBlur = navigation.addListener('blur', write);
-    (async () => {
+    const offFocus = navigation.addListener('focus', () => void write());
+    const offBlur = navigation.addListener('blur', () => void write());
+    void (async () => {
       await write();
       const record = await readAccountRecord();
       if (!live.current) return;
       if (!record?.shopId || !record.RiderId) {
-        console.warn('rider tab: no account ids');
+        log.warn('rider tab: no account ids');
         return;
       }
       setIds({ ownerShopId: record.shopId, riderId: record.RiderId });
@@ -107,7 +108,7 @@ export function useRiderList(kind: RiderListKind) {
 
   // The list load: on the ids, the day range and the pushed records.
   useEffect(() => {
-    if (ready) requestList(ids, days).then(apply);
+    if (ready) void requestList(ids, days).then(apply);
   }, [ready, ids, days, seenPush, apply]);
 
   /** The same request without the notice; resolves when its answer is applied. */
@@ -119,7 +120,7 @@ export function useRiderList(kind: RiderListKind) {
   // A completion on the route map reaches the tab as a new `UpdatedTime`.
   const updatedTime = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
   useEffect(() => {
-    if (updatedTime !== undefined && ready) requestList(ids, days).then(apply);
+    if (updatedTime !== undefined && ready) void requestList(ids, days).then(apply);
     // The ids' arrival is the list load's business, not a reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [updatedTime]);
@@ -133,7 +134,7 @@ export function useRiderList(kind: RiderListKind) {
   const refresh = () => {
     if (!ready) return;
     setRefreshing(true);
-    reload();
+    void reload();
   };
 
   return { navigation, ids, ready, days, chooseDays, records, shops, loading, refreshing, refresh, reload };

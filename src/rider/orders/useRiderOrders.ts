@@ -8,6 +8,7 @@ import { toRiderDisplayOrders, type RiderDisplayOrder } from './riderDisplay';
 import { cancelRequest, completionRequest, type PaymentChoice } from './riderRules';
 import { useMapGate } from './useMapGate';
 import { useRiderList, type RiderListKind } from './useRiderList';
+import { log } from '../../common/log';
 
 function openDirectionsTo(address: string): void {
   void openDirections('http', address);
@@ -43,7 +44,7 @@ export function useRiderOrders() {
       try {
         ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
       } catch (error) {
-        console.warn('pick-up failed', (error as Error).message);
+        log.warn('pick-up failed', (error as Error).message);
         return;
       }
       if (!ok) {
@@ -74,7 +75,7 @@ export function useRiderOrders() {
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
-    reload();
+    void reload();
   };
 
   const complete = async (order: RiderDisplayOrder) => {
@@ -87,28 +88,28 @@ export function useRiderOrders() {
     setPaymentOpen(false);
     setSelectedStatus('completed');
     toast.show('order delivered successfully');
-    reload();
+    void reload();
     setPayment('');
   };
 
   const openComplete = (order: RiderDisplayOrder) => {
     setChosenOrder(order);
     if (order.isCartPresent) setPaymentOpen(true);
-    else complete(order);
+    else void complete(order);
   };
 
   const submitPayment = () => {
-    if (chosenOrder) complete(chosenOrder);
+    if (chosenOrder) void complete(chosenOrder);
   };
 
   /** The seller address: the in-app map when it may open, else the external directions. */
   const pressSellerAddress = (order: RiderDisplayOrder) => {
-    if (map.canOpenNow()) map.OpenshopRouteMap(order);
+    if (map.canOpenNow()) void map.OpenshopRouteMap(order);
     else openDirectionsTo(order.sellerAddress);
   };
 
   const pressDeliveryAddress = (order: RiderDisplayOrder) => {
-    if (map.canOpenNow()) map.OpenRouteMap(order, 'direction');
+    if (map.canOpenNow()) void map.OpenRouteMap(order, 'direction');
     else openDirectionsTo(order.deliveryAddress?.address ?? '');
   };
 

@@ -1,0 +1,7 @@
+import { isLogLevel, log, setLogLevel } from '../src/common/log';
+
+// LOG_LEVEL (debug, info, warn, error) sets the least severe level the server writes.
+const level = process.env.LOG_LEVEL;
+if (isLogLevel(level)) setLogLevel(level);
+
+export { log };
