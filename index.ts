@@ -2,8 +2,8 @@
 import 'expo';
 import { registerRoot } from './src/platform/registration';
 import { splash } from './src/platform/splash';
-import { appName } from './src/app/appName';
-import { Index } from './src/app/Index';
+import { appName } from './src/shell/appName';
+import { Index } from './src/shell/Index';
 import { connectSession } from './src/account/session';
 
 splash.keepVisible();

@@ -7,7 +7,7 @@ import {
   PUSHED_ORDER_FIELDS,
   PUSHED_SHIPMENT_FIELDS,
   PUSHED_SHIPMENT_JSON_FIELDS,
-} from '../../src/app/push/pushedOrder';
+} from '../../src/shell/push/pushedOrder';
 
 export type NewRecord = OrderRecord & { billId: string; billingDate: string; sellerId: string };
 

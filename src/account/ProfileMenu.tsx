@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { openRoute } from '../app/navigation';
-import { useThemeColour } from '../app/theme/themeStore';
+import type { RootStackParamList, RouteName } from '../shell/routes';
+import { openRoute } from '../shell/navigation';
+import { useThemeColour } from '../shell/theme/themeStore';
 import { RiderFooter, SellerFooter } from '../common/Footers';
 import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';

@@ -1,4 +1,4 @@
-import { openRouteAnywhere } from '../app/navigation';
+import { openRouteAnywhere } from '../shell/navigation';
 import { callBackend, setAccessTokenSource, setUnauthorizedHandler } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import { alerts } from '../platform/alerts';

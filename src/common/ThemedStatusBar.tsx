@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { useThemeColour } from '../app/theme/themeStore';
+import { useThemeColour } from '../shell/theme/themeStore';
 
 /** The status bar in the theme colour, visible and translucent. */
 export function ThemedStatusBar() {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource, setUnauthorizedHandler } from './client';
 import { endpoint } from './endpoints';
 

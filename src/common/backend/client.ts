@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import type { BaseKey, Endpoint, SuccessTest } from './endpoints';
 import type { Sent } from '../../wire/parts';
 import type { UploadAnswer, UploadBody } from '../../wire/catalogueCalls';

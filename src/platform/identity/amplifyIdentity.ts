@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import { IdentityError, type IdentityPool, type IdentityService } from './types';
 import { poolSettings } from './poolSettings';
 

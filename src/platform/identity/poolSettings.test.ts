@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import { poolSettings } from './poolSettings';
 
 describe('pool settings', () => {

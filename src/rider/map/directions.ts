@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import type { Coordinates } from '../../platform/location';
 import { directionsUrl, parseDirections, type DirectionsRoute } from './mapsAnswers';
 import { getMapsJson } from './mapsGet';

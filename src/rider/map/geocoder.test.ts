@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fetchDirections } from './directions';
 import { geocodeAddress, geocoderKey, initGeocoder } from './geocoder';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../shell/config';
 import { geocodeUrl, parseGeocode, type GeocodeResult } from './mapsAnswers';
 import { getMapsJson } from './mapsGet';
 
