@@ -50,7 +50,7 @@ const STILL_PRINTING = [
   'account/SignInAs.test.tsx',
   'account/profile.test.tsx',
   'account/session.test.tsx',
-  'app/App.test.tsx',
+  'shell/App.test.tsx',
   'catalogue/menu/Menu.test.tsx',
   'catalogue/menu/MenuProducts.test.tsx',
   'catalogue/product/ProductForm.test.tsx',

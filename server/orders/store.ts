@@ -37,10 +37,6 @@ CREATE INDEX IF NOT EXISTS order_handbacks_rider ON order_handbacks (rider_id);
 
 const ready = new WeakSet<DB>();
 
-/** Encoded lists by window, dropped whole on every write to the orders table. */
-const listCaches = new WeakMap<DB, Map<string, unknown>>();
-const LIST_CACHE_ENTRIES = 32;
-
 /** Counts the writes to the orders table, so that answers made from it can tell they are stale. */
 const generations = new WeakMap<DB, number>();
 
@@ -48,9 +44,8 @@ export function ordersGeneration(db: DB): number {
   return generations.get(db) ?? 0;
 }
 
-/** Drops the encoded lists (every write does; the benchmark does to time a cold list). */
+/** Marks the answers made from the orders stale (every write does; the benchmark does to time a cold list). */
 export function ordersChanged(db: DB): void {
-  listCaches.get(db)?.clear();
   generations.set(db, ordersGeneration(db) + 1);
 }
 
@@ -247,46 +242,4 @@ export function busyRiderIds(db: DB, riderIds: string[]): Set<string> {
     "SELECT 1 FROM orders WHERE rider_id = ? AND active_status IN ('assignedRider', 'pickedUp') LIMIT 1",
   );
   return new Set(riderIds.filter((id) => busy.get(id) !== undefined));
-}
-
-/** A window's records as encoded JSON lists, ready to be written into an answer. */
-export interface ListParts {
-  /** Orders and shipments. */
-  orders: Buffer;
-  appointments: Buffer;
-}
-
-const jsonList = (texts: string[]) => Buffer.from(`[${texts.join(',')}]`, 'utf8');
-
-function cached<T>(db: DB, key: string, make: () => T): T {
-  let cache = listCaches.get(db);
-  if (!cache) {
-    cache = new Map();
-    listCaches.set(db, cache);
-  }
-  const hit = cache.get(key);
-  if (hit) return hit as T;
-  const value = make();
-  if (cache.size >= LIST_CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
-  cache.set(key, value);
-  return value;
-}
-
-const cacheKey = (shape: string, scope: ListScope, id: string, range: DayRange) =>
-  [shape, scope, id, range.fromDate, range.toDate].join('\u0000');
-
-/** Orders and shipments apart from appointments; repeated asks between two writes come from memory. */
-export function listParts(db: DB, scope: ListScope, id: string, range: DayRange): ListParts {
-  return cached(db, cacheKey('split', scope, id, range), () => {
-    const rows = listRecordTexts(db, scope, id, range);
-    return {
-      orders: jsonList(rows.filter((r) => r.kind !== 'appointment').map((r) => r.record)),
-      appointments: jsonList(rows.filter((r) => r.kind === 'appointment').map((r) => r.record)),
-    };
-  });
-}
-
-/** Every record of the window in one list. */
-export function listAll(db: DB, scope: ListScope, id: string, range: DayRange): Buffer {
-  return cached(db, cacheKey('all', scope, id, range), () => jsonList(listRecordTexts(db, scope, id, range).map((r) => r.record)));
 }
