@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, deviceToken, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
+import { backFromMapIfOpen } from './riderSteps';
 
 const GROCER = '+919000000002';
 // The first rider holds seeded work and is offered for nothing new; the second is free.
@@ -58,25 +59,6 @@ async function cancelledCount(page: Page): Promise<number> {
   return Number(label?.replace('Cancelled ', ''));
 }
 
-/**
- * After a pick-up the in-app map may open: back to the home by the browser's back button, or by
- * the header's back control where the map screen does not answer the back key.
- */
-async function backFromMapIfOpen(page: Page): Promise<void> {
-  const mapHeading = page.getByRole('heading', { name: 'Map', exact: true });
-  const onMap = await mapHeading
-    .waitFor({ state: 'visible', timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!onMap) return;
-  await page.goBack();
-  const tabs = page.getByRole('tab', { name: 'Orders' });
-  if (!(await tabs.isVisible().catch(() => false))) {
-    await page.waitForTimeout(500);
-    if (await mapHeading.isVisible()) await page.getByRole('link', { name: /back/i }).first().click();
-  }
-  await expect(tabs).toBeVisible();
-}
 
 let admin: Phone;
 let first: Phone;

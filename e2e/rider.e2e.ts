@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
+import { backFromMapIfOpen } from './riderSteps';
 
 const GROCER = '+919000000002';
 const SERVICES = '+919000000005';
@@ -66,26 +67,6 @@ async function chip(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).nth(1).click();
 }
 
-/**
- * The in-app map opens after a pick-up once map settings and a position are there: back to the
- * home by the browser's back button, or by the header's back control where the map screen does
- * not answer the back key.
- */
-async function backFromMapIfOpen(page: Page): Promise<void> {
-  const mapHeading = page.getByRole('heading', { name: 'Map', exact: true });
-  const onMap = await mapHeading
-    .waitFor({ state: 'visible', timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!onMap) return;
-  await page.goBack();
-  const tabs = page.getByRole('tab', { name: 'Orders' });
-  if (!(await tabs.isVisible().catch(() => false))) {
-    await page.waitForTimeout(500);
-    if (await mapHeading.isVisible()) await page.getByRole('link', { name: /back/i }).first().click();
-  }
-  await expect(tabs).toBeVisible();
-}
 
 test.describe.configure({ mode: 'serial' });
 
