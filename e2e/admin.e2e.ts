@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, deviceToken, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
+import { rebuildTabs } from './homeSteps';
 
 const GROCER = '+919000000002';
 const SERVICES = '+919000000005';
@@ -69,14 +70,6 @@ async function handBack(request: APIRequestContext, riderName: string, billId: s
   expect(res.ok()).toBeTruthy();
 }
 
-/** Profile and back: the home builds its tabs anew and the Orders tab loads its list again. */
-async function rebuildTabs(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByText('Profile Information').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Loading please Wait')).toBeHidden();
-}
 
 /**
  * The card that names the customer. A record pushed after a load is listed twice until the next

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './signinSteps';
 import { encodePng } from '../scripts/png';
+import { openMenu } from './catalogueSteps';
 
 const PHOTO = encodePng(64, 48, '#4CAF50', [{ kind: 'disc', cx: 32, cy: 24, r: 16, color: '#FFEB3B' }]);
 
@@ -13,10 +14,6 @@ async function confirmAlert(page: Page, title: string) {
   await expect(dialog).toBeHidden();
 }
 
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByPlaceholder('Search')).toBeVisible();
-}
 
 async function search(page: Page, text: string) {
   await page.getByPlaceholder('Search').fill(text);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, deviceToken, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
-import { backFromMapIfOpen } from './riderSteps';
+import { backFromMapIfOpen, rebuildTabs } from './homeSteps';
 
 const GROCER = '+919000000002';
 // The first rider holds seeded work and is offered for nothing new; the second is free.
@@ -26,14 +26,6 @@ async function phone(browser: Browser, testInfo: TestInfo, baseURL: string): Pro
   return { context, page, errors };
 }
 
-/** Profile and back by the bar: the home builds its tabs anew and the Orders tab loads its list. */
-async function rebuildTabs(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByText('Profile Information').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Loading please Wait')).toHaveCount(0);
-}
 
 /** The card headed by the shipment's pickup name: the smallest block that also holds its actions. */
 function cardOf(page: Page, pickupName: string): Locator {

@@ -1,21 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './signinSteps';
+import { card, openMenu } from './catalogueSteps';
 
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByPlaceholder('Search')).toBeVisible();
-}
 
-/** The innermost block of the menu list that shows a product's name, its price and its edit link: one card. */
-function card(page: Page, name: string, price: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByText(new RegExp(`\\b${price}$`)) })
-    .filter({ has: page.getByRole('link', { name: `Edit Product ${name}`, exact: true }) })
-    .last();
-}
 
 const back = (page: Page) => page.getByRole('link', { name: /back/i }).first().click();
 

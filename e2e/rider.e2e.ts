@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, serverFor } from './fixtures';
 import { signIn } from './signinSteps';
-import { backFromMapIfOpen } from './riderSteps';
+import { backFromMapIfOpen, rebuildTabs } from './homeSteps';
 
 const GROCER = '+919000000002';
 const SERVICES = '+919000000005';
@@ -41,14 +41,6 @@ async function assignedToRider(
   return billId;
 }
 
-/** Profile and back by the bar: the home builds both tabs anew and they load their lists. */
-async function rebuildTabs(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByText('Profile Information').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Loading please Wait')).toHaveCount(0);
-}
 
 /** The card that names the customer: the smallest block with its head line and its actions. */
 function cardOf(page: Page, customerName: string, marker: string): Locator {

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './signinSteps';
 import { encodePng } from '../scripts/png';
+import { card, openMenu } from './catalogueSteps';
 
 const PHOTO = encodePng(64, 48, '#E91E63', [{ kind: 'disc', cx: 32, cy: 24, r: 14, color: '#FFFFFF' }]);
 
@@ -12,20 +13,7 @@ async function acknowledge(page: Page, title: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Search', exact: true })).toBeVisible();
-}
 
-/** The innermost block of the menu list that shows both texts: one product card. */
-function card(page: Page, name: string, price: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByText(new RegExp(`\\b${price}$`)) })
-    .filter({ has: page.getByRole('link', { name: `Edit Product ${name}`, exact: true }) })
-    .last();
-}
 
 test('a seller adds a group of sizes and colours, then edits a group and the changed row goes for review', async ({ page, request, pageErrors }) => {
   const name = `Journey Tee ${Date.now().toString(36)}`;

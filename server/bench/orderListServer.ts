@@ -3,6 +3,7 @@
  * with what the load generator needs, then serves until it is stopped.
  */
 import { buildServer } from '../app';
+import { closeOnSignal } from './serve';
 import { sessionToken } from '../tests/sessionToken';
 import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
@@ -130,12 +131,7 @@ async function main() {
     }),
   );
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
-  };
-  process.on('SIGTERM', () => void stop());
-  process.on('SIGINT', () => void stop());
+  closeOnSignal(app);
 }
 
 main().catch((error: Error) => {

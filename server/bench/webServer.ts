@@ -5,6 +5,7 @@
  * Prints one JSON line when it listens, then serves until it is stopped.
  */
 import { buildServer } from '../app';
+import { closeOnSignal } from './serve';
 import { buildNewRecord } from '../orders/build';
 import { nextOrderId, orderInserter } from '../orders/store';
 import { ADMIN, SELLERS } from '../seed/people';
@@ -54,12 +55,7 @@ async function main() {
   const url = await app.listen({ port: PORT, host: '127.0.0.1' });
   console.log(JSON.stringify({ ready: true, url }));
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
-  };
-  process.on('SIGTERM', () => void stop());
-  process.on('SIGINT', () => void stop());
+  closeOnSignal(app);
 }
 
 main().catch((error: Error) => {

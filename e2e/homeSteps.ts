@@ -21,3 +21,12 @@ export async function backFromMapIfOpen(page: Page): Promise<void> {
   }
   await expect(tabs).toBeVisible();
 }
+
+/** Profile and back by the bar: the home builds its tabs anew and the Orders tab loads its list. */
+export async function rebuildTabs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByText('Profile Information').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Loading please Wait')).toHaveCount(0);
+}
