@@ -7,7 +7,7 @@ import {
   PUSHED_ORDER_FIELDS,
   PUSHED_SHIPMENT_FIELDS,
   PUSHED_SHIPMENT_JSON_FIELDS,
-} from '../../src/shell/push/pushedOrder';
+} from '../../src/wire/pushedOrder';
 
 export type NewRecord = OrderRecord & { billId: string; billingDate: string; sellerId: string };
 

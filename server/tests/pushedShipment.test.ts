@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildNewRecord, pushDataOf, PUSH_FIELDS } from '../orders/build';
 import type { Kind } from '../orders/transitions';
-import { buildPushedOrderRecord, PUSHED_SHIPMENT_FIELDS } from '../../src/shell/push/pushedOrder';
+import { buildPushedOrderRecord, PUSHED_SHIPMENT_FIELDS } from '../../src/wire/pushedOrder';
 import { isShipment, toDisplayOrder } from '../../src/orders/model';
 
 const placed = (kind: Kind) =>

@@ -36,6 +36,6 @@ test('an empty database is seeded once with the people, their pools and the shop
 });
 
 test("the app's fixed owner shop id is the seeded owner shop", () => {
-  const config = readFileSync(resolve(__dirname, '..', '..', 'src', 'shell', 'config.ts'), 'utf8');
+  const config = readFileSync(resolve(__dirname, '..', '..', 'src', 'common', 'config.ts'), 'utf8');
   assert.match(config, new RegExp(`fixedOwnerShopId', '${OWNER_SHOP_ID}'`));
 });

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { openRoute, type Navigator } from '../shell/navigation';
+import { openRoute, type Navigator } from '../navigation/navigation';
 import { logOut } from './session';
 
 export interface LogOutProps {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import type { CountryRow } from './countryTable';
 import { PhoneNumberInput } from './PhoneNumberInput';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { getJson } from '../common/backend/client';
 import { DropDown } from '../common/DropDown';
 import { sharedStyles } from '../common/styles';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from '../shell/routes';
-import { openRoute } from '../shell/navigation';
-import { useThemeColour } from '../shell/theme/themeStore';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { openRoute } from '../navigation/navigation';
+import { useThemeColour } from '../common/theme/themeStore';
 import { RiderFooter, SellerFooter } from '../common/Footers';
 import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';

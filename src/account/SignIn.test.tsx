@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { fakeAlerts, fakeNotifications, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames, themeColour } from './testSupport';

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/routes';
-import { openRoute } from '../shell/navigation';
-import { config } from '../shell/config';
-import { useThemeColour } from '../shell/theme/themeStore';
+import type { RootStackParamList } from '../navigation/routes';
+import { openRoute } from '../navigation/navigation';
+import { config } from '../common/config';
+import { useThemeColour } from '../common/theme/themeStore';
 import { alerts } from '../platform/alerts';
 import { identity, type IdentityError } from '../platform/identity';
 import { writeAccountRecord } from './accountRecord';

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenBackground } from '../common/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/routes';
-import { openRoute } from '../shell/navigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { openRoute } from '../navigation/navigation';
 import { splash } from '../platform/splash';
 
 type Props = StackScreenProps<RootStackParamList, 'WelcomePage'>;

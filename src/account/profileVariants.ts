@@ -1,4 +1,4 @@
-import type { RouteName } from '../shell/routes';
+import type { RouteName } from '../navigation/routes';
 
 export type MenuRoute = 'RiderProfile' | 'Profile';
 export type InfoRoute = 'AdminProfile' | 'ProfileInformation' | 'RiderProfileInfo';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { callBackend } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';

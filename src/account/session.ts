@@ -1,4 +1,4 @@
-import { openRouteAnywhere } from '../shell/navigation';
+import { openRouteAnywhere } from '../navigation/navigation';
 import { callBackend, setAccessTokenSource, setUnauthorizedHandler } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import { alerts } from '../platform/alerts';

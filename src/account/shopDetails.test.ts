@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { setAccessTokenSource } from '../common/backend/client';
-import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../shell/theme/themeStore';
+import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../common/theme/themeStore';
 import { loadThemeColour, tokenUpdate } from './shopDetails';
 import { recordingBackend } from './testSupport';
 

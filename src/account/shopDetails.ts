@@ -1,7 +1,7 @@
 import { callBackend } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { ShopDetails } from '../wire/accountCalls';
-import { setThemeColour, themeStore } from '../shell/theme/themeStore';
+import { setThemeColour, themeStore } from '../common/theme/themeStore';
 
 export type { MapSettingsRecord, ShopDetails, ShopDetailsAnswer } from '../wire/accountCalls';
 

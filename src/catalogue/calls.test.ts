@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { BackendError } from '../common/backend/client';
 import { addProduct, editProduct, getCatalogueShopDetails, getCategoryList, loadAllProducts, makeProductLive, retireProduct, switchCategory, uploadImage } from './calls';
 import { spyOnLog } from '../platform/testing/logs';

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
-import { setThemeColour, themeReducer } from '../shell/theme/themeStore';
-import type { RouteName } from '../shell/routes';
+import { setThemeColour, themeReducer } from './theme/themeStore';
+import type { RouteName } from '../navigation/routes';
 
 function renderBar(Bar: typeof SellerFooter, current: RouteName, beforeOpen?: (r: RouteName) => void) {
   const store = configureStore({ reducer: themeReducer });

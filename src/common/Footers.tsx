@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useThemeColour } from '../shell/theme/themeStore';
-import { openRoute, type Navigator } from '../shell/navigation';
-import type { RouteName } from '../shell/routes';
+import { useThemeColour } from './theme/themeStore';
+import { openRoute, type Navigator } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
 import { sharedStyles } from './styles';
 import { ADMIN_FOOTER, RIDER_FOOTER, SELLER_FOOTER, footerItemColour, footerPressOpens, type FooterItem } from './footerItems';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RouteName } from '../shell/routes';
-import { ROUTES } from '../shell/routes';
+import type { RouteName } from '../navigation/routes';
+import { ROUTES } from '../navigation/routes';
 
 /** A screen that shows only its route's title, for routes that are not built yet. */
 export function placeholderScreen(name: RouteName) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { useThemeColour } from '../shell/theme/themeStore';
+import { useThemeColour } from './theme/themeStore';
 
 /** The status bar in the theme colour, visible and translucent. */
 export function ThemedStatusBar() {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../shell/routes';
+import type { RouteName } from '../navigation/routes';
 import { NON_SELECTED_FOOTER_COLOUR } from './styles';
 
 /** Glyphs of the material icon set: fast food, room service, a chart document, a person. */

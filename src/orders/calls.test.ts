@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { AcceptOrder, changeShopStatus, fetchOrderList, getRiders, getShopDetailsItem, shipmentStatusUpdate } from './calls';
 import { acceptEvent, shipmentAcceptEvent } from './model/events';
 import { sellerListRequest } from './model/requests';

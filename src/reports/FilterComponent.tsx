@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useThemeColour } from '../shell/theme/themeStore';
+import { useThemeColour } from '../common/theme/themeStore';
 import { FILTER_LABELS, type FilterLabel } from './model/filters';
 
 export interface FilterComponentProps {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { config } from '../shell/config';
-import { useThemeColour } from '../shell/theme/themeStore';
+import { config } from '../common/config';
+import { useThemeColour } from '../common/theme/themeStore';
 import { Currency } from '../common/Currency';
 import { sharedStyles } from '../common/styles';
 import {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
-import { config } from '../shell/config';
-import { themeStore } from '../shell/theme/themeStore';
+import { config } from '../common/config';
+import { themeStore } from '../common/theme/themeStore';
 import { dayWindow } from '../orders/model/dayWindow';
 import type { OrderRecord } from '../orders/types';
 import { fakeStorage } from '../platform/testing/fakes';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { RiderFooter, SellerFooter } from '../common/Footers';
 import { FilterComponent } from './FilterComponent';
 import type { FilterLabel } from './model/filters';

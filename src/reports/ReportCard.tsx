@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useThemeColour } from '../shell/theme/themeStore';
+import { useThemeColour } from '../common/theme/themeStore';
 import { Currency } from '../common/Currency';
 import { plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
 import type { ReportFigures } from './model/figures';

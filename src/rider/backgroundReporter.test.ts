@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../shell/config';
+import { config } from '../common/config';
 import { fakeLocation, fakeStorage } from '../platform/testing/fakes';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import type { LocationEvent } from './locationEvents';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { ROUTES } from './routes';
+import { ROUTES } from '../navigation/routes';
 import { fakePush, fakeSplash } from '../platform/testing/fakes';
 import { isBackgroundReporterRunning } from '../rider/backgroundReporter';
-import { useFCMMessage } from './push/FCMContext';
+import { useFCMMessage } from '../common/push/FCMContext';
 
 const order: string[] = [];
 jest.mock('../rider/backgroundReporter', () => {
@@ -30,7 +30,7 @@ function Watcher() {
 }
 
 const { Index } = require('./Index') as typeof import('./Index');
-const { FCMProvider } = require('./push/FCMContext') as typeof import('./push/FCMContext');
+const { FCMProvider } = require('../common/push/FCMContext') as typeof import('../common/push/FCMContext');
 
 const pushData = { aggregatedOnlineOrderStatus: '[]', cart: '{}', coupons: '[]', deliveryAddress: '{}', orderId: '5' };
 

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
-import { FCMProvider, useFCMMessage } from './push/FCMContext';
-import { handlePushMessage } from './push/pushListener';
+import { FCMProvider, useFCMMessage } from '../common/push/FCMContext';
+import { handlePushMessage } from '../common/push/pushListener';
 import { push } from '../platform/push';
 import { notifications } from '../platform/notifications';
 import { App } from './App';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import { lazyScreen } from './lazyScreen';
-import { ROUTES } from './routes';
+import { ROUTES } from '../navigation/routes';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

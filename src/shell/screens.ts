@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../account/WelcomePage';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { ROUTES, type RouteName } from './routes';
+import { ROUTES, type RouteName } from '../navigation/routes';
 
 /**
  * Only the first screen is part of the start bundle; the code of every other screen is fetched when

@@ -3,8 +3,8 @@ import { Animated, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, Text
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { useThemeColour } from '../../shell/theme/themeStore';
-import { openRoute } from '../../shell/navigation';
+import { useThemeColour } from '../../common/theme/themeStore';
+import { openRoute } from '../../navigation/navigation';
 import { SellerFooter } from '../../common/Footers';
 import { alerts } from '../../platform/alerts';
 import {

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { openRoute } from '../../shell/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { getCatalogueShopDetails, getCategoryProducts } from '../calls';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';

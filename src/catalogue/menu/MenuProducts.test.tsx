@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { MenuProductsParams } from '../model/routeParams';
 import { MenuProducts } from './MenuProducts';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { openRoute } from '../../shell/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { getCatalogueShopDetails } from '../calls';
 import { subCategoryProducts } from '../model/productList';
 import { editTarget, type MenuProductsParams } from '../model/routeParams';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { fakeAlerts, fakeImages, fakeStorage } from '../../platform/testing/fakes';
 import type { CategoryRecord, ProductRecord } from '../types';
 import type { EditProductsParams } from '../model/routeParams';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { openRoute } from '../../shell/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { DropDown } from '../../common/DropDown';
 import { alerts } from '../../platform/alerts';
 import { images, type PhotoPick } from '../../platform/images';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
-import { config } from '../../shell/config';
+import { config } from '../config';
 import { BackendError, callBackend, getJson, requestHeaders, setAccessTokenSource, setUnauthorizedHandler } from './client';
 import { endpoint } from './endpoints';
 

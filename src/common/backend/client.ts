@@ -1,4 +1,4 @@
-import { config } from '../../shell/config';
+import { config } from '../config';
 import type { BaseKey, Endpoint, SuccessTest } from './endpoints';
 import type { Sent } from '../../wire/parts';
 import type { UploadAnswer, UploadBody } from '../../wire/catalogueCalls';

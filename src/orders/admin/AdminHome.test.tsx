@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setThemeColour, themeStore, INITIAL_THEME_COLOUR } from '../../shell/theme/themeStore';
+import { setThemeColour, themeStore, INITIAL_THEME_COLOUR } from '../../common/theme/themeStore';
 import { fakeStorage } from '../../platform/testing/fakes';
 
 const mounts: string[] = [];

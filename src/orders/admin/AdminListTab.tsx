@@ -2,7 +2,7 @@ import React, { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, u
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useThemeColour } from '../../common/theme/themeStore';
 import { cardsUnder, orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type RiderSummary, type StatusCard } from '../model';
 import {
   CART_TOGGLE_CLOSED,

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeAlerts, fakeBackKey, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../model';
 import type { OrderRecord } from '../types';
-import { buildPushedOrderRecord } from '../../shell/push/pushedOrder';
+import { buildPushedOrderRecord } from '../../wire/pushedOrder';
 import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
 import { settle } from '../../platform/testing/settle';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useThemeColour } from '../../common/theme/themeStore';
 import type { HomeTabsEvent } from './homeTabs';
 import { readSelectedTab } from './selectedTab';
 

@@ -6,9 +6,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import { render } from '@testing-library/react-native';
-import { config } from '../../shell/config';
-import { themeStore } from '../../shell/theme/themeStore';
-import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../shell/push/FCMContext';
+import { config } from '../../common/config';
+import { themeStore } from '../../common/theme/themeStore';
+import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { OrderRecord } from '../types';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { themeStore } from '../../shell/theme/themeStore';
+import { themeStore } from '../../common/theme/themeStore';
 import { fakeBackKey, fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import { AdminHome } from './AdminHome';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { readAccountRecord } from '../../account/accountRecord';
-import { useFCMMessage } from '../../shell/push/FCMContext';
+import { useFCMMessage } from '../../common/push/FCMContext';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import type { OrderRecord } from '../types';

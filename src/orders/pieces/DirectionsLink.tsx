@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { linking } from '../../platform/linking';
 import { FoldingText } from './FoldingText';
 import { directionsUrl } from './links';

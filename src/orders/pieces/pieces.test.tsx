@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeBackKey, fakeLinking } from '../../platform/testing/fakes';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { OrderStatusAvailable, StatusAvailable } from '../model/statuses';
 import { DayRangePicker } from './DayRangePicker';
 import { DirectionsLink } from './DirectionsLink';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useThemeColour } from '../../common/theme/themeStore';
 import { alerts } from '../../platform/alerts';
 import { CLOSED_WARNING, switchLook } from './sellerRules';
 

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { useFCMMessage } from '../../shell/push/FCMContext';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useFCMMessage } from '../../common/push/FCMContext';
+import { useThemeColour } from '../../common/theme/themeStore';
 import { SellerFooter } from '../../common/Footers';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { fetchOrderList, getRiders, getShopDetailsItem } from '../calls';

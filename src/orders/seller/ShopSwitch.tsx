@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useThemeColour } from '../../common/theme/themeStore';
 import { changeShopStatus, getShopDetailsItem } from '../calls';
 import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';

@@ -1,4 +1,4 @@
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { IdentityError, type IdentityPool, type IdentityService } from './types';
 import { poolSettings } from './poolSettings';
 

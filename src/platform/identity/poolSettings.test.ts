@@ -1,4 +1,4 @@
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { poolSettings } from './poolSettings';
 
 describe('pool settings', () => {

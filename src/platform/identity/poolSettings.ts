@@ -1,4 +1,4 @@
-import type { ConfigurationRecord } from '../../shell/config';
+import type { ConfigurationRecord } from '../../common/config';
 import type { IdentityPool } from './types';
 
 export interface PoolSettings {

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { divIcon, latLngBounds } from 'leaflet';
 import { MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import type { RouteMapProps } from './index';
 import { FIT_MAX_ZOOM, FIT_PADDING, PIN_SIZE, PIN_TIP, fitKey, lineOf, pinHtml, pointsToFit, type LatLng } from './leafletView';
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import type { PushMessage, PushService, StreamTicketSource } from './index';
 
 // A browser is one device: its token lives in localStorage, shared by its tabs and kept when the

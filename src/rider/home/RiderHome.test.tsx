@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { themeStore } from '../../shell/theme/themeStore';
-import { openRoute } from '../../shell/navigation';
+import { themeStore } from '../../common/theme/themeStore';
+import { openRoute } from '../../navigation/navigation';
 import { messageBar } from '../../platform/messageBar';
 import { fakeNetwork, fakeStorage } from '../../platform/testing/fakes';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { fakeAlerts, fakeLocation, fakeMaps, fakeToast } from '../../platform/testing/fakes';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { encodePolyline } from './polyline';

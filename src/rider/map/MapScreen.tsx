@@ -7,7 +7,7 @@ import { RouteMap } from '../../platform/maps';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import { DropDown } from '../../common/DropDown';
-import { openRoute } from '../../shell/navigation';
+import { openRoute } from '../../navigation/navigation';
 import { postOrderUpdate } from '../../orders/calls';
 import { deliverFromMapEvent } from '../../orders/model/events';
 import { deliveryPosition, postLocationEvent } from '../locationEvents';

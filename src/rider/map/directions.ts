@@ -1,4 +1,4 @@
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import type { Coordinates } from '../../platform/location';
 import { directionsUrl, parseDirections, type DirectionsRoute } from './mapsAnswers';
 import { getMapsJson } from './mapsGet';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fetchDirections } from './directions';
 import { geocodeAddress, geocoderKey, initGeocoder } from './geocoder';

@@ -1,4 +1,4 @@
-import { config } from '../../shell/config';
+import { config } from '../../common/config';
 import { geocodeUrl, parseGeocode, type GeocodeResult } from './mapsAnswers';
 import { getMapsJson } from './mapsGet';
 

@@ -1,7 +1,7 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useThemeColour } from '../../shell/theme/themeStore';
+import { useThemeColour } from '../../common/theme/themeStore';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { orderStatusLabel, StatusAvailable, type LabelKind } from '../../orders/model';
 import type { OrderStatus } from '../../orders/types';

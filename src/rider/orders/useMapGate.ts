@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getShopDetails } from '../../account/shopDetails';
-import { openRoute, type Navigator } from '../../shell/navigation';
+import { openRoute, type Navigator } from '../../navigation/navigation';
 import { alerts } from '../../platform/alerts';
 import { location, type Coordinates } from '../../platform/location';
 import { storage } from '../../platform/storage';

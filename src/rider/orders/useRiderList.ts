@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { readAccountRecord } from '../../account/accountRecord';
-import { useFCMMessage } from '../../shell/push/FCMContext';
+import { useFCMMessage } from '../../common/push/FCMContext';
 import { fetchOrderList, type OrderListAnswer } from '../../orders/calls';
 import { dayWindow, riderListRequest, type FranchiseShopEntry } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';

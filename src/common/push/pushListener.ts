@@ -1,7 +1,7 @@
 import type { PushMessage } from '../../platform/push';
 import type { LocalNotification } from '../../platform/notifications';
 import type { OrderRecord } from '../../orders/types';
-import { buildPushedOrderRecord } from './pushedOrder';
+import { buildPushedOrderRecord } from '../../wire/pushedOrder';
 
 export const PUSH_CHANNEL_ID = 'long_notification_sound';
 

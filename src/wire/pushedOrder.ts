@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../orders/types';
+import type { OrderRecord } from './orders';
 
 /** The data keys of a pushed order, in the order the record takes them. */
 export const PUSHED_ORDER_FIELDS = [
