@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ScreenRegistry } from '../navigation/routes';
 import { WelcomePage } from './WelcomePage';
 import { SignInAs } from './SignInAs';
 import { LocationPermission } from './LocationPermission';
@@ -6,7 +6,7 @@ import { SignIn } from './SignIn';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfileInfo } from './ProfileInfo';
 
-export const accountScreens: Record<string, ComponentType<any>> = {
+export const accountScreens = {
   WelcomePage,
   LocationPermission,
   SignInAs,
@@ -18,4 +18,4 @@ export const accountScreens: Record<string, ComponentType<any>> = {
   ProfileInformation: ProfileInfo,
   RiderProfile: ProfileMenu,
   RiderProfileInfo: ProfileInfo,
-};
+} satisfies Partial<ScreenRegistry>;

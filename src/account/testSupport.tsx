@@ -1,6 +1,6 @@
 /* Helpers for the account screen tests: the stack with the account screens (other routes show their
    title only, as homes do until built), and a recording backend. */
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import { config } from '../common/config';
-import { ROUTES, type RootStackParamList, type RouteName } from '../navigation/routes';
+import { ROUTES, type RootStackParamList, type RouteEntry, type RouteName, type ScreenProps, type ScreenRegistry } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
 import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../common/theme/themeStore';
@@ -19,6 +19,12 @@ import { connectSession } from './session';
 connectSession();
 
 const Stack = createStackNavigator<RootStackParamList>();
+const registered: Partial<ScreenRegistry> = accountScreens;
+
+function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
+  const screen: ComponentType<ScreenProps<Name>> = registered[entry.name] ?? placeholderScreen(entry.name);
+  return <Stack.Screen key={entry.name} name={entry.name} component={screen} options={stackOptions(entry)} />;
+}
 
 // The app's own container reference, which an ended session navigates with.
 export const navRef = navigationRef;
@@ -31,14 +37,7 @@ export function renderStack(initial: RouteName) {
     <Provider store={themeStore}>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator initialRouteName={initial}>
-          {ROUTES.map((spec) => (
-            <Stack.Screen
-              key={spec.name}
-              name={spec.name as RouteName}
-              component={accountScreens[spec.name] ?? placeholderScreen(spec.name as RouteName)}
-              options={stackOptions(spec)}
-            />
-          ))}
+          {ROUTES.map(stackScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { openRoute } from './navigation';
+import { openRoute, type Navigator } from './navigation';
 import { ROUTES, type RootStackParamList } from './routes';
 import { stackOptions } from './stackOptions';
 
@@ -14,8 +14,8 @@ function Screen({ navigation, route }: StackScreenProps<RootStackParamList>) {
   return (
     <>
       <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="to map" onPress={() => openRoute(navigation, 'Map')}>
-        <Text>to map</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="to menu" onPress={() => openRoute(navigation, 'Menu')}>
+        <Text>to menu</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -35,23 +35,34 @@ describe('opening routes', () => {
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="SignInAs">
-          {(['SignInAs', 'RiderHome', 'Map'] as const).map((name) => (
+          {(['SignInAs', 'RiderHome', 'Menu'] as const).map((name) => (
             <Stack.Screen key={name} name={name} component={Screen} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>,
     );
     act(() => ref.navigate('RiderHome', { UpdatedTime: 'first' }));
-    fireEvent.press(screen.getByLabelText('to map'));
-    expect(stackNames()).toEqual(['SignInAs', 'RiderHome', 'Map']);
+    fireEvent.press(screen.getByLabelText('to menu'));
+    expect(stackNames()).toEqual(['SignInAs', 'RiderHome', 'Menu']);
     fireEvent.press(screen.getAllByLabelText('to home').at(-1)!);
     expect(stackNames()).toEqual(['SignInAs', 'RiderHome']);
     expect(ref.getCurrentRoute()?.params).toEqual({ UpdatedTime: 'later' });
     // A route not on the stack goes on top.
-    fireEvent.press(screen.getAllByLabelText('to map').at(-1)!);
-    expect(stackNames()).toEqual(['SignInAs', 'RiderHome', 'Map']);
+    fireEvent.press(screen.getAllByLabelText('to menu').at(-1)!);
+    expect(stackNames()).toEqual(['SignInAs', 'RiderHome', 'Menu']);
   });
 });
+
+// Openings that must not compile; never called.
+const wrongOpenings = (navigation: Navigator) => {
+  // @ts-expect-error the route map opens only with its destination and order
+  openRoute(navigation, 'Map');
+  // @ts-expect-error a changed list is reopened with the time of the change as text
+  openRoute(navigation, 'RiderHome', { UpdatedTime: Date.now() });
+  // @ts-expect-error the stack has no such route
+  openRoute(navigation, 'Orders');
+};
+void wrongOpenings;
 
 describe('header options', () => {
   const options = (name: string) => stackOptions(ROUTES.find((r) => r.name === name)!);

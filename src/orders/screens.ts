@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import type { ScreenRegistry } from '../navigation/routes';
 import { AdminHome } from './admin/AdminHome';
 import { Home } from './seller/Home';
 
-export const orderScreens: Record<string, ComponentType<any>> = {
+export const orderScreens = {
   Home,
   AdminHome,
-};
+} satisfies Partial<ScreenRegistry>;

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import type { ScreenRegistry } from '../navigation/routes';
 import { OrderHistory, RiderOrderHistory } from './History';
 import { MonthlyReport, Report, RiderMonthlyReport, RiderReport, RiderWeeklyReport, WeeklyReport } from './Report';
 
-export const reportScreens: Record<string, ComponentType<any>> = {
+export const reportScreens = {
   RiderReport,
   OrderHistory,
   RiderWeeklyReport,
@@ -11,4 +11,4 @@ export const reportScreens: Record<string, ComponentType<any>> = {
   WeeklyReport,
   RiderOrderHistory,
   MonthlyReport,
-};
+} satisfies Partial<ScreenRegistry>;

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import type { ScreenRegistry } from '../navigation/routes';
 import { mapScreens } from './map/screens';
 import { RiderHome } from './home/RiderHome';
 
-export const riderScreens: Record<string, ComponentType<any>> = {
+export const riderScreens = {
   RiderHome,
   ...mapScreens,
-};
+} satisfies Partial<ScreenRegistry>;

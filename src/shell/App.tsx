@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { themeStore } from '../common/theme/themeStore';
-import { INITIAL_ROUTE, ROUTES, type RootStackParamList } from '../navigation/routes';
+import { INITIAL_ROUTE, ROUTES, type RootStackParamList, type RouteEntry, type RouteName } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
 import { preloadScreens, SCREENS } from './screens';
@@ -12,6 +12,11 @@ import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** One route of the stack with its registered screen and header. */
+function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
+  return <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.name]} options={stackOptions(entry)} />;
+}
 
 /** Runs `work` when the page is idle after its next frame; returns the cancel. */
 function afterFirstFrame(work: () => void): () => void {
@@ -39,14 +44,7 @@ export function App() {
     <Provider store={themeStore}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
-          {ROUTES.map((spec) => (
-            <Stack.Screen
-              key={spec.name}
-              name={spec.name as keyof RootStackParamList}
-              component={SCREENS[spec.name as keyof RootStackParamList]}
-              options={stackOptions(spec)}
-            />
-          ))}
+          {ROUTES.map(stackScreen)}
         </Stack.Navigator>
       </NavigationContainer>
       <PlatformHost />

@@ -29,7 +29,7 @@ describe('lazy screens', () => {
 
   it('draws nothing while the code arrives, then the screen once, with its props', async () => {
     const code = deferred<typeof Shown>();
-    const Screen = lazyScreen(() => code.promise as never);
+    const Screen = lazyScreen(() => code.promise);
     await renderAsync(
       <View>
         <Screen name="Home" />
@@ -42,7 +42,7 @@ describe('lazy screens', () => {
   });
 
   it('draws a preloaded screen at once, and fetches its code only once', async () => {
-    const load = jest.fn(async () => Shown as never);
+    const load = jest.fn(async () => Shown);
     const Screen = lazyScreen(load);
     await Screen.preload();
     await Screen.preload();
@@ -58,7 +58,7 @@ describe('lazy screens', () => {
   it('offers to try again when the code could not be fetched', async () => {
     const attempts = [deferred<typeof Shown>(), deferred<typeof Shown>()];
     let n = 0;
-    const Screen = lazyScreen(() => attempts[n++].promise as never);
+    const Screen = lazyScreen(() => attempts[n++].promise);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderAsync(
       <View>
@@ -79,7 +79,7 @@ describe('the screen registry', () => {
     const { laterScreens } = require('./laterScreens') as typeof import('./laterScreens');
     const { SCREENS } = require('./screens') as typeof import('./screens');
     for (const { name } of ROUTES) {
-      expect(SCREENS[name as keyof typeof SCREENS]).toBeDefined();
+      expect(SCREENS[name]).toBeDefined();
       if (name !== 'WelcomePage') expect(laterScreens[name]).toBeDefined();
     }
   });

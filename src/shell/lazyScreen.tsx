@@ -1,17 +1,15 @@
 import React, { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-type AnyProps = Record<string, unknown>;
-
 /** A screen whose code is fetched when it is first drawn (or preloaded), not at start. */
-export type LazyScreen = ComponentType<AnyProps> & {
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<unknown>;
 };
 
-interface LoadState {
-  loaded?: ComponentType<AnyProps>;
-  pending?: Promise<ComponentType<AnyProps>>;
+interface LoadState<Props extends object> {
+  loaded?: ComponentType<Props>;
+  pending?: Promise<ComponentType<Props>>;
 }
 
 class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
@@ -43,8 +41,8 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
   }
 }
 
-export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazyScreen {
-  const state: LoadState = {};
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  const state: LoadState<Props> = {};
   // A failed fetch stays failed (the screen offers "Try again") until the user asks again.
   const preload = () => {
     state.pending ??= load().then((screen) => (state.loaded = screen));
@@ -55,12 +53,12 @@ export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazySc
   };
 
   // The same tree whether the code is already here or not, so a screen is never drawn twice.
-  function Loaded(props: AnyProps) {
+  function Loaded(props: Props) {
     const Screen = state.loaded ?? use(preload());
     return <Screen {...props} />;
   }
 
-  function LazyScreenView(props: AnyProps) {
+  function LazyScreenView(props: Props) {
     return (
       <LoadBoundary onRetry={retry}>
         {/* Nothing is drawn while the code arrives: a visible step would flash on every open. */}

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ScreenNavigation } from '../../navigation/routes';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../common/config';
 import { themeStore } from '../../common/theme/themeStore';
@@ -86,7 +86,7 @@ const navigation = {
       listeners[event] = listeners[event].filter((f) => f !== fn);
     };
   },
-} as unknown as NavigationProp<ParamListBase>;
+} as unknown as ScreenNavigation<'Menu'>;
 
 beforeEach(() => {
   navigate.mockClear();

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -34,14 +33,15 @@ import { ALL_PRODUCTS, type CategoryRecord, type ProductRecord, type ShopTypeEnt
 import { ChipRow, LiveSwitch, PictureTile, ProductCard, useHeaderSlide } from './pieces';
 import { LOADING_PICTURE, SEARCH_PICTURE } from './pictures';
 import { log } from '../../common/log';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 
 export const LOAD_FAILED = 'Failed to fetch product details. Please try again';
 export const SWITCH_FAILED = 'Error while updating status, please try again';
 export const COMBO_REFUSED = 'This product is added in combo';
 
 export interface MenuProps {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: { UpdatedTime?: string } };
+  navigation: ScreenNavigation<'Menu'>;
+  route?: ScreenRoute<'Menu'>;
 }
 
 const keyOf = (p: ProductRecord) => p.productId;

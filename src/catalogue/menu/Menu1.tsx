@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
 import { getCatalogueShopDetails, getCategoryProducts } from '../calls';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 
 /** A category as this grid expects it: sub-category names and one picture address. */
 export interface NamedSubCategories {
@@ -14,8 +14,8 @@ export interface NamedSubCategories {
 }
 
 export interface Menu1Props {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: { categoryList?: string; menuenabled?: boolean } };
+  navigation: ScreenNavigation<'Menu1'>;
+  route: ScreenRoute<'Menu1'>;
   /** No route hands this over, so the grid stays empty. */
   category?: NamedSubCategories;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ScreenNavigation } from '../../navigation/routes';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../common/config';
 import { fakeStorage } from '../../platform/testing/fakes';
@@ -19,7 +19,7 @@ mswServerForFile(
 );
 
 const navigate = jest.fn();
-const navigation = { navigate, addListener: () => () => undefined } as unknown as NavigationProp<ParamListBase>;
+const navigation = { navigate, addListener: () => () => undefined } as unknown as ScreenNavigation<'MenuProducts'> & ScreenNavigation<'Menu1'>;
 const params: MenuProductsParams = {
   ownerShopId: 'owner1',
   categoryList: 'c-dairy',

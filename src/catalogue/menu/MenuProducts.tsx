@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
 import { getCatalogueShopDetails } from '../calls';
@@ -9,15 +8,17 @@ import { editTarget, type MenuProductsParams } from '../model/routeParams';
 import type { ProductRecord } from '../types';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 
 export interface MenuProductsProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: { params?: Partial<MenuProductsParams> };
+  navigation: ScreenNavigation<'MenuProducts'>;
+  route: ScreenRoute<'MenuProducts'>;
 }
 
 /** The products of one sub-category as a grid; each tile opens its edit screen. */
 export function MenuProducts({ navigation, route }: MenuProductsProps) {
-  const params = route.params ?? {};
+  // Opened from the second sub-category grid, it knows less.
+  const params: Partial<MenuProductsParams> = route.params ?? {};
   const account = useAccountRecord();
   const sellerShopId = account?.RiderId ?? '';
   const ownerShopId = account?.shopId ?? '';

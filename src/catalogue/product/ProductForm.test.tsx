@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ScreenNavigation } from '../../navigation/routes';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../common/config';
 import { fakeAlerts, fakeImages, fakeStorage } from '../../platform/testing/fakes';
@@ -39,7 +39,7 @@ mswServerForFile(
 );
 
 const navigate = jest.fn();
-const navigation = { navigate, addListener: () => () => undefined } as unknown as NavigationProp<ParamListBase>;
+const navigation = { navigate, addListener: () => () => undefined } as unknown as ScreenNavigation<'AddProduct'> & ScreenNavigation<'EditProducts'>;
 
 beforeEach(async () => {
   seen.length = 0;

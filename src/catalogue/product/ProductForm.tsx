@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAccountRecord } from '../../account/useAccountRecord';
-import { openRoute } from '../../navigation/navigation';
+import { openRoute, type Navigator } from '../../navigation/navigation';
 import { DropDown } from '../../common/DropDown';
 import { alerts } from '../../platform/alerts';
 import { images, type PhotoPick } from '../../platform/images';
@@ -26,6 +25,7 @@ import { SELECT_DURATION, SELECT_SUBCATEGORY, SERVICE_DURATIONS, type CategoryRe
 import { CLOSE_PICTURE, SEARCH_PICTURE, UPLOAD_PICTURE } from '../menu/pictures';
 import { SearchSelect } from '../../common/SearchSelect';
 import { log } from '../../common/log';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 
 export const PICTURE_SOURCE_TITLE = 'Choose Product/Service Image';
 export const RETIRE_FAILED = 'Something went wrong. Please try again.';
@@ -33,13 +33,15 @@ const CAMERA = { width: 500, height: 500, quality: 1 };
 const GALLERY = { width: 480, height: 450, quality: 1, multiple: true };
 
 interface FormProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: Navigator;
 }
-export interface AddProductProps extends FormProps {
-  route: { params?: Partial<AddProductParams> };
+export interface AddProductProps {
+  navigation: ScreenNavigation<'AddProduct'>;
+  route: ScreenRoute<'AddProduct'>;
 }
-export interface EditProductsProps extends FormProps {
-  route: { params?: Partial<EditProductsParams> };
+export interface EditProductsProps {
+  navigation: ScreenNavigation<'EditProducts'>;
+  route: ScreenRoute<'EditProducts'>;
 }
 
 interface ShownPicture {

@@ -1,20 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { randomUUID } from 'expo-crypto';
 import { format } from 'date-fns/format';
 import { alerts } from '../../platform/alerts';
 import { images } from '../../platform/images';
-import { openRoute } from '../../navigation/navigation';
+import { openRoute, type Navigator } from '../../navigation/navigation';
+import type { ScreenRoute } from '../../navigation/routes';
 import { useThemeColour } from '../../common/theme/themeStore';
 import { ScreenBackground } from '../../common/ScreenBackground';
 import { DropDown } from '../../common/DropDown';
 import { SearchSelect } from '../../common/SearchSelect';
 import { SEARCH_PICTURE } from '../menu/pictures';
 import { getSellerProducts, uploadImage } from '../calls';
-import type { CategoryRecord, SubCategory } from '../types';
+import type { CategoryRecord, ProductRecord, SubCategory } from '../types';
 import { EMPTY_LISTS, type ValueKind, type ValueLists, type VariantRow } from './types';
 import { hasAnyValue, processVariantFunction, type GenerationContext } from './generation';
 import {
@@ -44,8 +43,9 @@ const BACKGROUND = require('../../../images/image3.png');
 
 /** Route parameters of "EditVariant"; "AddVariant" reads userId, ownerShopId and shopTypeCategory. */
 export interface VariantEditorParams {
-  item?: VariantRow;
-  productDetails?: VariantRow;
+  /** The listed product the group was opened from. */
+  item?: ProductRecord | VariantRow;
+  productDetails?: ProductRecord | VariantRow;
   userId: string;
   ownerShopId: string;
   menuenabled?: boolean;
@@ -54,7 +54,11 @@ export interface VariantEditorParams {
   shopTypeCategory?: CategoryRecord[];
 }
 
-type Props = StackScreenProps<ParamListBase> & { mode: EditorMode };
+interface Props {
+  mode: EditorMode;
+  navigation: Navigator;
+  route: ScreenRoute<'EditVariant'> | ScreenRoute<'AddVariant'>;
+}
 
 const PHOTO_SIZE = { width: 500, height: 500, quality: 1 };
 
@@ -65,7 +69,7 @@ function showAlert(alert: SaveAlert) {
 
 /** The variant-group editor: "EditVariant" edits a loaded group, "AddVariant" builds a new one. */
 export function VariantEditor({ mode, route, navigation }: Props) {
-  const params = (route.params ?? {}) as VariantEditorParams;
+  const params: VariantEditorParams = route.params;
   const editing = mode === 'edit';
   const themeColour = useThemeColour();
 

@@ -1,16 +1,13 @@
-import React, { type ComponentType } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import type { ScreenProps, ScreenRegistry } from '../../navigation/routes';
 import { VariantEditor } from './VariantEditor';
 
-type ScreenProps = StackScreenProps<ParamListBase>;
-
-function EditVariant(props: ScreenProps) {
+function EditVariant(props: ScreenProps<'EditVariant'>) {
   return React.createElement(VariantEditor, { ...props, mode: 'edit' });
 }
 
-function AddVariant(props: ScreenProps) {
+function AddVariant(props: ScreenProps<'AddVariant'>) {
   return React.createElement(VariantEditor, { ...props, mode: 'add' });
 }
 
-export const variantScreens: Record<string, ComponentType<any>> = { EditVariant, AddVariant };
+export const variantScreens = { EditVariant, AddVariant } satisfies Partial<ScreenRegistry>;

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import { render } from '@testing-library/react-native';
@@ -47,18 +47,20 @@ export function variantBackend(server: SetupServerApi, products: VariantRow[]) {
   };
 }
 
-function MenuStandIn({ route }: StackScreenProps<ParamListBase>) {
+function MenuStandIn({ route }: ScreenProps<'Menu'>) {
   return <Text>{`Menu screen ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
 /** The editor as the first route, with "Menu" to go to after a save. */
 export function renderEditor(name: 'EditVariant' | 'AddVariant', params: Partial<VariantEditorParams>) {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<RootStackParamList>();
   return render(
     <Provider store={themeStore}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={variantScreens[name]} initialParams={params} />
+      {/* Opened with only the parameters a case needs. */}
+      <NavigationContainer initialState={{ routes: [{ name, params }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="EditVariant" component={variantScreens.EditVariant} />
+          <Stack.Screen name="AddVariant" component={variantScreens.AddVariant} />
           <Stack.Screen name="Menu" component={MenuStandIn} />
         </Stack.Navigator>
       </NavigationContainer>

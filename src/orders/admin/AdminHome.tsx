@@ -1,15 +1,13 @@
 import React, { useReducer } from 'react';
 import { View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AdminFooter } from '../../common/Footers';
 import { AdminOrders } from './AdminOrders';
 import { AdminAppointment } from './AdminAppointment';
 import { INITIAL_HOME_TABS, homeTabsReducer, showsTabs } from './homeTabs';
 import { HomeTopTabs, homeStyles, useHomeTabSteps } from './HomeTopTabs';
+import type { ScreenProps } from '../../navigation/routes';
 
-export interface AdminHomeProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+export type AdminHomeProps = Pick<ScreenProps<'AdminHome'>, 'navigation'>;
 
 /** The admin's home: "Orders" and "Appointments" top tabs above the admin's bottom bar. */
 export function AdminHome({ navigation }: AdminHomeProps) {

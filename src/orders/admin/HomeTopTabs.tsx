@@ -1,18 +1,16 @@
 import React, { useCallback, useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { NavigationProp } from '@react-navigation/native';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { useThemeColour } from '../../common/theme/themeStore';
 import type { HomeTabsEvent } from './homeTabs';
 import { readSelectedTab } from './selectedTab';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
 
 /** What the tab navigator hands each tab screen. */
-export interface TabScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+export type TabScreenProps = MaterialTopTabScreenProps<HomeTabParamList>;
 
 export interface HomeTopTabsProps {
   /** One build of the tabs; a new value starts both tab screens afresh. */
@@ -51,7 +49,7 @@ export function HomeTopTabs({ generation, lazy, orders, appointments }: HomeTopT
  * The home's focus step (every focus change rebuilds tabs that were taken down) and the step
  * before its bar opens another route (read the stored tab, take the tabs down).
  */
-export function useHomeTabSteps(navigation: NavigationProp<ParamListBase>, dispatch: (event: HomeTabsEvent) => void) {
+export function useHomeTabSteps(navigation: NavigationProp<RootStackParamList>, dispatch: (event: HomeTabsEvent) => void) {
   useEffect(() => {
     const onFocusChange = () => dispatch({ type: 'focusChanged' });
     const offFocus = navigation.addListener('focus', onFocusChange);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ScreenNavigation } from '../../navigation/routes';
 import { config } from '../../common/config';
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
 import { themeStore } from '../../common/theme/themeStore';
@@ -66,7 +66,7 @@ const navigation = {
   navigate: jest.fn(),
   isFocused: () => true,
   addListener: () => () => undefined,
-} as unknown as NavigationProp<ParamListBase>;
+} as unknown as ScreenNavigation<'Home'>;
 
 const pushRef: { current: FCMContextValue['setFCMMessage'] } = { current: () => undefined };
 function PushHandle() {

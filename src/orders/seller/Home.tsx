@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -25,9 +24,10 @@ import type { OrderRecord } from '../types';
 import { SellerCard } from './SellerCard';
 import { ShopSwitch } from './ShopSwitch';
 import { log } from '../../common/log';
+import type { ScreenNavigation } from '../../navigation/routes';
 
 export interface HomeProps {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: ScreenNavigation<'Home'>;
 }
 
 const cardKey = (card: StatusCard<OrderRecord>, index: number) => `${card.record.billId ?? index}:${card.entryIndex}`;

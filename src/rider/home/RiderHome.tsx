@@ -1,6 +1,5 @@
 import React, { createContext, useContext, useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { RiderFooter } from '../../common/Footers';
 import { showsTabs } from '../../orders/admin/homeTabs';
@@ -8,6 +7,7 @@ import { HomeTopTabs, homeStyles, useHomeTabSteps, type TabScreenProps } from '.
 import { RiderOrders } from '../orders/RiderOrders';
 import { RiderAppointment } from '../appointments/RiderAppointment';
 import { INITIAL_RIDER_HOME_TABS, riderHomeReducer } from './riderHomeTabs';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** The `UpdatedTime` the home hands to its tabs. */
 const HandedTime = createContext<string | undefined>(undefined);
@@ -17,7 +17,7 @@ const HandedTime = createContext<string | undefined>(undefined);
 function handedOn(Screen: ComponentType): ComponentType<TabScreenProps> {
   return function HandedOn({ navigation, route }: TabScreenProps) {
     const handed = useContext(HandedTime);
-    const current = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
+    const current = route.params?.UpdatedTime;
     useEffect(() => {
       if (handed !== undefined && handed !== current) navigation.setParams({ UpdatedTime: handed });
     }, [handed, current, navigation]);
@@ -28,15 +28,12 @@ function handedOn(Screen: ComponentType): ComponentType<TabScreenProps> {
 const OrdersTab = handedOn(RiderOrders);
 const AppointmentsTab = handedOn(RiderAppointment);
 
-export interface RiderHomeProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+export type RiderHomeProps = ScreenProps<'RiderHome'>;
 
 /** The rider's home: the offline notice, "Orders" and "Appointments" top tabs, the rider's bar. */
 export function RiderHome({ navigation, route }: RiderHomeProps) {
   const [tabs, dispatch] = useReducer(riderHomeReducer, INITIAL_RIDER_HOME_TABS);
-  const routeTime = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
+  const routeTime = route.params?.UpdatedTime;
 
   useEffect(() => {
     dispatch({ type: 'routeTime', value: routeTime });

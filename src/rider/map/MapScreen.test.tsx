@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import { config } from '../../common/config';
 import { fakeAlerts, fakeLocation, fakeMaps, fakeToast } from '../../platform/testing/fakes';
@@ -10,6 +10,7 @@ import { mswServerForFile } from '../../platform/testing/mswServer';
 import { encodePolyline } from './polyline';
 import { MapScreen } from './MapScreen';
 import type { MapRouteParams } from './types';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { spyOnLog } from '../../platform/testing/logs';
 
 const server = mswServerForFile();
@@ -64,12 +65,12 @@ beforeEach(() => {
   );
 });
 
-function RiderHomeStandIn({ route }: StackScreenProps<ParamListBase>) {
-  const updated = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
+function RiderHomeStandIn({ route }: ScreenProps<'RiderHome'>) {
+  const updated = route.params?.UpdatedTime;
   return <Text>{`Rider home ${updated ?? 'unchanged'}`}</Text>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function openMap(params: MapRouteParams) {
   return render(

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { location } from '../../platform/location';
 import { RouteMap } from '../../platform/maps';
 import { alerts } from '../../platform/alerts';
@@ -26,13 +25,13 @@ import {
   updatedTimeText,
   type PaymentChoice,
 } from './mapRules';
-import type { MapRouteParams } from './types';
+import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../common/log';
 
-type Props = StackScreenProps<ParamListBase, 'Map'>;
+type Props = StackScreenProps<RootStackParamList, 'Map'>;
 
 export function MapScreen({ navigation, route }: Props) {
-  const params = route.params as MapRouteParams;
+  const params = route.params;
   const { height } = useWindowDimensions();
   const [current, setCurrent] = useState(() => pointOf(params.origin));
   const [destination] = useState(() => pointOf(params.destination));

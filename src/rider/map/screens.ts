@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import type { ScreenRegistry } from '../../navigation/routes';
 import { MapScreen } from './MapScreen';
 
-export const mapScreens: Record<string, ComponentType<any>> = {
+export const mapScreens = {
   Map: MapScreen,
-};
+} satisfies Partial<ScreenRegistry>;

@@ -171,7 +171,7 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
       .catch((error: unknown) => log.warn('map settings fetch failed', (error as Error).message));
   }, [ids.ownerShopId, steps]);
 
-  const openMap = (params: MapRouteParams) => openRoute(navigation, 'Map', params as unknown as Record<string, unknown>);
+  const openMap = (params: MapRouteParams) => openRoute(navigation, 'Map', params);
 
   /** Opens "Map" once, from the gate's current origin and key. */
   const openMapTo = (destination: Coordinates, order: RiderDisplayOrder, UpdateDb: boolean, updateStatus?: RouteUpdateStatus) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { readAccountRecord } from '../../account/accountRecord';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { fetchOrderList, type OrderListAnswer } from '../../orders/calls';
@@ -9,6 +9,7 @@ import { useExitPrompt } from '../../orders/pieces';
 import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/admin/selectedTab';
 import { storage } from '../../platform/storage';
 import { log } from '../../common/log';
+import type { HomeTabParamList } from '../../navigation/routes';
 
 export interface RiderListKind {
   /** The member of the list answer that the tab lists. */
@@ -40,7 +41,7 @@ async function requestList(ids: RiderIds, days: number): Promise<OrderListAnswer
  */
 export function useRiderList(kind: RiderListKind) {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<HomeTabParamList>>();
   const { fcmMessage } = useFCMMessage();
   useExitPrompt(navigation);
   const live = useRef(true);
@@ -118,7 +119,7 @@ export function useRiderList(kind: RiderListKind) {
   }, [ready, ids, days, apply]);
 
   // A completion on the route map reaches the tab as a new `UpdatedTime`.
-  const updatedTime = (route.params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
+  const updatedTime = route.params?.UpdatedTime;
   useEffect(() => {
     if (updatedTime !== undefined && ready) void requestList(ids, days).then(apply);
     // The ids' arrival is the list load's business, not a reload.
