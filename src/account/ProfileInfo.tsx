@@ -17,7 +17,7 @@ const ignoreTyping = () => {};
 
 /** The read-only information screens of admins, sellers and riders. */
 export function ProfileInfo({ navigation, route }: Props) {
-  const variant = INFO_VARIANTS[route.name as InfoRoute];
+  const variant = INFO_VARIANTS[route.name];
   const themeColour = useThemeColour();
   const account = useAccountRecord();
   const userId = account?.RiderId ?? '';

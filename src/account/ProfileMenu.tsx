@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { PlainRouteName, RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { useThemeColour } from '../common/theme/themeStore';
 import { RiderFooter, SellerFooter } from '../common/Footers';
@@ -17,7 +17,7 @@ const arrow = require('../../images/back.png') as ImageSourcePropType;
 
 /** The rider's and the seller's profile menu. */
 export function ProfileMenu({ navigation, route }: Props) {
-  const variant = MENU_VARIANTS[route.name as MenuRoute];
+  const variant = MENU_VARIANTS[route.name];
   const themeColour = useThemeColour();
   const userId = useAccountRecord()?.RiderId ?? '';
 
@@ -27,7 +27,7 @@ export function ProfileMenu({ navigation, route }: Props) {
     });
   }, [navigation, userId, themeColour]);
 
-  const rowOf = (caption: string, picture: ImageSourcePropType, target: RouteName) => (
+  const rowOf = (caption: string, picture: ImageSourcePropType, target: PlainRouteName) => (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
@@ -47,7 +47,7 @@ export function ProfileMenu({ navigation, route }: Props) {
         {rowOf('Profile Information', person, variant.infoRoute)}
         {rowOf(variant.historyCaption, clock, variant.historyRoute)}
       </View>
-      <Footer navigation={navigation} current={route.name as RouteName} />
+      <Footer navigation={navigation} current={route.name} />
     </View>
   );
 }

@@ -25,7 +25,7 @@ const messageAlert = (text: string) =>
 
 /** Phone-number sign-in with a one-time code; the route picks the user kind. */
 export function SignIn({ navigation, route }: Props) {
-  const variant = SIGN_IN_VARIANTS[route.name as SignInRoute];
+  const variant = SIGN_IN_VARIANTS[route.name];
   const themeColour = useThemeColour();
   const [phase, setPhase] = useState<'number' | 'code'>('number');
   const [number, setNumber] = useState('');

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenBackground } from '../common/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { PlainRouteName, RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { ThemedStatusBar } from '../common/ThemedStatusBar';
 import { readAccountRecord } from './accountRecord';
@@ -14,7 +14,7 @@ import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
 
-const CHOICES: readonly { text: string; route: RouteName }[] = [
+const CHOICES: readonly { text: string; route: PlainRouteName }[] = [
   { text: 'Admin', route: 'AdminLogin' },
   { text: ' Shop Owner', route: 'SignIn' },
   { text: 'Rider', route: 'RiderSign' },

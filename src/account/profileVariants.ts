@@ -1,12 +1,12 @@
-import type { RouteName } from '../navigation/routes';
+import type { PlainRouteName } from '../navigation/routes';
 
 export type MenuRoute = 'RiderProfile' | 'Profile';
 export type InfoRoute = 'AdminProfile' | 'ProfileInformation' | 'RiderProfileInfo';
 
 export interface MenuVariant {
-  infoRoute: RouteName;
+  infoRoute: PlainRouteName;
   historyCaption: string;
-  historyRoute: RouteName;
+  historyRoute: PlainRouteName;
   footer: 'rider' | 'seller';
 }
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../navigation/routes';
+import type { PlainRouteName, RouteName } from '../navigation/routes';
 import { NON_SELECTED_FOOTER_COLOUR } from './styles';
 
 /** Glyphs of the material icon set: fast food, room service, a chart document, a person. */
@@ -6,7 +6,7 @@ export type FooterIcon = 'fastfood' | 'room-service' | 'insert-chart' | 'person'
 
 export interface FooterItem {
   caption: string;
-  route: RouteName;
+  route: PlainRouteName;
   icon: FooterIcon;
 }
 

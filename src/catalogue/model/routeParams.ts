@@ -1,55 +1,16 @@
-import type { CategoryRecord, ProductListAnswer, ProductRecord, SubCategory } from '../types';
+import type { CategoryRecord, ProductRecord, SubCategory } from '../types';
 import { isSimpleProduct } from './productList';
 import { subCategoriesOf } from './categories';
+import type { EditProductsParams, EditVariantParams } from '../../navigation/routeParams';
 
-/** What "MenuProducts" receives from a sub-category tile. */
-export interface MenuProductsParams {
-  ownerShopId: string;
-  categoryList: string;
-  subcategory: string;
-  productArray: ProductListAnswer;
-  menuenabled: boolean;
-  isProductUploadAccess: boolean;
-  categorysubcategory: SubCategory[];
-  shopTypeCategory: CategoryRecord[];
-}
-
-/** What "EditProducts" receives. */
-export interface EditProductsParams {
-  productId: string;
-  versionId: string | undefined;
-  productDetails: ProductRecord;
-  menuenabled: boolean;
-  isProductUploadAccess: boolean;
-  ownerShopId: string;
-  categorysubcategory: SubCategory[];
-  shopTypeCategory: CategoryRecord[];
-}
-
-/** What "EditVariant" receives. */
-export interface EditVariantParams {
-  productDetails: ProductRecord;
-  item: ProductRecord;
-  userId: string;
-  ownerShopId: string;
-  menuenabled: boolean;
-  isProductUploadAccess: boolean;
-  categorysubcategory: SubCategory[];
-  shopTypeCategory: CategoryRecord[];
-}
-
-/** What "AddProduct" receives. */
-export interface AddProductParams {
-  ownerShopId: string;
-  shopTypeCategory: CategoryRecord[];
-}
-
-/** What "AddVariant" receives from the add form. */
-export interface AddVariantParams {
-  shopTypeCategory: CategoryRecord[];
-  ownerShopId: string;
-  userId: string;
-}
+// What the catalogue's routes are opened with belongs to the route table.
+export type {
+  AddProductParams,
+  AddVariantParams,
+  EditProductsParams,
+  EditVariantParams,
+  MenuProductsParams,
+} from '../../navigation/routeParams';
 
 export interface EditContextParams {
   sellerShopId: string;

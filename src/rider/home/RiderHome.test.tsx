@@ -17,7 +17,7 @@ function mockStandIn(name: string) {
   const { Text: T, View: V } = require('react-native');
   return function Tab() {
     const navigation = useNavigation();
-    const time = (useRoute().params as { UpdatedTime?: string } | undefined)?.UpdatedTime;
+    const time: string | undefined = useRoute().params?.UpdatedTime;
     useEffect(() => {
       mockSeen.push(`${name} built`);
     }, []);

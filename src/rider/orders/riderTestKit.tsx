@@ -2,8 +2,9 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import { render } from '@testing-library/react-native';
@@ -52,17 +53,20 @@ export async function signInRider(): Promise<void> {
 }
 
 /** Where the "Map" route was opened, with its parameters. */
-export const mapOpenings: Record<string, unknown>[] = [];
+export const mapOpenings: RootStackParamList['Map'][] = [];
 
-function MapStandIn({ route }: { route: RouteProp<ParamListBase> }) {
+/** The tab under test stands on a stack of its own, beside the route map. */
+type KitRoutes = { Tab: HomeTabParamList['Orders']; Map: RootStackParamList['Map'] };
+
+function MapStandIn({ route }: StackScreenProps<KitRoutes, 'Map'>) {
   useEffect(() => {
-    mapOpenings.push((route.params as Record<string, unknown> | undefined) ?? {});
+    mapOpenings.push(route.params);
   }, [route.params]);
   return <Text>map screen</Text>;
 }
 
 /** Renders one tab screen as the first route of a stack, with "Map" beside it. */
-export function renderRiderTab(Screen: ComponentType, params?: Record<string, unknown>) {
+export function renderRiderTab(Screen: ComponentType, params?: KitRoutes['Tab']) {
   const push: { current: FCMContextValue | null } = { current: null };
   const nav: { setParams: ((p: Record<string, unknown>) => void) | null } = { setParams: null };
   function PushHandle() {
@@ -78,7 +82,7 @@ export function renderRiderTab(Screen: ComponentType, params?: Record<string, un
     }, [navigation]);
     return <Screen />;
   }
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<KitRoutes>();
   const utils = render(
     <Provider store={themeStore}>
       <FCMProvider>
