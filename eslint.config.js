@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['account', 'orders', 'rider', 'catalogue', 'reports', 'shell'].map((folder) => `./src/${folder}`);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,5 +39,41 @@ module.exports = defineConfig([
     // Pictures are bundled by require().
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Imports go one way: the start-up folder builds on the features, the features on the shared
+    // folders, and the wire (shared with the server) on nothing of the app.
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs', '**/*.js'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/!(shell)/**', './server/**', './e2e/**', './scripts/**', './bench/**', './!(index).ts'],
+              from: './src/shell',
+              message: 'Only the start-up folder and the entry build on the start-up folder.',
+            },
+            {
+              target: ['./src/platform/**', './src/navigation/**'],
+              from: FEATURES,
+              message: 'Platform services and navigation know no feature.',
+            },
+            { target: './src/wire/**', from: './src', except: ['./wire'], message: 'The wire imports nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server shares only the wire with the app; its tests may borrow app records as fixtures.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/tests/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './server', from: './src', except: ['./wire'], message: 'The server imports only the wire.' }] },
+      ],
+    },
   },
 ]);

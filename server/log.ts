@@ -1,4 +1,4 @@
-import { isLogLevel, log, setLogLevel } from '../src/common/log';
+import { isLogLevel, log, setLogLevel } from '../src/wire/log';
 
 // LOG_LEVEL (debug, info, warn, error) sets the least severe level the server writes.
 const level = process.env.LOG_LEVEL;

@@ -1,8 +1,8 @@
 import type { TaskManagerTaskExecutor } from 'expo-task-manager';
 import type { LocationObject } from 'expo-location';
 import { waitFor } from '@testing-library/react-native';
-import { fakeAlerts, fakeStorage } from '../testing/fakes';
-import { spyOnLog } from '../testing/logs';
+import { fakeAlerts, fakeStorage } from '../platform/testing/fakes';
+import { spyOnLog } from '../platform/testing/logs';
 
 let task: { name: string; run: TaskManagerTaskExecutor } | undefined;
 jest.mock('expo-task-manager', () => ({
@@ -32,8 +32,8 @@ const mockLocation = {
 };
 jest.mock('expo-location', () => mockLocation);
 
-const { positionUpdates, syncPositionUpdates, POSITION_TASK } = require('./positionUpdates.native') as typeof import('./positionUpdates.native');
-const { getLocation, stopBackgroundReporter } = require('../../rider/backgroundReporter') as typeof import('../../rider/backgroundReporter');
+const { positionUpdates, syncPositionUpdates, POSITION_TASK } = require('../platform/positionUpdates/positionUpdates.native') as typeof import('../platform/positionUpdates/positionUpdates.native');
+const { getLocation, stopBackgroundReporter } = require('./backgroundReporter') as typeof import('./backgroundReporter');
 
 const north = (m: number) => (m * 180) / Math.PI / 6371000;
 
