@@ -37,12 +37,12 @@ export interface ConfigurationRecord {
   senderID: string;
 }
 
-type Extra = Partial<Record<keyof ConfigurationRecord | 'serverUrl', string>>;
+type SettingTexts = Partial<Record<keyof ConfigurationRecord | 'serverUrl', string>>;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const appConfigSettings: SettingTexts = (Constants.expoConfig?.extra as SettingTexts | undefined) ?? {};
 
 // EXPO_PUBLIC_ variables are inlined at build time, so each is read by its full name.
-const env: Extra = {
+const buildSettings: SettingTexts = {
   serverUrl: process.env.EXPO_PUBLIC_SERVER_URL,
   ApiKey_backend_core: process.env.EXPO_PUBLIC_CORE_API_KEY,
   fixedOwnerShopId: process.env.EXPO_PUBLIC_FIXED_OWNER_SHOP_ID,
@@ -53,11 +53,11 @@ const env: Extra = {
 };
 
 function setting(key: keyof ConfigurationRecord | 'serverUrl', fallback: string): string {
-  const value = env[key] ?? extra[key];
+  const value = buildSettings[key] ?? appConfigSettings[key];
   return value && value.length > 0 ? value : fallback;
 }
 
-const server = setting('serverUrl', defaultServerOrigin()).replace(/\/+$/, '');
+const serverOrigin = setting('serverUrl', defaultServerOrigin()).replace(/\/+$/, '');
 
 export const config: ConfigurationRecord = Object.freeze({
   aws_project_region: setting('aws_project_region', 'ap-south-1'),
@@ -67,24 +67,24 @@ export const config: ConfigurationRecord = Object.freeze({
   aws_owner_userPoolWebClientId: setting('aws_owner_userPoolWebClientId', 'ownerswebclient0000000000a'),
   aws_owner_identityPoolId: setting('aws_owner_identityPoolId', 'ap-south-1:0b6f3c1e-7d2a-4c39-9a51-2f3e8d7c6b5a'),
   aws_owner_appId: setting('aws_owner_appId', '5d41402abc4b2a76b9719d911017c592'),
-  ApiGateway: setting('ApiGateway', `${server}/api/main`),
-  ApiGateWay1: setting('ApiGateWay1', `${server}/api/orders`),
-  ApiGateWay2: setting('ApiGateWay2', `${server}/api/updates`),
-  ApiGateway_backend_core: setting('ApiGateway_backend_core', `${server}/api/core/v1`),
+  ApiGateway: setting('ApiGateway', `${serverOrigin}/api/main`),
+  ApiGateWay1: setting('ApiGateWay1', `${serverOrigin}/api/orders`),
+  ApiGateWay2: setting('ApiGateWay2', `${serverOrigin}/api/updates`),
+  ApiGateway_backend_core: setting('ApiGateway_backend_core', `${serverOrigin}/api/core/v1`),
   ApiKey_backend_core: setting('ApiKey_backend_core', ''),
-  imageupload: setting('imageupload', `${server}/api/upload`),
+  imageupload: setting('imageupload', `${serverOrigin}/api/upload`),
   fixedOwnerShopId: setting('fixedOwnerShopId', '6f1c2a9e-3b7d-4e8a-9c21-5d4b3a2f1e0c'),
-  countryListUrl: setting('countryListUrl', `${server}/countries/all.json`),
+  countryListUrl: setting('countryListUrl', `${serverOrigin}/countries/all.json`),
   mapsDirectionsHost: setting('mapsDirectionsHost', 'maps.google.com'),
-  historyPlaceholderUrl: setting('historyPlaceholderUrl', `${server}/static/placeholder.png`),
-  mapsServiceUrl: setting('mapsServiceUrl', `${server}/maps`).replace(/\/+$/, ''),
+  historyPlaceholderUrl: setting('historyPlaceholderUrl', `${serverOrigin}/static/placeholder.png`),
+  mapsServiceUrl: setting('mapsServiceUrl', `${serverOrigin}/maps`).replace(/\/+$/, ''),
   mapTileUrl: setting('mapTileUrl', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapTileAttribution: setting(
     'mapTileAttribution',
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   ),
-  userPoolEndpoint: setting('userPoolEndpoint', `${server}/identity`),
-  pushStreamUrl: setting('pushStreamUrl', `${server}/push`),
+  userPoolEndpoint: setting('userPoolEndpoint', `${serverOrigin}/identity`),
+  pushStreamUrl: setting('pushStreamUrl', `${serverOrigin}/push`),
   aws_appsync_region: setting('aws_appsync_region', 'ap-south-1'),
   aws_appsync_authenticationType: setting('aws_appsync_authenticationType', 'AMAZON_COGNITO_USER_POOLS'),
   bucket: setting('bucket', 'orvane-uploads'),

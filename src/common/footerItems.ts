@@ -10,27 +10,27 @@ export interface FooterItem {
   icon: FooterIcon;
 }
 
-const home: FooterIcon = 'fastfood';
-const menu: FooterIcon = 'room-service';
-const report: FooterIcon = 'insert-chart';
-const profile: FooterIcon = 'person';
+const HOME_ICON: FooterIcon = 'fastfood';
+const MENU_ICON: FooterIcon = 'room-service';
+const REPORT_ICON: FooterIcon = 'insert-chart';
+const PROFILE_ICON: FooterIcon = 'person';
 
 export const SELLER_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'Home', icon: home },
-  { caption: 'Menu', route: 'Menu', icon: menu },
-  { caption: 'Report', route: 'Report', icon: report },
-  { caption: 'Profile', route: 'Profile', icon: profile },
+  { caption: 'Home', route: 'Home', icon: HOME_ICON },
+  { caption: 'Menu', route: 'Menu', icon: MENU_ICON },
+  { caption: 'Report', route: 'Report', icon: REPORT_ICON },
+  { caption: 'Profile', route: 'Profile', icon: PROFILE_ICON },
 ];
 
 export const RIDER_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'RiderHome', icon: home },
-  { caption: 'Report', route: 'RiderReport', icon: report },
-  { caption: 'Profile', route: 'RiderProfile', icon: profile },
+  { caption: 'Home', route: 'RiderHome', icon: HOME_ICON },
+  { caption: 'Report', route: 'RiderReport', icon: REPORT_ICON },
+  { caption: 'Profile', route: 'RiderProfile', icon: PROFILE_ICON },
 ];
 
 export const ADMIN_FOOTER: readonly FooterItem[] = [
-  { caption: 'Home', route: 'AdminHome', icon: home },
-  { caption: 'Profile', route: 'AdminProfile', icon: profile },
+  { caption: 'Home', route: 'AdminHome', icon: HOME_ICON },
+  { caption: 'Profile', route: 'AdminProfile', icon: PROFILE_ICON },
 ];
 
 /** The current screen's item takes the theme colour, the others the grey. */

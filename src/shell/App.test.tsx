@@ -63,11 +63,11 @@ describe('start-up', () => {
   });
 
   it('hands every accepted push to the watchers, twice for identical messages', async () => {
-    const { IndexContent } = require('./Index') as typeof import('./Index');
+    const { AppWithPushListener } = require('./Index') as typeof import('./Index');
     render(
       <FCMProvider>
         <Watcher />
-        <IndexContent />
+        <AppWithPushListener />
       </FCMProvider>,
     );
     await screen.findByText('Get Started');

@@ -8,7 +8,7 @@ import { resumeStoredUser } from '../account/session';
 import { log } from '../common/log';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
-export function IndexContent() {
+export function AppWithPushListener() {
   const { setFCMMessage } = useFCMMessage();
   useEffect(
     () =>
@@ -29,7 +29,7 @@ export function IndexContent() {
 export function Index() {
   return (
     <FCMProvider>
-      <IndexContent />
+      <AppWithPushListener />
     </FCMProvider>
   );
 }

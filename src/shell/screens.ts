@@ -6,45 +6,45 @@ import type { RouteName, ScreenProps, ScreenRegistry } from '../navigation/route
  * Only the first screen is part of the start bundle; the code of every other screen is fetched when
  * one of them is first needed (or preloaded once the first screen is up).
  */
-const later = () => import('./laterScreens').then((m) => m.laterScreens);
+const loadLaterScreens = () => import('./laterScreens').then((m) => m.laterScreens);
 
 type LaterRouteName = Exclude<RouteName, 'WelcomePage'>;
 
-function registered<Name extends LaterRouteName>(name: Name): LazyScreen<ScreenProps<Name>> {
-  return lazyScreen(async () => (await later())[name]);
+function lazyLaterScreen<Name extends LaterRouteName>(name: Name): LazyScreen<ScreenProps<Name>> {
+  return lazyScreen(async () => (await loadLaterScreens())[name]);
 }
 
 // Listed by hand so that a route without a screen does not compile.
 const lazyScreens = {
-  LocationPermission: registered('LocationPermission'),
-  SignInAs: registered('SignInAs'),
-  AdminLogin: registered('AdminLogin'),
-  AdminHome: registered('AdminHome'),
-  RiderReport: registered('RiderReport'),
-  EditVariant: registered('EditVariant'),
-  Home: registered('Home'),
-  RiderHome: registered('RiderHome'),
-  SignIn: registered('SignIn'),
-  RiderSign: registered('RiderSign'),
-  Profile: registered('Profile'),
-  AdminProfile: registered('AdminProfile'),
-  ProfileInformation: registered('ProfileInformation'),
-  OrderHistory: registered('OrderHistory'),
-  AddVariant: registered('AddVariant'),
-  Map: registered('Map'),
-  Menu: registered('Menu'),
-  EditProducts: registered('EditProducts'),
-  AddProduct: registered('AddProduct'),
-  MenuProducts: registered('MenuProducts'),
-  Menu1: registered('Menu1'),
-  RiderProfile: registered('RiderProfile'),
-  RiderWeeklyReport: registered('RiderWeeklyReport'),
-  RiderMonthlyReport: registered('RiderMonthlyReport'),
-  RiderProfileInfo: registered('RiderProfileInfo'),
-  Report: registered('Report'),
-  WeeklyReport: registered('WeeklyReport'),
-  RiderOrderHistory: registered('RiderOrderHistory'),
-  MonthlyReport: registered('MonthlyReport'),
+  LocationPermission: lazyLaterScreen('LocationPermission'),
+  SignInAs: lazyLaterScreen('SignInAs'),
+  AdminLogin: lazyLaterScreen('AdminLogin'),
+  AdminHome: lazyLaterScreen('AdminHome'),
+  RiderReport: lazyLaterScreen('RiderReport'),
+  EditVariant: lazyLaterScreen('EditVariant'),
+  Home: lazyLaterScreen('Home'),
+  RiderHome: lazyLaterScreen('RiderHome'),
+  SignIn: lazyLaterScreen('SignIn'),
+  RiderSign: lazyLaterScreen('RiderSign'),
+  Profile: lazyLaterScreen('Profile'),
+  AdminProfile: lazyLaterScreen('AdminProfile'),
+  ProfileInformation: lazyLaterScreen('ProfileInformation'),
+  OrderHistory: lazyLaterScreen('OrderHistory'),
+  AddVariant: lazyLaterScreen('AddVariant'),
+  Map: lazyLaterScreen('Map'),
+  Menu: lazyLaterScreen('Menu'),
+  EditProducts: lazyLaterScreen('EditProducts'),
+  AddProduct: lazyLaterScreen('AddProduct'),
+  MenuProducts: lazyLaterScreen('MenuProducts'),
+  Menu1: lazyLaterScreen('Menu1'),
+  RiderProfile: lazyLaterScreen('RiderProfile'),
+  RiderWeeklyReport: lazyLaterScreen('RiderWeeklyReport'),
+  RiderMonthlyReport: lazyLaterScreen('RiderMonthlyReport'),
+  RiderProfileInfo: lazyLaterScreen('RiderProfileInfo'),
+  Report: lazyLaterScreen('Report'),
+  WeeklyReport: lazyLaterScreen('WeeklyReport'),
+  RiderOrderHistory: lazyLaterScreen('RiderOrderHistory'),
+  MonthlyReport: lazyLaterScreen('MonthlyReport'),
 } satisfies { [Name in LaterRouteName]: LazyScreen<ScreenProps<Name>> };
 
 export const SCREENS: ScreenRegistry = { ...lazyScreens, WelcomePage };

@@ -44,7 +44,7 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
   onUnauthorized = handler;
 }
 
-function noteStatus(status: number, sentToken: string | null): void {
+function reportUnauthorized(status: number, sentToken: string | null): void {
   if (status !== 401) return;
   try {
     onUnauthorized(sentToken);
@@ -84,7 +84,7 @@ export function isSuccess(test: SuccessTest, status: number, answer: unknown): b
   }
 }
 
-async function safeToken(): Promise<string | null> {
+async function tokenOrNone(): Promise<string | null> {
   try {
     return await tokenSource();
   } catch {
@@ -102,7 +102,7 @@ export async function callBackend<Body extends object, Answer>(
   body: NoInfer<Body>,
   options: CallOptions = {},
 ): Promise<BackendAnswer<Answer>> {
-  const token = options.accessToken !== undefined ? options.accessToken : await safeToken();
+  const token = options.accessToken !== undefined ? options.accessToken : await tokenOrNone();
   let response: Response;
   try {
     response = await fetch(backendUrl(endpoint.base, endpoint.path), {
@@ -114,7 +114,7 @@ export async function callBackend<Body extends object, Answer>(
     throw new BackendError('network', `${endpoint.path}: ${(error as Error).message}`);
   }
   const { status } = response;
-  noteStatus(status, token);
+  reportUnauthorized(status, token);
   if (endpoint.success === 'http2xx' && !(status >= 200 && status < 300)) {
     return { ok: false, status, answer: undefined };
   }
@@ -145,7 +145,7 @@ export async function getJson<T>(url: string): Promise<T> {
 
 /** Posts to the image upload address (no path added); the session token goes with it. */
 export async function postUpload(body: Sent<UploadBody>): Promise<BackendAnswer<UploadAnswer>> {
-  const token = await safeToken();
+  const token = await tokenOrNone();
   let response: Response;
   try {
     response = await fetch(config.imageupload, {
@@ -156,7 +156,7 @@ export async function postUpload(body: Sent<UploadBody>): Promise<BackendAnswer<
   } catch (error) {
     throw new BackendError('network', `upload: ${(error as Error).message}`);
   }
-  noteStatus(response.status, token);
+  reportUnauthorized(response.status, token);
   const answer = parseAnswer<UploadAnswer>(await response.text(), 'upload', response.status);
   return { ok: response.ok, status: response.status, answer };
 }

@@ -1,8 +1,8 @@
-import { handlePushMessage, type PushListenerDeps } from './pushListener';
+import { handlePushMessage, type PushHandlers } from './pushListener';
 
-function deps(overrides: Partial<PushListenerDeps> = {}) {
+function deps(overrides: Partial<PushHandlers> = {}) {
   const calls: string[] = [];
-  const d: PushListenerDeps & { records: unknown[]; notified: unknown[] } = {
+  const d: PushHandlers & { records: unknown[]; notified: unknown[] } = {
     records: [],
     notified: [],
     showNotification: jest.fn(async (n) => {

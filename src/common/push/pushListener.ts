@@ -5,17 +5,17 @@ import { buildPushedOrderRecord } from '../../wire/pushedOrder';
 
 export const PUSH_CHANNEL_ID = 'long_notification_sound';
 
-export interface PushListenerDeps {
+export interface PushHandlers {
   showNotification(notification: LocalNotification): Promise<void>;
   setFCMMessage(record: OrderRecord): void;
   log(label: string, value: unknown): void;
 }
 
 /** Handles one foreground push message: notify, build the record, log it, store it. */
-export function handlePushMessage(message: PushMessage, deps: PushListenerDeps): void {
+export function handlePushMessage(message: PushMessage, handlers: PushHandlers): void {
   const { notification } = message;
   if (!notification) return;
-  deps
+  handlers
     .showNotification({
       title: notification.title,
       body: notification.body,
@@ -26,6 +26,6 @@ export function handlePushMessage(message: PushMessage, deps: PushListenerDeps):
   const record = buildPushedOrderRecord(message.data);
   if (!record) return;
   // Only its id: the record carries the customer's address and phone number.
-  deps.log('extractedOrderData', { orderId: record.orderId });
-  deps.setFCMMessage(record);
+  handlers.log('extractedOrderData', { orderId: record.orderId });
+  handlers.setFCMMessage(record);
 }
