@@ -4,7 +4,7 @@ import type { PlainRouteName, RootStackParamList, RouteName } from './routes';
 /** The part of a navigation handle that screens use to open routes. */
 export type Navigator = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
-/** A route's parameters as `openRoute` takes them: optional where every route it may be opens with none. */
+/** A route's parameters as `openRoute` takes them: optional only where every route the name may stand for opens with none. */
 export type RouteParamsArg<Name extends RouteName> = [Name] extends [PlainRouteName]
   ? [params?: RootStackParamList[Name]]
   : [params: RootStackParamList[Name]];
