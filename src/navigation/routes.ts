@@ -1,3 +1,4 @@
+import { colours } from '../common/theme/colours';
 /** The screen stack's routes, in the order they are registered; the first opens at start. */
 
 export interface RouteSpec {
@@ -19,7 +20,7 @@ const route = (name: string, title: string | null, extra: Partial<RouteSpec> = {
 
 export const ROUTES: readonly RouteSpec[] = [
   route('WelcomePage', null),
-  route('LocationPermission', '', { headerBackground: 'rgba(255, 15, 3, 0.1)' }),
+  route('LocationPermission', '', { headerBackground: colours.permissionHeader }),
   route('SignInAs', 'Login', { backArrow: false }),
   route('AdminLogin', 'Admin Sign In'),
   route('AdminHome', 'Home', { backArrow: false }),

@@ -1,5 +1,6 @@
 import React, { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours } from '../common/theme/colours';
 
 type AnyProps = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ export function lazyScreen(load: () => Promise<ComponentType<AnyProps>>): LazySc
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  failedText: { fontSize: 16, color: colours.textBody, textAlign: 'center' },
   retry: { marginTop: 16, backgroundColor: 'black', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },
   retryText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

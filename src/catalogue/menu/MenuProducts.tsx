@@ -9,6 +9,7 @@ import { editTarget, type MenuProductsParams } from '../model/routeParams';
 import type { ProductRecord } from '../types';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
+import { colours } from '../../common/theme/colours';
 
 export interface MenuProductsProps {
   navigation: NavigationProp<ParamListBase>;
@@ -74,5 +75,5 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: '#323332' },
+  emptyText: { fontSize: 16, color: colours.textDark },
 });
