@@ -66,6 +66,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme module; the seller's palette of choices is data of its own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/common/theme/**',
+      'src/catalogue/variants/colours.ts',
+      'src/platform/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testSupport.tsx',
+      '**/*TestKit.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour token from src/common/theme/colours.ts instead of a hex colour.',
+        },
+      ],
+    },
+  },
+  {
     // The server shares only the wire with the app; its tests may borrow app records as fixtures.
     files: ['server/**/*.ts'],
     ignores: ['server/**/*.test.ts', 'server/tests/**'],

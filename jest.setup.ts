@@ -1,10 +1,13 @@
 import { resetFakes } from './src/platform/testing/fakes';
 import { messageBar } from './src/platform/messageBar';
 import { resetFakeIdentity } from './src/platform/testing/fakeIdentity';
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { settle } from './src/platform/testing/settle';
 import { format } from 'node:util';
 import { resetLogSpies } from './src/platform/testing/logs';
+import * as Font from 'expo-font';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 // A busy machine renders slowly; waiting longer only costs time when a test is failing anyway.
 configure({ asyncUtilTimeout: 5_000 });
@@ -35,55 +38,28 @@ jest.mock('./src/platform/permissions', () => ({
 // A test that prints an error or a warning it did not ask for (React's act warnings among them) fails:
 // a green run stays quiet. A test that expects a log line reads it with spyOnLog().
 const unexpected: { level: 'error' | 'warn'; text: string }[] = [];
-const original = { error: console.error, warn: console.warn };
 for (const level of ['error', 'warn'] as const) {
   console[level] = (...args: unknown[]) => {
     unexpected.push({ level, text: format(...args) });
   };
 }
 
-// Screen suites where a test may still see a React update outside act (a stack transition, a list
-// batch or a dialog's animation that no assertion waits for; on a busy machine it comes and goes).
-// Their output is printed, not failed, until they are settled too.
-const STILL_PRINTING = [
-  'account/SignIn.test.tsx',
-  'account/SignInAs.test.tsx',
-  'account/profile.test.tsx',
-  'account/session.test.tsx',
-  'shell/App.test.tsx',
-  'catalogue/menu/Menu.test.tsx',
-  'catalogue/menu/MenuProducts.test.tsx',
-  'catalogue/product/ProductForm.test.tsx',
-  'catalogue/variants/AddVariant.test.tsx',
-  'catalogue/variants/ColoursAndPictures.test.tsx',
-  'catalogue/variants/EditVariant.test.tsx',
-  'common/Footers.test.tsx',
-  'common/NetWorkChecker.test.tsx',
-  'common/SearchSelect.test.tsx',
-  'orders/admin/AdminAppointment.test.tsx',
-  'orders/admin/AdminHome.test.tsx',
-  'orders/admin/AdminOrders.test.tsx',
-  'orders/admin/selectedTab.test.tsx',
-  'orders/seller/Home.test.tsx',
-  'reports/History.test.tsx',
-  'rider/appointments/RiderAppointment.test.tsx',
-  'rider/home/RiderHome.test.tsx',
-  'rider/map/MapScreen.test.tsx',
-  'rider/orders/RiderOrders.test.tsx',
-  'rider/orders/useMapGate.test.tsx',
-];
+beforeAll(async () => {
+  // React warns of updates outside act only where it is told that tests run here (the library's own
+  // clean-up, which also said so, is replaced by the one below).
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  // The icon fonts are ready before the first screen, as in the app: an icon would otherwise redraw
+  // itself once its font arrives, after the test has moved on.
+  await Font.loadAsync({ ...Ionicons.font, ...MaterialIcons.font });
+});
 
 afterEach(async () => {
   // What a screen started last (a stack's opening transition, a list's next batch of rows) finishes
-  // inside act, before the screen is unmounted, instead of landing in the next test.
+  // inside act, before the screen is unmounted, instead of landing outside act or in the next test.
   await settle();
+  await cleanupAsync();
   const printed = unexpected.splice(0);
   if (printed.length === 0) return;
-  const path = (expect.getState().testPath ?? '').split('\\').join('/');
-  if (STILL_PRINTING.some((suite) => path.endsWith(`/src/${suite}`))) {
-    for (const { level, text } of printed) original[level](text);
-    return;
-  }
   throw new Error(`The test printed what it did not expect:\n${printed.map((p) => `console.${p.level}: ${p.text}`).join('\n')}`);
 });
 

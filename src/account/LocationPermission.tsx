@@ -10,6 +10,7 @@ import { permissions } from '../platform/permissions';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { log } from '../common/log';
+import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationPermission'>;
 
@@ -72,11 +73,11 @@ const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'space-between', paddingVertical: 30 },
   middle: { alignItems: 'center', paddingHorizontal: 30, marginTop: 20 },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 10, color: 'black' },
-  text: { fontSize: 15, textAlign: 'center', marginTop: 12, color: '#333' },
+  text: { fontSize: 15, textAlign: 'center', marginTop: 12, color: colours.textBody },
   map: { width: 220, height: 220, marginTop: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },
   noThanks: { paddingVertical: 12, paddingHorizontal: 24 },
   noThanksText: { color: 'black', fontSize: 16 },
-  turnOn: { backgroundColor: '#323332', paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
+  turnOn: { backgroundColor: colours.buttonDark, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
   turnOnText: { color: 'white', fontSize: 16 },
 });

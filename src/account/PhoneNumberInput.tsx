@@ -16,6 +16,7 @@ import {
   type OfferedCountry,
 } from './countryTable';
 import { log } from '../common/log';
+import { colours } from '../common/theme/colours';
 
 export interface PhoneNumberInputProps {
   value: string;
@@ -71,7 +72,7 @@ export function PhoneNumberInput({
           <View style={styles.closed}>
             {selection?.entry.flag ? <Image source={{ uri: selection.entry.flag }} style={styles.flag} /> : null}
             <Text style={styles.code}>{closedLabel(selection?.entry)}</Text>
-            <Ionicons name="chevron-down" size={14} color="#4F4F4F" />
+            <Ionicons name="chevron-down" size={14} color={colours.iconSoft} />
           </View>
         )}
         renderItem={(c) => (
@@ -85,7 +86,7 @@ export function PhoneNumberInput({
       <TextInput
         style={styles.input}
         placeholder="Enter Mobile Number"
-        placeholderTextColor="#828282"
+        placeholderTextColor={colours.placeholderWarm}
         keyboardType="phone-pad"
         maxLength={row.numberLimit}
         value={value}
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   code: { fontSize: 15, marginRight: 4, color: 'black' },
   optionFlag: { width: 30, height: 25, marginRight: 10 },
   optionText: { fontSize: 15, color: 'black' },
-  divider: { width: 1, height: 40, backgroundColor: '#A0A0A0', marginHorizontal: 8 },
+  divider: { width: 1, height: 40, backgroundColor: colours.dividerStrong, marginHorizontal: 8 },
   input: { flex: 1, fontSize: 15, color: 'black' },
 });

@@ -10,6 +10,7 @@ import { LogOut } from './LogOut';
 import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
 import { getShopDetails } from './shopDetails';
 import { log } from '../common/log';
+import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, InfoRoute>;
 
@@ -44,7 +45,7 @@ export function ProfileInfo({ navigation, route }: Props) {
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldBox}>
-        {icon ? <Ionicons name="call" size={18} color="#555" style={styles.icon} /> : null}
+        {icon ? <Ionicons name="call" size={18} color={colours.iconMuted} style={styles.icon} /> : null}
         <TextInput
           style={styles.field}
           value={shownText(value, limit)}
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(160, 160, 160, 0.8)',
+    borderColor: colours.borderSoft,
     borderRadius: 6,
     paddingHorizontal: 10,
     height: 48,

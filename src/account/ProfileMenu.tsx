@@ -8,6 +8,7 @@ import { RiderFooter, SellerFooter } from '../common/Footers';
 import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { MENU_VARIANTS, type MenuRoute } from './profileVariants';
+import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, MenuRoute>;
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colours.borderLight,
     borderRadius: 8,
     padding: 14,
     marginBottom: 14,

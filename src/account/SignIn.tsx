@@ -17,6 +17,7 @@ import { registerDevice } from './session';
 import { NO_ACCOUNT_TEXT, ROLE_ATTRIBUTE, WRONG_CODE_TEXT, numberProblem, roleRefusal, userName } from './signInRules';
 import { SIGN_IN_VARIANTS, type SignInRoute } from './signInVariants';
 import { log } from '../common/log';
+import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, SignInRoute>;
 
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     width: '85%',
     height: 50,
     borderWidth: 1,
-    borderColor: 'rgba(160, 160, 160, 0.8)',
+    borderColor: colours.borderSoft,
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: 15,

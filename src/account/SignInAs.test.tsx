@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { fakeAlerts, fakeNotifications, fakeStorage, fakeSplash } from '../platform/testing/fakes';
 import { fakeIdentity, fakePermissions, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
 import { settle } from '../platform/testing/settle';
+import { config } from '../common/config';
 
-const server = mswServerForFile();
+// The sign-in screens the chooser opens load the country list.
+const server = mswServerForFile(http.get(config.countryListUrl, () => HttpResponse.json([])));
 const backend = recordingBackend(server);
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { splash } from '../platform/splash';
+import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, 'WelcomePage'>;
 
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 90, marginTop: 20 },
   middle: { alignItems: 'center', paddingHorizontal: 30 },
   rider: { width: 300, height: 220 },
-  title: { fontSize: 28, fontWeight: 'bold', marginTop: 20, color: '#000' },
-  text: { fontSize: 16, textAlign: 'center', marginTop: 12, color: '#333' },
+  title: { fontSize: 28, fontWeight: 'bold', marginTop: 20, color: colours.text },
+  text: { fontSize: 16, textAlign: 'center', marginTop: 12, color: colours.textBody },
   button: {
     backgroundColor: 'black',
     borderRadius: 8,

@@ -46,6 +46,8 @@ describe('profile menus', () => {
     act(() => navRef.goBack());
     fireEvent.press(screen.getByLabelText('Profile Information'));
     expect(stackNames().at(-1)).toBe(info);
+    // The information screen reads the record as it opens.
+    await settle();
   });
 
   it('shows no log-out without a stored record', async () => {
@@ -114,8 +116,9 @@ describe('log-out', () => {
       return HttpResponse.json({});
     };
     await openOn('RiderProfile', ALL_KEYS);
+    const logOut = await screen.findByLabelText('Log out');
     await act(async () => {
-      fireEvent.press(await screen.findByLabelText('Log out'));
+      fireEvent.press(logOut);
     });
     expect(order).toEqual(['tokenUpdate', 'signOut (signed in: true)', 'clear']);
     expect(fakePush.calls).toEqual(['disconnect']);
@@ -133,8 +136,9 @@ describe('log-out', () => {
   it('still reaches the chooser with everything cleared when the token clearing fails', async () => {
     backend.replies.tokenUpdate = () => HttpResponse.error();
     await openOn('AdminProfile', ALL_KEYS);
+    const logOut = await screen.findByLabelText('Log out');
     await act(async () => {
-      fireEvent.press(await screen.findByLabelText('Log out'));
+      fireEvent.press(logOut);
     });
     expect(fakeStorage.dump()).toEqual({});
     expect(fakeIdentity.isSignedIn()).toBe(false);

@@ -1,5 +1,6 @@
 import type { IdentityPool } from '../platform/identity/types';
 import type { UserType } from './accountRecord';
+import { colours } from '../common/theme/colours';
 
 export type SignInRoute = 'SignIn' | 'RiderSign' | 'AdminLogin';
 
@@ -26,7 +27,7 @@ export const SIGN_IN_VARIANTS: Readonly<Record<SignInRoute, SignInVariant>> = {
     createsChannel: true,
     resendClearsBusy: true,
     resendColour: null,
-    placeholderColour: '#828282',
+    placeholderColour: colours.placeholderWarm,
     home: 'Home',
     logsInfoFailure: false,
   },
@@ -35,8 +36,8 @@ export const SIGN_IN_VARIANTS: Readonly<Record<SignInRoute, SignInVariant>> = {
     pool: 'riders',
     createsChannel: false,
     resendClearsBusy: true,
-    resendColour: '#E25822',
-    placeholderColour: '#828282',
+    resendColour: colours.resend,
+    placeholderColour: colours.placeholderWarm,
     home: 'RiderHome',
     logsInfoFailure: true,
   },

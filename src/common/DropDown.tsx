@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { colours } from './theme/colours';
 
 export interface DropDownProps<T> {
   items: readonly T[];
@@ -74,7 +75,7 @@ export function DropDown<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colours.backdropLight, alignItems: 'center', justifyContent: 'center' },
   list: { backgroundColor: 'white', borderRadius: 8, maxHeight: '70%', paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
 });

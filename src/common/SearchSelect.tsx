@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { matchingRows } from './searchFilter';
+import { colours } from './theme/colours';
 
 export interface SearchSelectProps<T> {
   items: readonly T[];
@@ -41,17 +42,17 @@ export function SearchSelect<T>({ items, labelOf, text, onSelect, label, showsCh
         <Text style={styles.controlText} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color="#444" />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colours.iconStrong} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close list" onPress={close}>
           <Pressable style={styles.box} accessibilityRole="none" onPress={() => undefined}>
             <View style={styles.search}>
-              {searchPicture ? <Image source={searchPicture} style={styles.searchPicture} /> : <Ionicons name="search" size={18} color="#888" />}
+              {searchPicture ? <Image source={searchPicture} style={styles.searchPicture} /> : <Ionicons name="search" size={18} color={colours.iconFaint} />}
               <TextInput
                 style={styles.searchInput}
                 placeholder="search"
-                placeholderTextColor="#9AA0A8"
+                placeholderTextColor={colours.placeholderCool}
                 accessibilityLabel="search"
                 value={search}
                 onChangeText={setSearch}
@@ -81,14 +82,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#C4C4C4',
+    borderColor: colours.borderField,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
     backgroundColor: 'white',
   },
-  controlText: { fontSize: 14, color: '#323332', flexShrink: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  controlText: { fontSize: 14, color: colours.textDark, flexShrink: 1 },
+  backdrop: { flex: 1, backgroundColor: colours.backdropLight, alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', maxHeight: '70%', backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
   search: {
     flexDirection: 'row',
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 6,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colours.borderList,
     borderRadius: 6,
     paddingHorizontal: 8,
   },
   searchPicture: { width: 18, height: 18, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, paddingHorizontal: 6 },
   row: { paddingHorizontal: 14, paddingVertical: 10 },
-  rowText: { fontSize: 14, color: '#323332' },
+  rowText: { fontSize: 14, color: colours.textDark },
 });

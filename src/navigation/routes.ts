@@ -12,6 +12,7 @@ import type {
   NamedSubCategoryParams,
   UpdatedTimeParams,
 } from './routeParams';
+import { colours } from '../common/theme/colours';
 
 /** Each route of the screen stack and what it is opened with; `undefined`: it takes nothing. */
 export type RootStackParamList = {
@@ -105,7 +106,7 @@ const entry = <Name extends RouteName>(
 // Keyed by route, so that a route left out of the table, or one the stack does not know, does not compile.
 const ROUTE_TABLE = {
   WelcomePage: entry('WelcomePage', null),
-  LocationPermission: entry('LocationPermission', '', { headerBackground: 'rgba(255, 15, 3, 0.1)' }),
+  LocationPermission: entry('LocationPermission', '', { headerBackground: colours.permissionHeader }),
   SignInAs: entry('SignInAs', 'Login', { backArrow: false }),
   AdminLogin: entry('AdminLogin', 'Admin Sign In'),
   AdminHome: entry('AdminHome', 'Home', { backArrow: false }),

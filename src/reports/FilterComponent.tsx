@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColour } from '../common/theme/themeStore';
 import { FILTER_LABELS, type FilterLabel } from './model/filters';
+import { colours } from '../common/theme/colours';
 
 export interface FilterComponentProps {
   onFilterChange: (label: FilterLabel) => void;
@@ -38,7 +39,7 @@ export function FilterComponent({ onFilterChange }: FilterComponentProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  off: { backgroundColor: '#f9f9f9', borderRadius: 8 },
+  off: { backgroundColor: colours.filterOff, borderRadius: 8 },
   onText: { color: 'white', fontSize: 16, fontWeight: '600' },
-  offText: { color: '#222', fontSize: 16 },
+  offText: { color: colours.textStrong, fontSize: 16 },
 });

@@ -18,6 +18,7 @@ import {
   type HistoryItem,
   type ProductLine,
 } from './model/history';
+import { colours } from '../common/theme/colours';
 
 const cancelPicture = require('../../images/cancel.png') as ImageSourcePropType;
 const keepOpen = () => undefined;
@@ -95,7 +96,7 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
         </View>
       </View>
       <Pressable style={styles.footer} accessibilityRole="button" accessibilityLabel="View  Products" onPress={openProducts}>
-        <Ionicons name="cart" size={18} color="#333" />
+        <Ionicons name="cart" size={18} color={colours.icon} />
         <Text style={styles.footerText}> View  Products</Text>
       </Pressable>
 
@@ -135,26 +136,26 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 12, gap: 8 },
-  date: { fontSize: 13, color: '#333', flexShrink: 1 },
+  date: { fontSize: 13, color: colours.textBody, flexShrink: 1 },
   statuses: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
-  rule: { height: 1, backgroundColor: '#e1e4e6', marginVertical: 8, marginHorizontal: 14 },
+  rule: { height: 1, backgroundColor: colours.divider, marginVertical: 8, marginHorizontal: 14 },
   body: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },
   pictureBox: { backgroundColor: 'red', borderRadius: 8, overflow: 'hidden' },
   customer: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', maxWidth: '38%' },
-  orderNo: { fontSize: 15, fontWeight: '600', color: '#000' },
-  total: { fontSize: 14, color: '#000', marginTop: 4 },
+  orderNo: { fontSize: 15, fontWeight: '600', color: colours.text },
+  total: { fontSize: 14, color: colours.text, marginTop: 4 },
   amount: { color: 'green', fontSize: 14, fontWeight: '600' },
   type: { fontSize: 14, marginTop: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  footerText: { fontSize: 14, color: '#333' },
+  footerText: { fontSize: 14, color: colours.textBody },
   productsPanel: { height: 250, width: '80%', paddingTop: 20 },
   close: { alignSelf: 'flex-end' },
   closePicture: { width: 24, height: 24 },
   popupTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   list: { flex: 1, alignSelf: 'stretch' },
   listContent: { flexGrow: 1 },
-  productLine: { fontSize: 15, color: '#000', paddingVertical: 3 },
-  count: { color: '#1a73e8' },
-  fullAddress: { fontSize: 15, color: '#000', textAlign: 'center' },
+  productLine: { fontSize: 15, color: colours.text, paddingVertical: 3 },
+  count: { color: colours.countText },
+  fullAddress: { fontSize: 15, color: colours.text, textAlign: 'center' },
 });

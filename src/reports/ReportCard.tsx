@@ -4,6 +4,7 @@ import { useThemeColour } from '../common/theme/themeStore';
 import { Currency } from '../common/Currency';
 import { plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
 import type { ReportFigures } from './model/figures';
+import { colours } from '../common/theme/colours';
 
 function Tile({ tile, colour }: { tile: ReportTile; colour: string }) {
   return (
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   band: { alignItems: 'center', paddingVertical: 22 },
   amount: { color: 'white', fontSize: 34, fontWeight: 'bold' },
   bandCaption: { color: 'white', fontSize: 16 },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#eee' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderColor: colours.borderFaint },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 6 },
   figure: { fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
-  caption: { fontSize: 13, color: '#333', textAlign: 'center' },
-  plain: { borderWidth: 1, borderColor: '#ddd' },
+  caption: { fontSize: 13, color: colours.textBody, textAlign: 'center' },
+  plain: { borderWidth: 1, borderColor: colours.borderLight },
   plainHead: { alignItems: 'center', paddingVertical: 20 },
   plainAmount: { color: 'black', fontSize: 30, fontWeight: 'bold' },
   plainCaption: { color: 'black', fontSize: 16 },

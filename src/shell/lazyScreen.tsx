@@ -1,5 +1,6 @@
 import React, { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours } from '../common/theme/colours';
 
 /** A screen whose code is fetched when it is first drawn (or preloaded), not at start. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -73,7 +74,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  failedText: { fontSize: 16, color: colours.textBody, textAlign: 'center' },
   retry: { marginTop: 16, backgroundColor: 'black', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },
   retryText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

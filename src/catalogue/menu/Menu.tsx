@@ -34,6 +34,7 @@ import { ChipRow, LiveSwitch, PictureTile, ProductCard, useHeaderSlide } from '.
 import { LOADING_PICTURE, SEARCH_PICTURE } from './pictures';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
+import { colours } from '../../common/theme/colours';
 
 export const LOAD_FAILED = 'Failed to fetch product details. Please try again';
 export const SWITCH_FAILED = 'Error while updating status, please try again';
@@ -257,7 +258,7 @@ export function Menu({ navigation, route }: MenuProps) {
               <TextInput
                 style={styles.searchInput}
                 placeholder="Search"
-                placeholderTextColor="#9AA0A8"
+                placeholderTextColor={colours.placeholderCool}
                 accessibilityLabel="Search"
                 value={search}
                 onChangeText={setSearch}
@@ -327,7 +328,7 @@ const ADD_BOTTOM = 81;
 const CATEGORY_FOOT = 65;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: colours.screen },
   body: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 4, backgroundColor: 'white' },
   search: {
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: colours.borderList,
     paddingHorizontal: 10,
   },
   searchPicture: { width: 18, height: 18, marginRight: 6 },
@@ -348,7 +349,7 @@ const styles = StyleSheet.create({
   categoryView: { flex: 1, paddingTop: 40, paddingBottom: CATEGORY_FOOT },
   tiles: { paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 - CATEGORY_FOOT },
   categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  categorySwitchText: { fontSize: 16, fontWeight: '600', color: '#323332' },
+  categorySwitchText: { fontSize: 16, fontWeight: '600', color: colours.textDark },
   loading: { position: 'absolute', alignSelf: 'center', width: 30, height: 30 },
   // Above the bottom bar, which lies over the screen's foot.
   add: { position: 'absolute', right: 16, bottom: ADD_BOTTOM },

@@ -78,9 +78,10 @@ describe('MenuProducts', () => {
     });
   });
 
-  it('says so when no product matches', () => {
+  it('says so when no product matches', async () => {
     render(<MenuProducts navigation={navigation} route={{ params: { ...params, subcategory: 's-none' } }} />);
     expect(screen.getByText('No Products is added ')).toBeTruthy();
+    await waitFor(() => expect(shopDetailsAsked).toEqual([{ shopId: 'owner1' }]));
   });
 });
 

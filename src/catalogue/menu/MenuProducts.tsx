@@ -9,6 +9,7 @@ import type { ProductRecord } from '../types';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
+import { colours } from '../../common/theme/colours';
 
 export interface MenuProductsProps {
   navigation: ScreenNavigation<'MenuProducts'>;
@@ -75,5 +76,5 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: '#323332' },
+  emptyText: { fontSize: 16, color: colours.textDark },
 });

@@ -6,8 +6,9 @@ import type { CategoryRecord, ProductRecord } from '../types';
 import { ALL_PRODUCTS } from '../types';
 import { firstPicture } from './pictures';
 import { useCollapsingScroll, type CollapsingScroll } from '../../orders/pieces/CollapsingHeader';
+import { colours } from '../../common/theme/colours';
 
-export const SWITCH_OFF_COLOUR = '#767577';
+export const SWITCH_OFF_COLOUR = colours.switchOff;
 /** Running scroll value clamped to 0..220 and shifted by half of it. */
 export const HEADER_CLAMP = 220;
 export const HEADER_SHIFT = -110;
@@ -78,7 +79,7 @@ export const ProductCard = React.memo(function ProductCard({ product, live, lock
       </View>
       <View style={styles.divider} />
       <Pressable style={styles.editLink} accessibilityRole="link" accessibilityLabel={`Edit Product ${name}`} onPress={onEdit}>
-        <MaterialIcons name="edit" size={16} color="#323332" />
+        <MaterialIcons name="edit" size={16} color={colours.iconDark} />
         <Text style={styles.editText}>Edit Product</Text>
       </Pressable>
     </View>
@@ -98,7 +99,7 @@ export function ChipRow({ categories, chosen, onChoose }: ChipRowProps) {
     return (
       <Pressable
         key={key}
-        style={[styles.chip, { backgroundColor: on ? 'black' : '#D9D9D9' }]}
+        style={[styles.chip, { backgroundColor: on ? 'black' : colours.chipOff }]}
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ selected: on }}
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -151,17 +152,17 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardPicture: { width: 80, height: 80, borderRadius: 6 },
   cardText: { flex: 1, marginHorizontal: 10 },
-  cardName: { fontSize: 15, fontWeight: '600', color: '#323332' },
+  cardName: { fontSize: 15, fontWeight: '600', color: colours.textDark },
   cardCategory: { fontSize: 13, color: 'green', marginTop: 2 },
-  cardPrice: { fontSize: 14, marginTop: 4, color: '#323332' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4C4C4', marginVertical: 8 },
+  cardPrice: { fontSize: 14, marginTop: 4, color: colours.textDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.dividerSoft, marginVertical: 8 },
   editLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 2 },
-  editText: { marginLeft: 4, fontSize: 14, color: '#323332' },
+  editText: { marginLeft: 4, fontSize: 14, color: colours.textDark },
   chipRow: { paddingHorizontal: 8, alignItems: 'center', height: 40 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingLeft: 3, paddingRight: 12, height: 36, marginRight: 8 },
   chipPicture: { width: 30, height: 30, borderRadius: 15, marginRight: 6 },
   chipText: { fontSize: 13, fontWeight: '500' },
   tile: { flex: 1, alignItems: 'center', margin: 8 },
   tilePicture: { width: 160, height: 110, borderRadius: 8 },
-  tileText: { marginTop: 6, fontSize: 14, textAlign: 'center', color: '#323332' },
+  tileText: { marginTop: 6, fontSize: 14, textAlign: 'center', color: colours.textDark },
 });

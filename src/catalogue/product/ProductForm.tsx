@@ -26,6 +26,7 @@ import { CLOSE_PICTURE, SEARCH_PICTURE, UPLOAD_PICTURE } from '../menu/pictures'
 import { SearchSelect } from '../../common/SearchSelect';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
+import { colours } from '../../common/theme/colours';
 
 export const PICTURE_SOURCE_TITLE = 'Choose Product/Service Image';
 export const RETIRE_FAILED = 'Something went wrong. Please try again.';
@@ -92,7 +93,7 @@ function Picker({ items, value, onChange, label }: { items: PickerItem[]; value:
       renderButton={() => (
         <View style={styles.pickerButton}>
           <Text style={styles.controlText}>{current?.label ?? ''}</Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color="#323332" />
+          <MaterialIcons name="arrow-drop-down" size={22} color={colours.iconDark} />
         </View>
       )}
       renderItem={(i) => <Text style={styles.controlText}>{i.label}</Text>}
@@ -252,7 +253,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       <TextInput
         style={styles.input}
         placeholder="Enter Product Name"
-        placeholderTextColor="#9AA0A8"
+        placeholderTextColor={colours.placeholderCool}
         accessibilityLabel="Product Name"
         value={values.name}
         onChangeText={(name) => set({ name })}
@@ -262,7 +263,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
       <TextInput
         style={[styles.input, !priceEditable && styles.readOnly]}
         placeholder="Enter Product Price"
-        placeholderTextColor="#9AA0A8"
+        placeholderTextColor={colours.placeholderCool}
         accessibilityLabel="Product Price"
         keyboardType="numeric"
         maxLength={13}
@@ -282,7 +283,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: 'add' 
           <TextInput
             style={styles.input}
             placeholder="Enter Product Qty"
-            placeholderTextColor="#9AA0A8"
+            placeholderTextColor={colours.placeholderCool}
             accessibilityLabel="Product Qty"
             keyboardType="numeric"
             value={values.quantity}
@@ -370,19 +371,19 @@ export function EditProducts({ navigation, route }: EditProductsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 14, fontWeight: '600', color: '#323332', marginTop: 14, marginBottom: 6 },
+  heading: { fontSize: 14, fontWeight: '600', color: colours.textDark, marginTop: 14, marginBottom: 6 },
   star: { color: 'red' },
-  input: { borderWidth: 1, borderColor: '#C4C4C4', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14 },
-  readOnly: { backgroundColor: '#F1F2F4', color: '#6E737A' },
-  control: { borderWidth: 1, borderColor: '#C4C4C4', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  controlText: { fontSize: 14, color: '#323332' },
+  input: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14 },
+  readOnly: { backgroundColor: colours.field, color: colours.textSecondary },
+  control: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  controlText: { fontSize: 14, color: colours.textDark },
   pickerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   upload: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#6E737A',
+    borderColor: colours.borderStrong,
     borderRadius: 6,
     padding: 10,
   },
@@ -392,9 +393,9 @@ const styles = StyleSheet.create({
   picture: { width: 160, height: 110, borderRadius: 6 },
   close: { position: 'absolute', top: -6, right: -6 },
   closePicture: { width: 22, height: 22 },
-  maximum: { marginLeft: 12, color: '#6E737A', flexShrink: 1 },
+  maximum: { marginLeft: 12, color: colours.textSecondary, flexShrink: 1 },
   variantLink: { flexDirection: 'row', alignItems: 'center', marginTop: 18, alignSelf: 'flex-start' },
   variantText: { color: 'green', fontSize: 15, fontWeight: '600', marginRight: 4 },
-  button: { marginTop: 24, height: 46, borderRadius: 8, backgroundColor: '#323332', alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 24, height: 46, borderRadius: 8, backgroundColor: colours.buttonDark, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

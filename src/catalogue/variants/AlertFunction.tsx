@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dialog, dialogStyles } from './Dialog';
+import { colours } from '../../common/theme/colours';
 
 /** The image-source dialog of both editor modes: camera or gallery. */
 export function AlertFunction({
@@ -27,11 +28,11 @@ export function AlertFunction({
       <Text style={dialogStyles.title}>Image Upload</Text>
       <View style={styles.choices}>
         <Pressable style={styles.choice} accessibilityRole="button" accessibilityLabel="Open Camera" onPress={() => choose(true)}>
-          <Ionicons name="camera" size={40} color="#333" />
+          <Ionicons name="camera" size={40} color={colours.icon} />
           <Text style={styles.text}>Open Camera</Text>
         </Pressable>
         <Pressable style={styles.choice} accessibilityRole="button" accessibilityLabel="Open Gallery" onPress={() => choose(false)}>
-          <Ionicons name="images" size={40} color="#333" />
+          <Ionicons name="images" size={40} color={colours.icon} />
           <Text style={styles.text}>Open Gallery</Text>
         </Pressable>
       </View>
@@ -42,5 +43,5 @@ export function AlertFunction({
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
   choice: { alignItems: 'center', padding: 12 },
-  text: { marginTop: 6, fontSize: 15, color: '#000' },
+  text: { marginTop: 6, fontSize: 15, color: colours.text },
 });

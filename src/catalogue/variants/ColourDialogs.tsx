@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { PRESET_COLOURS, hsvToHex, isLight, type Hsv } from './colours';
+import { PRESET_COLOURS, hsvToHex, isLight, type Hsv, PRESET_WHITE } from './colours';
 import { ColourPicker } from './ColourPicker';
 import { Dialog, dialogStyles } from './Dialog';
+import { colours as colourTokens, palette } from '../../common/theme/colours';
 
 /** The 29 preset colours; a ticked square's colour is in the list, a tap toggles it. */
 export function PaletteDialog({
@@ -26,7 +27,7 @@ export function PaletteDialog({
       <View style={styles.header}>
         <Text style={dialogStyles.title}>Please select colors</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close colours" onPress={onClose} hitSlop={8}>
-          <Ionicons name="close" size={24} color="#333" />
+          <Ionicons name="close" size={24} color={colourTokens.icon} />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -35,7 +36,7 @@ export function PaletteDialog({
           return (
             <Pressable
               key={colour}
-              style={[styles.square, { backgroundColor: colour }, colour === '#FFFFFF' && styles.whiteSquare]}
+              style={[styles.square, { backgroundColor: colour }, colour === PRESET_WHITE && styles.whiteSquare]}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
               // The web build reads the checked state from here.
@@ -43,7 +44,7 @@ export function PaletteDialog({
               accessibilityLabel={`Colour ${colour}`}
               onPress={() => onToggle(colour)}
             >
-              {ticked ? <Ionicons name="checkmark" size={26} color={isLight(colour) ? '#000' : '#fff'} /> : null}
+              {ticked ? <Ionicons name="checkmark" size={26} color={isLight(colour) ? palette.black : palette.white} /> : null}
             </Pressable>
           );
         })}
@@ -85,7 +86,7 @@ export function CustomColourDialog({
   return (
     <Dialog visible={visible} onBack={onBack} label="Custom colour dialog" style={styles.custom}>
       <Pressable style={styles.closeIcon} accessibilityRole="button" accessibilityLabel="Close custom colour" onPress={onClose} hitSlop={8}>
-        <Ionicons name="close" size={24} color="#333" />
+        <Ionicons name="close" size={24} color={colourTokens.icon} />
       </Pressable>
       <ColourPicker colour={colour} onChange={onChange} onPreviewPress={onPreviewPress} />
       <Text style={styles.hex}>Hex : {hsvToHex(colour)}</Text>
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   square: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  whiteSquare: { borderWidth: 1, borderColor: '#333' },
+  whiteSquare: { borderWidth: 1, borderColor: colourTokens.outline },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   custom: { height: 500, justifyContent: 'space-between' },
   closeIcon: { alignSelf: 'flex-end' },
-  hex: { fontSize: 16, color: '#000', textAlign: 'center' },
+  hex: { fontSize: 16, color: colourTokens.text, textAlign: 'center' },
 });

@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { hsvToHex, hueAt, saturationValueAt, type Hsv } from './colours';
+import { colours, pickerGradient } from '../../common/theme/colours';
 
-const HUE_STOPS = ['#ff0000', '#ffff00', '#00ff00', '#00ffff', '#0000ff', '#ff00ff', '#ff0000'];
+const HUE_STOPS = pickerGradient.hues;
 
 interface Size {
   width: number;
@@ -40,12 +41,12 @@ export function ColourPicker({ colour, onChange, onPreviewPress }: { colour: Hsv
       <View style={styles.square} accessibilityLabel="Saturation and value" {...square.props}>
         <Svg width="100%" height="100%" pointerEvents="none">
             <LinearGradient id="white" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
-              <Stop offset="1" stopColor="#ffffff" stopOpacity="0" />
+              <Stop offset="0" stopColor={pickerGradient.white} stopOpacity="1" />
+              <Stop offset="1" stopColor={pickerGradient.white} stopOpacity="0" />
             </LinearGradient>
             <LinearGradient id="black" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity="0" />
-              <Stop offset="1" stopColor="#000000" stopOpacity="1" />
+              <Stop offset="0" stopColor={pickerGradient.black} stopOpacity="0" />
+              <Stop offset="1" stopColor={pickerGradient.black} stopOpacity="1" />
             </LinearGradient>
           <Rect x="0" y="0" width="100%" height="100%" fill={pure} />
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#white)" />
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: 'white' },
   bar: { width: 240, height: 26, borderRadius: 6, overflow: 'hidden' },
   hueMarker: { position: 'absolute', top: 0, bottom: 0, width: 6, borderWidth: 2, borderColor: 'white' },
-  preview: { width: 60, height: 36, borderRadius: 6, borderWidth: 1, borderColor: '#333' },
+  preview: { width: 60, height: 36, borderRadius: 6, borderWidth: 1, borderColor: colours.outline },
 });

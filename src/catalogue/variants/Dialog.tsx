@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colours } from '../../common/theme/colours';
 
-export const BACKDROP = 'rgba(52, 52, 52, 0.8)';
+export const BACKDROP = colours.backdrop;
 
 /**
  * A centred white box over the dimmed backdrop. `onBackdrop` is what a tap beside the box does
@@ -40,18 +41,18 @@ const styles = StyleSheet.create({
 });
 
 export const dialogStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colours.text, marginBottom: 12 },
   field: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     backgroundColor: 'white',
-    color: '#000',
+    color: colours.text,
   },
-  hint: { color: '#888', marginTop: 6 },
-  button: { marginTop: 16, alignSelf: 'flex-end', backgroundColor: '#323332', paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
+  hint: { color: colours.textFaint, marginTop: 6 },
+  button: { marginTop: 16, alignSelf: 'flex-end', backgroundColor: colours.buttonDark, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
   buttonText: { color: 'white', fontWeight: '600' },
-  link: { color: '#1060FF', fontSize: 16, fontWeight: '600', padding: 6 },
+  link: { color: colours.link, fontSize: 16, fontWeight: '600', padding: 6 },
 });

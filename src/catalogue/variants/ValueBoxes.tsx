@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ValueKind, ValueLists } from './types';
+import { colours } from '../../common/theme/colours';
 
 function Box({ title, onAdd, children }: { title: string; onAdd: () => void; children: React.ReactNode }) {
   return (
@@ -21,7 +22,7 @@ function TextChip({ value, onRemove }: { value: string; onRemove: () => void }) 
   return (
     <View style={styles.bubble}>
       <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel={`Remove ${value}`} onPress={onRemove} hitSlop={6}>
-        <Ionicons name="close-circle" size={16} color="#555" />
+        <Ionicons name="close-circle" size={16} color={colours.iconMuted} />
       </Pressable>
       <Text style={styles.bubbleText}>{value}</Text>
     </View>
@@ -76,14 +77,14 @@ export function ValueBoxes({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#888', borderRadius: 8, padding: 10, marginTop: 14, backgroundColor: 'rgba(255,255,255,0.85)' },
+  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: colours.borderDashed, borderRadius: 8, padding: 10, marginTop: 14, backgroundColor: colours.translucentBox },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 15, fontWeight: '600', color: '#000' },
+  title: { fontSize: 15, fontWeight: '600', color: colours.text },
   add: { color: 'red', fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  bubble: { backgroundColor: '#eef0f2', borderRadius: 12, borderBottomLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 6, marginTop: 6 },
+  bubble: { backgroundColor: colours.bubble, borderRadius: 12, borderBottomLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 6, marginTop: 6 },
   close: { position: 'absolute', top: -8, left: -8 },
-  bubbleText: { color: '#000' },
+  bubbleText: { color: colours.text },
   colourChip: { alignItems: 'center' },
-  badge: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#333' },
+  badge: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: colours.outline },
 });

@@ -4,6 +4,7 @@ import { SearchSelect } from '../../common/SearchSelect';
 import { SEARCH_PICTURE } from '../menu/pictures';
 import { UNITS } from './valueLists';
 import { Dialog, dialogStyles } from './Dialog';
+import { colours } from '../../common/theme/colours';
 
 /** The unit dialog: a value, a unit from the list, SAVE. The value and unit live in the editor. */
 export function UnitDialog({
@@ -30,7 +31,7 @@ export function UnitDialog({
         <TextInput
           style={[dialogStyles.field, styles.value]}
           placeholder="value"
-          placeholderTextColor="#999"
+          placeholderTextColor={colours.placeholder}
           keyboardType="numeric"
           value={value}
           onChangeText={onValue}
@@ -58,7 +59,7 @@ export function SizeDialog({ visible, onSave, onClose }: { visible: boolean; onS
       <TextInput
         style={dialogStyles.field}
         placeholder="Enter the size"
-        placeholderTextColor="#999"
+        placeholderTextColor={colours.placeholder}
         returnKeyType="next"
         value={text}
         onChangeText={setText}

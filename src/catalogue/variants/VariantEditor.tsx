@@ -38,6 +38,7 @@ import { AlertFunction } from './AlertFunction';
 import { ValueBoxes } from './ValueBoxes';
 import { VariantTable, type RowMember } from './VariantTable';
 import { log } from '../../common/log';
+import { colours as colourTokens } from '../../common/theme/colours';
 
 const BACKGROUND = require('../../../images/image3.png');
 
@@ -303,8 +304,8 @@ export function VariantEditor({ mode, route, navigation }: Props) {
   const tableShown = rows.length > 0 && (!editing || hasAnyValue(lists));
   const subItems: SubCategory[] = [{ id: SUB_CATEGORY_PLACEHOLDER, name: SUB_CATEGORY_PLACEHOLDER }, ...subChoices];
   const subLabel = subChoices.find((s) => s.id === subCategory)?.name ?? SUB_CATEGORY_PLACEHOLDER;
-  const buttonColour = editing ? themeColour : '#faaf0c';
-  const iconColour = editing ? themeColour : '#ffaa00';
+  const buttonColour = editing ? themeColour : colourTokens.addVariantButton;
+  const iconColour = editing ? themeColour : colourTokens.addVariantIcon;
   const buttonText = editing ? 'Edit Variant' : 'Add Variant';
 
   return (
@@ -316,7 +317,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
         <TextInput
           style={styles.field}
           placeholder="Enter Product Name"
-          placeholderTextColor="#999"
+          placeholderTextColor={colourTokens.placeholder}
           value={productName}
           onChangeText={setProductName}
           accessibilityLabel="Product Name"
@@ -346,7 +347,7 @@ export function VariantEditor({ mode, route, navigation }: Props) {
           renderButton={() => (
             <View style={styles.dropButton}>
               <Text style={styles.dropText}>{subLabel}</Text>
-              <Ionicons name="chevron-down" size={18} color="#444" />
+              <Ionicons name="chevron-down" size={18} color={colourTokens.iconStrong} />
             </View>
           )}
           renderItem={(s) => <Text style={styles.dropText}>{s.name}</Text>}
@@ -423,13 +424,13 @@ export function VariantEditor({ mode, route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  label: { fontSize: 15, fontWeight: '600', color: '#000', marginTop: 14, marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '600', color: colourTokens.text, marginTop: 14, marginBottom: 6 },
   star: { color: 'red' },
-  field: { height: 46, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, backgroundColor: 'white', color: '#000' },
+  field: { height: 46, borderWidth: 1, borderColor: colourTokens.border, borderRadius: 6, paddingHorizontal: 10, backgroundColor: 'white', color: colourTokens.text },
   selectRow: { flexDirection: 'row' },
-  dropDown: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, backgroundColor: 'white' },
+  dropDown: { borderWidth: 1, borderColor: colourTokens.border, borderRadius: 6, backgroundColor: 'white' },
   dropButton: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  dropText: { fontSize: 15, color: '#000' },
+  dropText: { fontSize: 15, color: colourTokens.text },
   bottomGap: { height: 90 },
   save: {
     position: 'absolute',

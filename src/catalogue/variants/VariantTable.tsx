@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DropDown } from '../../common/DropDown';
 import { SELECT_DURATION, SERVICE_DURATIONS } from '../types';
 import type { VariantRow } from './types';
+import { colours } from '../../common/theme/colours';
 
 const UPLOAD_PICTURE = require('./images/imageUpload.png');
 
@@ -76,7 +77,7 @@ export function VariantTable({
                   <TextInput
                     style={styles.field}
                     placeholder="value"
-                    placeholderTextColor="#999"
+                    placeholderTextColor={colours.placeholder}
                     keyboardType="numeric"
                     value={shown(row.productPrice)}
                     onChangeText={(text) => onChange('productPrice', text, row.productId)}
@@ -88,7 +89,7 @@ export function VariantTable({
                     <TextInput
                       style={styles.field}
                       placeholder="value"
-                      placeholderTextColor="#999"
+                      placeholderTextColor={colours.placeholder}
                       keyboardType="numeric"
                       value={shown(row.inventoryQty)}
                       onChangeText={(text) => onChange('inventoryQty', text, row.productId)}
@@ -147,16 +148,16 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   headLine: { flexDirection: 'row', alignItems: 'center', height: 30 },
   line: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
-  rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: '#999' },
-  head: { fontWeight: '700', color: '#000' },
+  rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: colours.borderDotted },
+  head: { fontWeight: '700', color: colours.text },
   star: { color: 'red' },
   values: { width: VALUES_WIDTH, gap: 2, paddingRight: 4 },
-  badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#333' },
-  value: { color: '#000' },
+  badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: colours.outline },
+  value: { color: colours.text },
   cell120: { width: 120 },
   cell100: { minWidth: 100, paddingRight: 10 },
-  field: { width: 100, height: 50, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 8, backgroundColor: 'white', color: '#000' },
-  picker: { width: 110, height: 50, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
+  field: { width: 100, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 8, backgroundColor: 'white', color: colours.text },
+  picker: { width: 110, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
   thumbBox: { width: 40, height: 40 },
   thumb: { width: 40, height: 40 },

@@ -1,6 +1,9 @@
+/** The preset a seller picks for white; a white square needs an outline to be seen. */
+export const PRESET_WHITE = '#FFFFFF';
+
 /** The palette dialog's preset colours, in this order ("#FF0000" and "#FE0000" are two entries). */
 export const PRESET_COLOURS: readonly string[] = [
-  '#000000', '#FFFFFF', '#FF0000', '#00FF00', '#FF00FF', '#00FFFF', '#FFFF00', '#0000FF',
+  '#000000', PRESET_WHITE, '#FF0000', '#00FF00', '#FF00FF', '#00FFFF', '#FFFF00', '#0000FF',
   '#ACD038', '#F60B8A', '#14838E', '#D3D3D3', '#808080', '#FEF200', '#FCCC00', '#FE8F01',
   '#F95201', '#FE0000', '#AB31AA', '#7A1FA0', '#7542FF', '#1060FF', '#198E7C', '#24B550',
   '#89E23C', '#8B570E', '#F8C8DC', '#F62681', '#E89623',

@@ -52,7 +52,8 @@ const press = (label: string, index = 0) => fireEvent.press(screen.getAllByRole(
 
 async function pickInDialog(select: string, row: string) {
   press(select);
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: row })));
+  const item = await screen.findByRole('menuitem', { name: row });
+  await act(async () => fireEvent.press(item));
 }
 
 describe('AdminAppointment', () => {

@@ -7,6 +7,7 @@ import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
 import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
 import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
 import type { AdminTabKind } from './adminTabKinds';
+import { colours } from '../../common/theme/colours';
 
 const SHOP_PICTURE = require('../../../images/Shop1.png');
 const RIDER_PICTURE = require('../../../images/rider.png');
@@ -74,7 +75,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
 
         <View style={[sharedStyles.NewflexDirection, styles.row]}>
           <View style={sharedStyles.flexDirection}>
-            <Ionicons name="person" size={18} color="#333" />
+            <Ionicons name="person" size={18} color={colours.icon} />
             <View style={styles.customer}>
               <Text style={sharedStyles.customerFontStyle}>{record.customerName}</Text>
               <OpenCallPrompt phone={record.customerPhoneNumber} />
@@ -165,10 +166,10 @@ const styles = StyleSheet.create({
   row: { marginTop: 10 },
   shop: { width: 35, height: 35, marginRight: 10 },
   customer: { marginLeft: 8 },
-  total: { color: '#05AC01', fontSize: 16, fontWeight: '600' },
-  pill: { backgroundColor: '#68646B', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
+  total: { color: colours.money, fontSize: 16, fontWeight: '600' },
+  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
   pillText: { color: 'white', fontSize: 13 },
   icon: { width: 30, height: 30 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  riderName: { fontSize: 15, fontWeight: '500', color: '#000' },
+  riderName: { fontSize: 15, fontWeight: '500', color: colours.text },
 });

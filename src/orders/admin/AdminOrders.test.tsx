@@ -30,7 +30,8 @@ const chip = (label: string) => fireEvent.press(screen.getAllByRole('button', { 
 
 async function pickInDialog(select: string, row: string) {
   press(select);
-  await act(async () => fireEvent.press(await screen.findByRole('menuitem', { name: row })));
+  const item = await screen.findByRole('menuitem', { name: row });
+  await act(async () => fireEvent.press(item));
 }
 
 describe('AdminOrders opening', () => {

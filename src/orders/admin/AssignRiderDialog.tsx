@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { SearchSelect } from '../../common/SearchSelect';
 import type { AdminKind, ChargeField } from './assignRules';
+import { colours } from '../../common/theme/colours';
 
 export interface DialogRider {
   userId: string;
@@ -116,11 +117,11 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(52, 52, 52, 0.8)' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colours.backdrop },
   box: { width: '90%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  label: { fontSize: 16, color: '#000' },
+  label: { fontSize: 16, color: colours.text },
   charge: { minWidth: 140 },
   assign: { marginTop: 24 },
 });

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '../../common/theme/colours';
 
-export const TOGGLE_BLUE = '#0B73BE';
+export const TOGGLE_BLUE = colours.toggle;
 
 export interface CartItemsToggleProps {
   /** "Order Details" or "Appointment Details". */

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { daysOfChoice, DayWiseFetching, type DayChoice } from '../model/dayWindow';
+import { colours } from '../../common/theme/colours';
 
 function matching(query: string): DayChoice[] {
   const q = query.trim().toLowerCase();
@@ -41,7 +42,7 @@ export function DayRangePicker({ onChange }: { onChange: (days: number) => void 
         >
           <Pressable accessibilityRole="none" accessibilityLabel="Day ranges" style={styles.sheet} onPress={() => undefined}>
             <View style={styles.search}>
-              <Ionicons name="search" size={18} color="#666" />
+              <Ionicons name="search" size={18} color={colours.iconSearch} />
               <TextInput
                 accessibilityLabel="search"
                 placeholder="search"
@@ -73,20 +74,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minWidth: 120,
     borderWidth: 1,
-    borderColor: '#c4c4c4',
+    borderColor: colours.borderField,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     backgroundColor: 'white',
   },
   buttonText: { fontSize: 15, color: 'black', marginRight: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colours.backdropLight, justifyContent: 'center', alignItems: 'center' },
   sheet: { width: '70%', backgroundColor: 'white', borderRadius: 10, padding: 10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderColor: '#e1e4e6',
+    borderColor: colours.borderPale,
     paddingHorizontal: 6,
   },
   input: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },

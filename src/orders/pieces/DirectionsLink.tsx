@@ -6,8 +6,9 @@ import { linking } from '../../platform/linking';
 import { FoldingText } from './FoldingText';
 import { directionsUrl } from './links';
 import { log } from '../../common/log';
+import { colours } from '../../common/theme/colours';
 
-export const ADDRESS_GREEN = '#05AC01';
+export const ADDRESS_GREEN = colours.address;
 
 /** Opens external directions to the address when the platform can open the link. */
 export async function openDirections(scheme: 'http' | 'https', address: string | undefined): Promise<void> {

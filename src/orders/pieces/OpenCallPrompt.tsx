@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { linking } from '../../platform/linking';
 import { dialerUrl } from './links';
 import { log } from '../../common/log';
+import { colours } from '../../common/theme/colours';
 
 /** The customer's number as a link that opens the dialer. */
 export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
@@ -16,4 +17,4 @@ export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({ phone: { color: '#0B73BE', fontSize: 14, marginTop: 2 } });
+const styles = StyleSheet.create({ phone: { color: colours.phoneLink, fontSize: 14, marginTop: 2 } });

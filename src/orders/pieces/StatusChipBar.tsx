@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { orderStatusLabel, type LabelKind } from '../model/statuses';
 import type { OrderStatus } from '../types';
+import { colours } from '../../common/theme/colours';
 
 export interface StatusChipBarProps {
   statuses: readonly OrderStatus[];
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingVertical: 8 },
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 4 },
   chipActive: { backgroundColor: 'black' },
-  chipIdle: { backgroundColor: '#E6E6E6' },
+  chipIdle: { backgroundColor: colours.chipIdle },
   textActive: { color: 'white', fontWeight: '500' },
   textIdle: { color: 'black' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CounterFigure } from './counters';
+import { colours } from '../../common/theme/colours';
 
 /** Three circular counters with a caption under each. */
 export function StatusCounters({ figures, themeColour }: { figures: readonly CounterFigure[]; themeColour: string }) {
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   value: { fontSize: 20, fontWeight: 'bold', color: 'black' },
-  caption: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center', alignSelf: 'stretch' },
+  caption: { marginTop: 6, fontSize: 13, color: colours.textBody, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -6,6 +6,7 @@ import { riderNamesOn, type RiderSummary } from '../model/riders';
 import { CartItemsToggle, CartLine } from '../pieces/CartItemsToggle';
 import type { CartItem, OrderRecord, StatusEntry } from '../types';
 import { cartLineText, showsSwatch } from './sellerRules';
+import { colours } from '../../common/theme/colours';
 
 export interface SellerCardProps {
   cardData: OrderRecord;
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
   card: { padding: 15 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flexShrink: 1 },
-  statusBox: { backgroundColor: '#edeef0', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
+  statusBox: { backgroundColor: colours.statusBox, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
   statusText: { fontSize: 13, color: 'black' },
-  rider: { marginTop: 6, fontSize: 14, color: '#333' },
+  rider: { marginTop: 6, fontSize: 14, color: colours.textBody },
   swatch: { width: 12, height: 12, marginRight: 6, borderRadius: 2 },
-  line: { fontSize: 14, color: '#333' },
+  line: { fontSize: 14, color: colours.textBody },
 });

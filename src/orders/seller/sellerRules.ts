@@ -1,6 +1,7 @@
 import type { CartItem } from '../types';
+import { colours } from '../../common/theme/colours';
 
-export const SWITCH_GREY = '#6e737a';
+export const SWITCH_GREY = colours.switchGrey;
 export const CLOSED_WARNING = "you won't recieve order if closed";
 
 /** One cart line: "name -unit [count]", the size standing in for an empty unit. */

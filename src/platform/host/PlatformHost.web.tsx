@@ -4,6 +4,7 @@ import { closeDialog, dialogStore, type DialogState } from '../alerts/alerts.web
 import { toastStore } from '../toast/toast.web';
 import { MessageBarHost } from './MessageBarHost';
 import { useHostStore } from './useHostStore';
+import { colours } from '../../common/theme/colours';
 
 function Dialog({ dialog }: { dialog: DialogState }) {
   const press = (onPress?: () => void) => {
@@ -69,21 +70,21 @@ const ABOVE_MODALS = { position: 'fixed', zIndex: 10000 } as unknown as ViewStyl
 const styles = StyleSheet.create({
   backdrop: {
     position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2000,
     ...ABOVE_MODALS,
   },
   dialog: { backgroundColor: 'white', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: '85%' },
-  title: { fontSize: 18, fontWeight: '500', color: '#212121' },
-  message: { fontSize: 15, color: '#555', marginTop: 12 },
+  title: { fontSize: 18, fontWeight: '500', color: colours.dialogTitle },
+  message: { fontSize: 15, color: colours.textMuted, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: '#00796b', fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonText: { color: colours.dialogButtonText, fontWeight: 'bold', textTransform: 'uppercase' },
   toasts: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center', zIndex: 1500, ...ABOVE_MODALS },
   toast: {
-    backgroundColor: 'rgba(50,50,50,0.9)',
+    backgroundColor: colours.toast,
     color: 'white',
     paddingHorizontal: 16,
     paddingVertical: 10,

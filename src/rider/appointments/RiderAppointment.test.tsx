@@ -76,6 +76,8 @@ describe('RiderAppointment', () => {
     expect(backend.bodies('franchiseOrderManagement')).toHaveLength(1);
 
     press('Accepted');
+    // The tab's cards read the currency from the record as they appear.
+    await settle();
     expect(screen.getByText('Gita')).toBeOnTheScreen();
     expect(screen.queryByText(/SC: /)).toBeNull();
     expect(screen.queryByLabelText(/^Directions to/)).toBeNull();

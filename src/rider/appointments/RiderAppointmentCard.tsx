@@ -8,6 +8,7 @@ import { BlackButton, DeliveredText, FramedButton, cardStyles } from '../orders/
 import { riderCartLine } from '../orders/riderDisplay';
 import { cardActionsFor } from '../orders/riderRules';
 import { appointmentAddress, type RiderAppointmentOrder } from './appointmentDisplay';
+import { colours } from '../../common/theme/colours';
 
 const SHOP_PICTURE = require('../../../images/Shop1.png');
 const SERVICE_CHARGE_PICTURE = require('../../../images/serviceCharge.png');
@@ -47,7 +48,7 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
 
         <View style={[sharedStyles.NewflexDirection, cardStyles.row]}>
           <View style={sharedStyles.flexDirection}>
-            <Ionicons name="person" size={18} color="#333" />
+            <Ionicons name="person" size={18} color={colours.icon} />
             <View style={cardStyles.customer}>
               <Text style={sharedStyles.customerFontStyle}>{order.customerName}</Text>
               <OpenCallPrompt phone={order.customerPhoneNumber} />

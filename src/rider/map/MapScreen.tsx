@@ -27,6 +27,7 @@ import {
 } from './mapRules';
 import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../common/log';
+import { colours } from '../../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, 'Map'>;
 
@@ -118,8 +119,8 @@ export function MapScreen({ navigation, route }: Props) {
         showsMyLocationButton
         showsCompass
         scrollEnabled
-        loadingIndicatorColor="#1096e3"
-        loadingBackgroundColor="#c1e2f5"
+        loadingIndicatorColor={colours.mapLoading}
+        loadingBackgroundColor={colours.mapLoadingBackground}
         markers={[
           { key: 'rider', coordinate: current, title: 'Your position' },
           { key: 'destination', coordinate: destination, title: 'Destination' },
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingVertical: 8, minHeight: PANEL_HEIGHT, flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: 16, color: 'black' },
-  drop: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 170 },
+  drop: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 170 },
   dropText: { fontSize: 15, color: 'black' },
   figure: { fontSize: 16, color: 'black', marginVertical: 2 },
   delivered: { alignSelf: 'flex-end', backgroundColor: 'black', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },

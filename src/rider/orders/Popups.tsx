@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
+import { colours as colourTokens } from '../../common/theme/colours';
 
 /** A pop-up over a dimmed backdrop; the backdrop, the close control and the Back key close it. */
 const CLOSE_PICTURE = require('../../../images/cancel.png');
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   choice: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },
   choiceText: { fontSize: 16, fontWeight: '500' },
-  info: { fontSize: 15, color: '#333', marginVertical: 4 },
+  info: { fontSize: 15, color: colourTokens.textBody, marginVertical: 4 },
 });

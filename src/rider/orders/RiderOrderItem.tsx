@@ -6,6 +6,7 @@ import { sharedStyles } from '../../common/styles';
 import { ADDRESS_GREEN, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';
 import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } from './riderDisplay';
 import { cardActionsFor } from './riderRules';
+import { colours } from '../../common/theme/colours';
 
 const SHOP_PICTURE = require('../../../images/Shop1.png');
 const STOPWATCH_PICTURE = require('../../../images/stopwatch.png');
@@ -68,7 +69,7 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
         </View>
 
         <View style={[sharedStyles.flexDirection, styles.row]}>
-          <Ionicons name="person" size={18} color="#333" />
+          <Ionicons name="person" size={18} color={colours.icon} />
           <View style={styles.customer}>
             <Text style={sharedStyles.customerFontStyle}>{order.customerName}</Text>
             <OpenCallPrompt phone={order.customerPhoneNumber} />
@@ -158,7 +159,7 @@ export const cardStyles = StyleSheet.create({
   shop: { width: 35, height: 35, marginRight: 10 },
   customer: { marginLeft: 8 },
   total: { color: ADDRESS_GREEN, fontSize: 16, fontWeight: '600' },
-  dateBox: { backgroundColor: '#EDEDED', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 8 },
+  dateBox: { backgroundColor: colours.dateBox, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 8 },
   amounts: { alignItems: 'flex-end' },
   reassigned: { color: ADDRESS_GREEN, fontSize: 13, fontWeight: '500' },
 });
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   smallShop: { width: 20, height: 20, marginRight: 6 },
   address: { color: ADDRESS_GREEN, fontSize: 14, flexShrink: 1 },
-  pill: { backgroundColor: '#68646B', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
+  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
   pillText: { color: 'white', fontSize: 13 },
   bottom: { alignItems: 'center', paddingBottom: 12 },
   stopwatch: { width: 20, height: 20 },
