@@ -75,166 +75,174 @@ type Checked =
   | { outcome: 'retry'; session: string; username: string }
   | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number };
 
+/** What every step of the service works with. */
+interface Steps {
+  db: Db;
+  signer: TokenSigner;
+  pools: UserPool[];
+  now: () => number;
+  pepper: string;
+  deps: IdentityDeps;
+}
+
+const secondsOf = (s: Steps) => Math.floor(s.now() / 1000);
+
+function poolOf(s: Steps, clientId: string): UserPool {
+  const pool = s.pools.find((p) => p.clientId === clientId);
+  if (!pool) throw new IdentityError('ResourceNotFoundException', 'User pool client does not exist.');
+  return pool;
+}
+
+const tokensFor = (s: Steps, user: PoolUser, pool: UserPool, originJti: string, origin: string, authTime: number) =>
+  signedTokens(s.signer, { user, pool, originJti, origin, authTime, at: secondsOf(s) });
+
+/** A valid access token that sign-out has not revoked; NotAuthorized otherwise. */
+async function accessClaims(s: Steps, accessToken: string): Promise<{ claims: TokenClaims; user: PoolUser }> {
+  const claims = s.signer.verify(accessToken, secondsOf(s));
+  if (!claims || claims.token_use !== 'access') throw new IdentityError('NotAuthorizedException', 'Invalid Access Token');
+  const family = typeof claims.origin_jti === 'string' ? await refreshByJti(s.db, claims.origin_jti) : undefined;
+  if (!family || family.revoked_at !== null) {
+    throw new IdentityError('NotAuthorizedException', 'Access Token has been revoked');
+  }
+  const user = await userBySub(s.db, claims.sub);
+  if (!user || user.pool !== family.pool) throw new IdentityError('UserNotFoundException', 'User does not exist.');
+  return { claims, user };
+}
+
+/** The stored refresh token a token names, for this client; NotAuthorized with `invalid` otherwise. */
+async function knownRefresh(s: Steps, token: string, clientId: string, invalid: string): Promise<RefreshRow> {
+  const claims = s.signer.verify(token, secondsOf(s));
+  if (!claims || claims.token_use !== 'refresh' || typeof claims.jti !== 'string') {
+    throw new IdentityError('NotAuthorizedException', invalid);
+  }
+  const row = await refreshByJti(s.db, claims.jti);
+  if (!row || row.client_id !== clientId) throw new IdentityError('NotAuthorizedException', invalid);
+  return row;
+}
+
+/** Sends a new code to a known user of the client's pool and opens a challenge. */
+async function startCustomAuth(s: Steps, clientId: string, username: string): Promise<ChallengeAnswer> {
+  const pool = poolOf(s, clientId);
+  const user = await userOfPool(s.db, pool.name, username);
+  if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
+  const t = s.now();
+  const session = newSession();
+  const code = newCode();
+  const salt = newSalt();
+  const attempt = {
+    pool: pool.name,
+    username,
+    sub: user.sub,
+    salt,
+    codeHash: hashCode(s.pepper, salt, code),
+    sessionHash: hashSession(session),
+    expiresAt: t + CODE_TTL_MS,
+  };
+  if (!(await openAttempt(s.db, attempt, t, s.deps.codesPerHour ?? MAX_CODES_PER_HOUR))) {
+    throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+  }
+  await deliverCode(s, { username, code, sentAt: t, phone: user.phone_number, sessionHash: attempt.sessionHash });
+  s.deps.notify(username);
+  return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
+}
+
+/** Sends the code; a code that never reached the phone is voided, and the failure is said as one. */
+async function deliverCode(s: Steps, sent: { username: string; code: string; sentAt: number; phone: string; sessionHash: string }) {
+  try {
+    await s.deps.outbox?.deliver(sent.username, sent.code, sent.sentAt, sent.phone);
+  } catch (error) {
+    const opened = await attemptBySession(s.db, sent.sessionHash);
+    if (opened) await dropAttempt(s.db, opened.id);
+    log.error('sign-in code not delivered:', (error as Error).message);
+    throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
+  }
+}
+
+/** Checks an answer: tokens when right, a fresh challenge when wrong, the end after the third wrong one. */
+async function answerChallenge(
+  s: Steps,
+  answered: { clientId: string; session: string; username: string | undefined; answer: string; origin: string },
+): Promise<ChallengeAnswer | { AuthenticationResult: AuthenticationResult; ChallengeParameters: Record<string, never> }> {
+  const pool = poolOf(s, answered.clientId);
+  const checked = await checkAnswer(s, pool, hashSession(answered.session), answered.username, answered.answer);
+  if (checked.outcome === 'refused') throw checked.error;
+  if (checked.outcome === 'retry') {
+    return { ChallengeName: 'CUSTOM_CHALLENGE', Session: checked.session, ChallengeParameters: { USERNAME: checked.username } };
+  }
+  const { user, jti, at } = checked;
+  const refresh = s.signer.sign({ sub: user.sub, token_use: 'refresh', jti, client_id: pool.clientId }, REFRESH_TTL_S, at);
+  return {
+    AuthenticationResult: { ...tokensFor(s, user, pool, jti, answered.origin, at), RefreshToken: refresh },
+    ChallengeParameters: {},
+  };
+}
+
+/** Checks an answer against the locked attempt: one answer wins a code, and every wrong one counts. */
+function checkAnswer(s: Steps, pool: UserPool, sessionHash: string, username: string | undefined, answer: string): Promise<Checked> {
+  return s.db.transaction().execute(async (trx): Promise<Checked> => {
+    const attempt = await attemptBySession(trx, sessionHash);
+    if (!attempt || attempt.pool !== pool.name || (username !== undefined && username !== attempt.username)) {
+      return { outcome: 'refused', error: invalidSession() };
+    }
+    if (s.now() >= attempt.expires_at) {
+      await dropAttempt(trx, attempt.id);
+      return { outcome: 'refused', error: invalidSession() };
+    }
+    if (!codeMatches(s.pepper, attempt.code_salt, answer, attempt.code_hash)) return wrongAnswer(trx, attempt);
+    await dropAttempt(trx, attempt.id);
+    const user = await userBySub(trx, attempt.sub);
+    if (!user) return { outcome: 'refused', error: new IdentityError('UserNotFoundException', 'User does not exist.') };
+    const jti = randomUUID();
+    const at = secondsOf(s);
+    await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
+    return { outcome: 'signedIn', user, jti, at };
+  });
+}
+
+/** A fresh challenge after a wrong answer, or the end after the last one allowed. */
+async function wrongAnswer(trx: Db, attempt: AttemptRow): Promise<Checked> {
+  if (attempt.wrong_answers + 1 >= MAX_WRONG_ANSWERS) {
+    await dropAttempt(trx, attempt.id);
+    return { outcome: 'refused', error: new IdentityError('NotAuthorizedException', WRONG_CODE_END) };
+  }
+  const next = newSession();
+  await countWrongAnswer(trx, attempt.id, hashSession(next));
+  return { outcome: 'retry', session: next, username: attempt.username };
+}
+
+/** New access and id tokens for a refresh token that is valid and not revoked. */
+async function refresh(s: Steps, clientId: string, refreshToken: string, origin: string): Promise<AuthenticationResult> {
+  const pool = poolOf(s, clientId);
+  const family = await knownRefresh(s, refreshToken, clientId, 'Invalid Refresh Token');
+  if (family.revoked_at !== null) throw new IdentityError('NotAuthorizedException', 'Refresh Token has been revoked');
+  const user = await userBySub(s.db, family.sub);
+  if (!user) throw new IdentityError('NotAuthorizedException', 'Invalid Refresh Token');
+  return tokensFor(s, user, pool, family.jti, origin, secondsOf(s));
+}
+
 /** The custom-challenge sign-in, tokens, refresh and sign-out of both user pools. */
 export async function identityService(deps: IdentityDeps) {
-  const { signer, pools, now } = deps;
-  const { db } = deps.storage;
   const pepper = await serverSetting(deps.storage, 'otp_pepper', () => newSalt() + newSalt());
-  const seconds = () => Math.floor(now() / 1000);
-
-  function poolOf(clientId: string): UserPool {
-    const pool = pools.find((p) => p.clientId === clientId);
-    if (!pool) throw new IdentityError('ResourceNotFoundException', 'User pool client does not exist.');
-    return pool;
-  }
-
-  const tokensFor = (user: PoolUser, pool: UserPool, originJti: string, origin: string, authTime: number) =>
-    signedTokens(signer, { user, pool, originJti, origin, authTime, at: seconds() });
-
-  /** A valid access token that sign-out has not revoked; NotAuthorized otherwise. */
-  async function accessClaims(accessToken: string): Promise<{ claims: TokenClaims; user: PoolUser }> {
-    const claims = signer.verify(accessToken, seconds());
-    if (!claims || claims.token_use !== 'access') throw new IdentityError('NotAuthorizedException', 'Invalid Access Token');
-    const family = typeof claims.origin_jti === 'string' ? await refreshByJti(db, claims.origin_jti) : undefined;
-    if (!family || family.revoked_at !== null) {
-      throw new IdentityError('NotAuthorizedException', 'Access Token has been revoked');
-    }
-    const user = await userBySub(db, claims.sub);
-    if (!user || user.pool !== family.pool) throw new IdentityError('UserNotFoundException', 'User does not exist.');
-    return { claims, user };
-  }
-
-  /** The stored refresh token a token names, for this client; NotAuthorized with `invalid` otherwise. */
-  async function knownRefresh(token: string, clientId: string, invalid: string): Promise<RefreshRow> {
-    const claims = signer.verify(token, seconds());
-    if (!claims || claims.token_use !== 'refresh' || typeof claims.jti !== 'string') {
-      throw new IdentityError('NotAuthorizedException', invalid);
-    }
-    const row = await refreshByJti(db, claims.jti);
-    if (!row || row.client_id !== clientId) throw new IdentityError('NotAuthorizedException', invalid);
-    return row;
-  }
-
-  /** Checks an answer against the locked attempt: one answer wins a code, and every wrong one counts. */
-  function checkAnswer(pool: UserPool, sessionHash: string, username: string | undefined, answer: string): Promise<Checked> {
-    return db.transaction().execute(async (trx): Promise<Checked> => {
-      const attempt = await attemptBySession(trx, sessionHash);
-      if (!attempt || attempt.pool !== pool.name || (username !== undefined && username !== attempt.username)) {
-        return { outcome: 'refused', error: invalidSession() };
-      }
-      if (now() >= attempt.expires_at) {
-        await dropAttempt(trx, attempt.id);
-        return { outcome: 'refused', error: invalidSession() };
-      }
-      if (!codeMatches(pepper, attempt.code_salt, answer, attempt.code_hash)) return wrongAnswer(trx, attempt);
-      await dropAttempt(trx, attempt.id);
-      const user = await userBySub(trx, attempt.sub);
-      if (!user) return { outcome: 'refused', error: new IdentityError('UserNotFoundException', 'User does not exist.') };
-      const jti = randomUUID();
-      const at = seconds();
-      await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
-      return { outcome: 'signedIn', user, jti, at };
-    });
-  }
-
-  /** A fresh challenge after a wrong answer, or the end after the last one allowed. */
-  async function wrongAnswer(trx: Db, attempt: AttemptRow): Promise<Checked> {
-    if (attempt.wrong_answers + 1 >= MAX_WRONG_ANSWERS) {
-      await dropAttempt(trx, attempt.id);
-      return { outcome: 'refused', error: new IdentityError('NotAuthorizedException', WRONG_CODE_END) };
-    }
-    const next = newSession();
-    await countWrongAnswer(trx, attempt.id, hashSession(next));
-    return { outcome: 'retry', session: next, username: attempt.username };
-  }
-
-  /** Sends the code; a code that never reached the phone is voided, and the failure is said as one. */
-  async function deliverCode(username: string, code: string, sentAt: number, phone: string, sessionHash: string): Promise<void> {
-    try {
-      await deps.outbox?.deliver(username, code, sentAt, phone);
-    } catch (error) {
-      const sent = await attemptBySession(db, sessionHash);
-      if (sent) await dropAttempt(db, sent.id);
-      log.error('sign-in code not delivered:', (error as Error).message);
-      throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
-    }
-  }
-
+  const s: Steps = { db: deps.storage.db, signer: deps.signer, pools: deps.pools, now: deps.now, pepper, deps };
   return {
-    /** Sends a new code to a known user of the client's pool and opens a challenge. */
-    async startCustomAuth(clientId: string, username: string): Promise<ChallengeAnswer> {
-      const pool = poolOf(clientId);
-      const user = await userOfPool(db, pool.name, username);
-      if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
-      const t = now();
-      const session = newSession();
-      const code = newCode();
-      const salt = newSalt();
-      const attempt = {
-        pool: pool.name,
-        username,
-        sub: user.sub,
-        salt,
-        codeHash: hashCode(pepper, salt, code),
-        sessionHash: hashSession(session),
-        expiresAt: t + CODE_TTL_MS,
-      };
-      if (!(await openAttempt(db, attempt, t, deps.codesPerHour ?? MAX_CODES_PER_HOUR))) {
-        throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
-      }
-      await deliverCode(username, code, t, user.phone_number, attempt.sessionHash);
-      deps.notify(username);
-      return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
-    },
-
-    /** Checks an answer: tokens when right, a fresh challenge when wrong, the end after the third wrong one. */
-    async answerChallenge(
-      clientId: string,
-      session: string,
-      username: string | undefined,
-      answer: string,
-      origin: string,
-    ): Promise<ChallengeAnswer | { AuthenticationResult: AuthenticationResult; ChallengeParameters: Record<string, never> }> {
-      const pool = poolOf(clientId);
-      const checked = await checkAnswer(pool, hashSession(session), username, answer);
-      if (checked.outcome === 'refused') throw checked.error;
-      if (checked.outcome === 'retry') {
-        return { ChallengeName: 'CUSTOM_CHALLENGE', Session: checked.session, ChallengeParameters: { USERNAME: checked.username } };
-      }
-      const { user, jti, at } = checked;
-      const refresh = signer.sign({ sub: user.sub, token_use: 'refresh', jti, client_id: pool.clientId }, REFRESH_TTL_S, at);
-      return {
-        AuthenticationResult: { ...tokensFor(user, pool, jti, origin, at), RefreshToken: refresh },
-        ChallengeParameters: {},
-      };
-    },
-
-    /** New access and id tokens for a refresh token that is valid and not revoked. */
-    async refresh(clientId: string, refreshToken: string, origin: string): Promise<AuthenticationResult> {
-      const pool = poolOf(clientId);
-      const family = await knownRefresh(refreshToken, clientId, 'Invalid Refresh Token');
-      if (family.revoked_at !== null) throw new IdentityError('NotAuthorizedException', 'Refresh Token has been revoked');
-      const user = await userBySub(db, family.sub);
-      if (!user) throw new IdentityError('NotAuthorizedException', 'Invalid Refresh Token');
-      return tokensFor(user, pool, family.jti, origin, seconds());
-    },
-
+    startCustomAuth: (clientId: string, username: string) => startCustomAuth(s, clientId, username),
+    answerChallenge: (clientId: string, session: string, username: string | undefined, answer: string, origin: string) =>
+      answerChallenge(s, { clientId, session, username, answer, origin }),
+    refresh: (clientId: string, refreshToken: string, origin: string) => refresh(s, clientId, refreshToken, origin),
     async getUser(accessToken: string): Promise<{ Username: string; UserAttributes: UserAttribute[] }> {
-      const { user } = await accessClaims(accessToken);
+      const { user } = await accessClaims(s, accessToken);
       return { Username: user.username, UserAttributes: attributesOf(user) };
     },
-
     /** Revokes every refresh token of the user in this pool. */
     async globalSignOut(accessToken: string): Promise<void> {
-      const { user } = await accessClaims(accessToken);
-      await revokeAllOf(db, user.sub, user.pool, seconds());
+      const { user } = await accessClaims(s, accessToken);
+      await revokeAllOf(s.db, user.sub, user.pool, secondsOf(s));
     },
-
     /** Revokes one refresh token (and the access tokens issued from it). */
     async revokeToken(clientId: string, token: string): Promise<void> {
-      poolOf(clientId);
-      const row = await knownRefresh(token, clientId, 'Invalid token');
-      await revokeRefreshToken(db, row.jti, seconds());
+      poolOf(s, clientId);
+      const row = await knownRefresh(s, token, clientId, 'Invalid token');
+      await revokeRefreshToken(s.db, row.jti, secondsOf(s));
     },
   };
 }
