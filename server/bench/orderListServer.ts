@@ -21,8 +21,20 @@ const RIDERS = Array.from({ length: 10 }, (_, i) => `bench-rider-${i}`);
 const KINDS: Kind[] = ['order', 'order', 'order', 'shipment', 'appointment'];
 const STATUSES = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed', 'riderRejected', 'rejected'];
 
+/** The franchise's sellers or riders as user rows. */
+const staff = (subs: string[], type: 'seller' | 'rider') =>
+  subs.map((sub, i) => ({
+    sub,
+    pool: type === 'seller' ? ('owner' as const) : ('employee' as const),
+    username: `+918${type === 'seller' ? 1 : 2}${String(i).padStart(8, '0')}`,
+    phone_number: '',
+    user_type: type,
+    owner_shop_id: ADMIN,
+    name: `${type === 'seller' ? 'Seller' : 'Rider'} ${i}`,
+  }));
+
 async function main() {
-  const { app, ctx } = await buildServer({ seed: false, dev: false, franchiseTimeZone: TIME_ZONE });
+  const { app, ctx } = await buildServer({ seed: false, dev: false, franchiseTimeZone: TIME_ZONE, databaseUrl: process.env.DATABASE_URL || undefined });
   const { db } = ctx.storage;
   const started = Date.now();
   await db.transaction().execute(async (trx) => {
@@ -30,24 +42,8 @@ async function main() {
       .insertInto('users')
       .values([
         { sub: ADMIN, pool: 'owner', username: '+918000000000', phone_number: '+918000000000', user_type: 'admin', owner_shop_id: null, name: 'Bench Admin' },
-        ...SELLERS.map((sub, i) => ({
-          sub,
-          pool: 'owner' as const,
-          username: `+9181${String(i).padStart(8, '0')}`,
-          phone_number: '',
-          user_type: 'seller' as const,
-          owner_shop_id: ADMIN,
-          name: `Seller ${i}`,
-        })),
-        ...RIDERS.map((sub, i) => ({
-          sub,
-          pool: 'employee' as const,
-          username: `+9182${String(i).padStart(8, '0')}`,
-          phone_number: '',
-          user_type: 'rider' as const,
-          owner_shop_id: ADMIN,
-          name: `Rider ${i}`,
-        })),
+        ...staff(SELLERS, 'seller'),
+        ...staff(RIDERS, 'rider'),
       ])
       .execute();
     await trx.insertInto('shops').values(SELLERS.map((sub, i) => ({ shop_id: sub, details: JSON.stringify({ shopName: `Shop ${i}` }) }))).execute();

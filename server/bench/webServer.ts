@@ -24,6 +24,7 @@ async function main() {
     coreApiKey: process.env.CORE_API_KEY ?? '',
     franchiseTimeZone: TIME_ZONE,
     codesPerHour: 1000,
+    databaseUrl: process.env.DATABASE_URL || undefined,
   });
   if (TODAY_ORDERS > 0) {
     const now = Date.now();

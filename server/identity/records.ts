@@ -103,7 +103,9 @@ export async function countWrongAnswer(db: Db, id: number, nextSessionHash: stri
     .execute();
 }
 
+/** Stores a new session's refresh token; sessions that have expired are dropped (times in seconds). */
 export async function addRefreshToken(db: Db, row: { jti: string; sub: string; pool: PoolName; clientId: string; at: number; ttl: number }): Promise<void> {
+  await db.deleteFrom('identity_refresh_tokens').where('expires_at', '<=', row.at).execute();
   await db
     .insertInto('identity_refresh_tokens')
     .values({ jti: row.jti, sub: row.sub, pool: row.pool, client_id: row.clientId, issued_at: row.at, expires_at: row.at + row.ttl })
