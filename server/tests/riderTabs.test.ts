@@ -46,4 +46,5 @@ test('the rider tabs list, pick up, cancel and complete with the bodies the app 
   assert.equal(byId.get(viaMap.billId)?.aggregatedPaymentStatus, 'unpaid');
   assert.deepEqual(activeOf(byId.get(cancelled.billId)), ['riderRejected']);
   assert.deepEqual(activeOf(byId.get(appointment.billId)), ['completed']);
+  await fx.app.close();
 });
