@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { openDatabase, type DB } from './db';
+import { openStorage } from './storage/index';
 import type { Settings } from './settings';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -44,15 +44,18 @@ const defaults: Settings = {
 
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
   const settings: Settings = { ...defaults, ...options };
-  const db: DB = openDatabase(settings.dbPath, {
+  const storage = await openStorage({
+    dbPath: settings.dbPath,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.dbPoolSize,
     keyFile: settings.keyFile,
     given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
   });
   const hub = new PushHub();
-  const signer = tokenSigner(db);
-  const authenticate = makeAuthenticate(db, signer);
-  const fcm = fcmSenderFor(settings, db);
-  const ctx: ServerContext = { db, settings, hub, fcm, signer, authenticate };
+  const signer = await tokenSigner(storage);
+  const authenticate = makeAuthenticate(storage.db, signer);
+  const fcm = fcmSenderFor(settings, storage.db);
+  const ctx: ServerContext = { storage, settings, hub, fcm, signer, authenticate };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -99,12 +102,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     decorateReply: false,
   });
 
-  if (options.seed ?? true) seedIfEmpty(db, SEEDERS);
+  if (options.seed ?? true) await seedIfEmpty(storage.db, SEEDERS);
 
   app.addHook('onClose', async () => {
     hub.closeAll();
     fcm?.close();
-    db.close();
+    await storage.close();
   });
   return { app, ctx };
 }

@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { Storage } from './storage/index';
 import type { Settings } from './settings';
 import type { PushHub } from './push/hub';
 import type { TokenSigner } from './auth/tokens';
@@ -7,7 +7,7 @@ import type { FcmSender } from './push/fcm';
 
 /** What every API plugin is given. */
 export interface ServerContext {
-  db: DB;
+  storage: Storage;
   settings: Settings;
   hub: PushHub;
   /** Sender to Android devices; null when FCM is not configured. */
