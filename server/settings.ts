@@ -9,6 +9,8 @@ export interface Settings {
   host: string;
   /** SQLite file, or ":memory:". */
   dbPath: string;
+  /** postgres://... : the database shared by every instance; the SQLite file when absent. */
+  databaseUrl?: string;
   /** Development mode: the /dev routes and the SMS stand-in exist only here. */
   dev: boolean;
   /** Development mode may listen beyond this machine (anyone reaching it reads sign-in codes). */
@@ -63,6 +65,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     // Development mode hands out sign-in codes at /dev/otp: it stays on this machine unless told otherwise.
     host: env.HOST || (dev ? '127.0.0.1' : '0.0.0.0'),
     dbPath: env.DB_PATH ?? resolve('data', 'orvane.sqlite'),
+    databaseUrl: env.DATABASE_URL || undefined,
     dev,
     devAllowRemote: env.DEV_ALLOW_REMOTE === '1',
     webDir: env.WEB_DIR ?? resolve('dist'),

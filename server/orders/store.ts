@@ -44,9 +44,20 @@ export function ordersGeneration(db: DB): number {
   return generations.get(db) ?? 0;
 }
 
+const watchers = new WeakMap<DB, Set<() => void>>();
+
 /** Marks the answers made from the orders stale (every write does; the benchmark does to time a cold list). */
 export function ordersChanged(db: DB): void {
   generations.set(db, ordersGeneration(db) + 1);
+  for (const watcher of watchers.get(db) ?? []) watcher();
+}
+
+/** Calls `watcher` after each change of the orders; answers its stop. */
+export function watchOrders(db: DB, watcher: () => void): () => void {
+  let set = watchers.get(db);
+  if (!set) watchers.set(db, (set = new Set()));
+  set.add(watcher);
+  return () => void set.delete(watcher);
 }
 
 export function ensureOrderSchema(db: DB): void {
