@@ -2,6 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildWeb, chromiumPath, ensureInstalled, root, run } from './lib.mjs';
+import { postgresBin, startThrowawayPostgres } from './pgThrowaway.mjs';
 
 ensureInstalled();
 
@@ -32,7 +33,20 @@ run('npm', ['run', '--silent', 'typecheck']);
 run('npm', ['run', '--silent', 'typecheck:native']);
 run('npm', ['run', '--silent', 'lint']);
 run('npx', ['jest', '--ci']);
-run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...findTests(join(root, 'server'), '.test.ts')]);
+const serverTests = ['--import', 'tsx', '--test', '--test-concurrency=4', ...findTests(join(root, 'server'), '.test.ts')];
+console.log('Server tests on SQLite…');
+run('node', serverTests);
+if (postgresBin()) {
+  // Every test server gets a database of its own on this cluster, dropped when it closes.
+  const postgres = await startThrowawayPostgres();
+  process.on('exit', () => postgres.stop());
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+  console.log('Server tests on PostgreSQL…');
+  run('node', serverTests, { TEST_DATABASE_URL: postgres.url });
+  postgres.stop();
+} else {
+  console.log('PostgreSQL is not installed: the server tests ran on SQLite only (apt-get install postgresql to run them on both).');
+}
 console.log('Bundling the Android app…');
 run('npm', ['run', '--silent', 'build:android']);
 buildWeb(key);

@@ -2,11 +2,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { openDatabase, type DB } from './db';
+import { openStorage } from './storage/index';
 import type { Settings } from './settings';
 import { PushHub } from './push/hub';
 import { openBus, type Bus } from './bus/index';
-import { sessionChecker } from './identity/sessions';
+import { liveSessionsOf } from './identity/sessions';
 import { pushRoutes } from './push/routes';
 import { fcmSenderFor } from './push/send';
 import { devPushRoutes } from './dev/pushRoutes';
@@ -48,17 +48,20 @@ const defaults: Settings = {
 
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
   const settings: Settings = { ...defaults, ...options };
-  const db: DB = openDatabase(settings.dbPath, {
+  const storage = await openStorage({
+    dbPath: settings.dbPath,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.dbPoolSize,
     keyFile: settings.keyFile,
     given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
   });
   const bus = options.bus ?? openBus(settings.databaseUrl);
-  const hub = new PushHub({ bus, liveSessions: async () => sessionChecker(db, settings.clock) });
+  const hub = new PushHub({ bus, liveSessions: (userIds) => liveSessionsOf(storage.db, userIds, settings.clock) });
   await hub.start();
-  const signer = tokenSigner(db);
-  const authenticate = makeAuthenticate(db, signer);
-  const fcm = fcmSenderFor(settings, db);
-  const ctx: ServerContext = { db, settings, hub, bus, fcm, signer, authenticate };
+  const signer = await tokenSigner(storage);
+  const authenticate = makeAuthenticate(storage.db, signer);
+  const fcm = fcmSenderFor(settings, storage.db);
+  const ctx: ServerContext = { storage, settings, hub, bus, fcm, signer, authenticate };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -110,13 +113,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     decorateReply: false,
   });
 
-  if (options.seed ?? true) seedIfEmpty(db, SEEDERS);
+  if (options.seed ?? true) await seedIfEmpty(storage.db, SEEDERS);
 
   app.addHook('onClose', async () => {
     hub.closeAll();
     if (!options.bus) await bus.close();
     fcm?.close();
-    db.close();
+    await storage.close();
   });
   return { app, ctx };
 }

@@ -1,4 +1,4 @@
-import type { DB } from './db';
+import type { Storage } from './storage/index';
 import type { Settings } from './settings';
 import type { PushHub } from './push/hub';
 import type { Bus } from './bus/index';
@@ -8,7 +8,7 @@ import type { FcmSender } from './push/fcm';
 
 /** What every API plugin is given. */
 export interface ServerContext {
-  db: DB;
+  storage: Storage;
   settings: Settings;
   hub: PushHub;
   /** Messages between the instances sharing the database (this process alone on SQLite). */

@@ -7,10 +7,12 @@ import { NO_GATEWAY, smsSettingsFromEnv, type SmsSettings } from './identity/sms
 export interface Settings {
   port: number;
   host: string;
-  /** SQLite file, or ":memory:". */
+  /** SQLite file, or ":memory:"; its folder also holds the key file and the uploads. */
   dbPath: string;
   /** postgres://... : the database shared by every instance; the SQLite file when absent. */
   databaseUrl?: string;
+  /** Connections each instance keeps to PostgreSQL (10 when absent). */
+  dbPoolSize?: number;
   /** Development mode: the /dev routes and the SMS stand-in exist only here. */
   dev: boolean;
   /** Development mode may listen beyond this machine (anyone reaching it reads sign-in codes). */
@@ -66,6 +68,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     host: env.HOST || (dev ? '127.0.0.1' : '0.0.0.0'),
     dbPath: env.DB_PATH ?? resolve('data', 'orvane.sqlite'),
     databaseUrl: env.DATABASE_URL || undefined,
+    dbPoolSize: positiveInt(env.DB_POOL_SIZE),
     dev,
     devAllowRemote: env.DEV_ALLOW_REMOTE === '1',
     webDir: env.WEB_DIR ?? resolve('dist'),

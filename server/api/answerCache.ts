@@ -97,20 +97,16 @@ export class AnswerCache {
 }
 
 /**
- * A mark that moves when another instance on the same database says its data changed, or when this
+ * A mark that moves when another instance on the same database says it changed the data, or when this
  * instance may have missed such a word: answers stamped with it go stale on every instance together.
- * A change is heard once at once and once more a moment later, in case the other instance's write
- * was still being committed when its word arrived.
  */
 export class SharedMark {
   private mark = 0;
-  private readonly timers = new Set<NodeJS.Timeout>();
   private stops: (() => void)[] = [];
 
   constructor(
     private readonly bus: Bus,
     private readonly channel: string,
-    private readonly settleMs = 250,
   ) {}
 
   get value(): number {
@@ -119,22 +115,15 @@ export class SharedMark {
 
   async start(): Promise<void> {
     if (!this.bus.shared) return;
-    this.stops.push(this.bus.onGap(() => this.move()));
+    this.stops.push(this.bus.onGap(() => (this.mark += 1)));
     this.stops.push(
       await this.bus.subscribe(this.channel, (_payload, { fromHere }) => {
-        if (fromHere) return;
-        this.move();
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          this.move();
-        }, this.settleMs);
-        timer.unref();
-        this.timers.add(timer);
+        if (!fromHere) this.mark += 1;
       }),
     );
   }
 
-  /** Tells the other instances that this one changed the data. */
+  /** Tells the other instances that this one changed the data (once the change is committed). */
   changed(): void {
     if (!this.bus.shared) return;
     this.bus.publish(this.channel, '').catch((error: Error) => {
@@ -145,11 +134,5 @@ export class SharedMark {
   stop(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private move(): void {
-    this.mark += 1;
   }
 }

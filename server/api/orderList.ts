@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { ensureOrderSchema, listRecordTexts, ordersGeneration, watchOrders, type DayRange, type ListScope } from '../orders/store';
+import { listRecordTexts, ordersGeneration, watchOrders, type DayRange, type ListScope } from '../orders/store';
 import { acceptedCoding } from '../compression';
 import { AnswerCache, SharedMark } from './answerCache';
 import { typed } from '../http/typed';
@@ -32,17 +32,16 @@ function mustBe(user: AuthUser, userType: AuthUser['userType']) {
 
 /** The order list of a day window in its seller, rider and admin shapes. */
 export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cache = new AnswerCache(LIST_CACHE_BYTES)) {
-  ensureOrderSchema(ctx.db);
   // The orders change on other instances too: their word makes this instance's answers stale.
   const elsewhere = new SharedMark(ctx.bus, ORDERS_CHANNEL);
   await elsewhere.start();
-  const unwatch = watchOrders(ctx.db, () => elsewhere.changed());
+  const unwatch = watchOrders(ctx.storage, () => elsewhere.changed());
   app.addHook('onClose', async () => {
     unwatch();
     elsewhere.stop();
   });
   typed(app).post('/franchiseOrderManagement', { schema: { body: orderListBodySchema } }, async (request, reply) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { body } = request;
     if (!isCalendarDay(body.fromDate) || !isCalendarDay(body.toDate)) {
       return reply.code(400).send({ error: 'Bad Request', message: 'fromDate and toDate must be dates written YYYY-MM-DD' });
@@ -57,7 +56,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       mustBe(user, 'admin');
       requireSame(body.primaryFranchiseUserId, [user.sub], 'primaryFranchiseUserId');
       scope = 'franchise';
-      shops = json(franchiseShops(ctx.db, user.sub));
+      shops = json(await franchiseShops(ctx.storage.db, user.sub));
       write = (rows) => {
         const lists = splitLists(rows);
         return `{"franchiseShops":${shops},"orders":${lists.orders},"appointments":${lists.appointments}}`;
@@ -67,7 +66,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       requireSame(body.riderId, [user.sub], 'riderId');
       scope = 'rider';
       const owner = ownerShopOf(user);
-      shops = json(owner ? franchiseShops(ctx.db, owner) : []);
+      shops = json(owner ? await franchiseShops(ctx.storage.db, owner) : []);
       write = (rows) => {
         const lists = splitLists(rows);
         return `{"data":${lists.orders},"appointments":${lists.appointments},"franchiseShops":${shops}}`;
@@ -85,9 +84,10 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
 
     // Encoded and compressed once between two writes; the shops text is part of what it was made from.
     const key = [scope, user.sub, range.fromDate, range.toDate].join('\u0000');
-    const stamp = `${ordersGeneration(ctx.db)}.${elsewhere.value}\u0000${shops}`;
+    const stamp = `${ordersGeneration(ctx.storage)}.${elsewhere.value}\u0000${shops}`;
     const answer =
-      cache.get(key, stamp) ?? cache.put(key, stamp, Buffer.from(write(listRecordTexts(ctx.db, scope, user.sub, range)), 'utf8'));
+      cache.get(key, stamp) ??
+      cache.put(key, stamp, Buffer.from(write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)), 'utf8'));
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     const coding = acceptedCoding(request);
     if (!coding) return reply.send(answer.raw);

@@ -4,23 +4,18 @@ import { ownerShopOf, requireSame } from '../auth/guard';
 import { typed } from '../http/typed';
 import { shopDetailsBodySchema } from '../../src/wire/accountCalls';
 
-interface ShopRow {
-  details: string;
-}
-
 /** The details of one shop: the user's own shop or the owner shop the user works for. */
 export async function shopDetailsRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const shopStmt = ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?');
   typed(app).post(
     '/getShopDetails',
     { schema: { body: shopDetailsBodySchema } },
     async (request) => {
-      const user = ctx.authenticate(request);
+      const user = await ctx.authenticate(request);
       const { shopId } = request.body ?? {};
       // A user without the owner shop attribute asks with no id at all.
       if (shopId === undefined) return { Items: [] };
       requireSame(shopId, [user.sub, ownerShopOf(user)], 'shopId');
-      const row = shopStmt.get(shopId) as ShopRow | undefined;
+      const row = await ctx.storage.db.selectFrom('shops').select('details').where('shop_id', '=', shopId).executeTakeFirst();
       return { Items: row ? [JSON.parse(row.details) as object] : [] };
     },
   );

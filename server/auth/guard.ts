@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import type { TokenSigner } from './tokens';
 
 /** The signed-in user behind an API call. */
@@ -23,19 +23,12 @@ export class HttpError extends Error {
   }
 }
 
-interface UserRow {
-  sub: string;
-  pool: 'owner' | 'employee';
-  username: string;
-  phone_number: string;
-  user_type: 'seller' | 'rider' | 'admin';
-  owner_shop_id: string | null;
-}
-
-export function userBySub(db: DB, sub: string): AuthUser | null {
-  const row = db
-    .prepare('SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE sub = ?')
-    .get(sub) as UserRow | undefined;
+export async function userBySub(db: Db, sub: string): Promise<AuthUser | null> {
+  const row = await db
+    .selectFrom('users')
+    .select(['sub', 'pool', 'username', 'phone_number', 'user_type', 'owner_shop_id'])
+    .where('sub', '=', sub)
+    .executeTakeFirst();
   if (!row) return null;
   return {
     sub: row.sub,
@@ -53,17 +46,15 @@ export function ownerShopOf(user: AuthUser): string | null {
 }
 
 /** Reads and verifies the Bearer access token; 401 when it is missing or not valid. */
-export function makeAuthenticate(db: DB, signer: TokenSigner) {
+export function makeAuthenticate(db: Db, signer: TokenSigner) {
   // The early check's answer, so that a handler's own call does not verify the token twice.
   const known = new WeakMap<FastifyRequest, AuthUser>();
   // Access tokens of a signed-out session stop working at once, not when they expire.
-  const revoked = (originJti: string): boolean => {
-    const row = db
-      .prepare('SELECT revoked_at FROM identity_refresh_tokens WHERE jti = ?')
-      .get(originJti) as { revoked_at: number | null } | undefined;
+  const revoked = async (originJti: string): Promise<boolean> => {
+    const row = await db.selectFrom('identity_refresh_tokens').select('revoked_at').where('jti', '=', originJti).executeTakeFirst();
     return !row || row.revoked_at !== null;
   };
-  return function authenticate(request: FastifyRequest): AuthUser {
+  return async function authenticate(request: FastifyRequest): Promise<AuthUser> {
     const seen = known.get(request);
     if (seen) return seen;
     const header = request.headers.authorization ?? '';
@@ -73,8 +64,8 @@ export function makeAuthenticate(db: DB, signer: TokenSigner) {
     if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'invalid access token');
     // A token that names no session could never be revoked: none is ever issued so, none is taken.
     if (typeof claims.origin_jti !== 'string') throw new HttpError(401, 'invalid access token');
-    if (revoked(claims.origin_jti)) throw new HttpError(401, 'access token revoked');
-    const user = userBySub(db, claims.sub);
+    if (await revoked(claims.origin_jti)) throw new HttpError(401, 'access token revoked');
+    const user = await userBySub(db, claims.sub);
     if (!user) throw new HttpError(401, 'unknown user');
     const authed: AuthUser = { ...user, session: claims.origin_jti };
     known.set(request, authed);
@@ -94,7 +85,7 @@ export function checkTokenFirst(app: FastifyInstance, authenticate: Authenticate
     // By the route matched, not the raw address, which may be spelt in escapes.
     const route = request.routeOptions.url;
     if (route === undefined) throw new HttpError(404, 'Not Found');
-    if (route.startsWith(prefix)) authenticate(request);
+    if (route.startsWith(prefix)) await authenticate(request);
   });
 }
 

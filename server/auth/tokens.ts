@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { serverSetting, type DB } from '../db';
+import { serverSetting, type Storage } from '../storage/index';
 
 /** JWT claims the identity endpoint signs and the APIs verify. */
 export interface TokenClaims {
@@ -19,8 +19,8 @@ export interface TokenSigner {
 }
 
 /** HS256 tokens with a secret kept in the key file beside the database, so sessions outlive a restart. */
-export function tokenSigner(db: DB): TokenSigner {
-  const secret = serverSetting(db, 'jwt_secret', () => randomBytes(32).toString('hex'));
+export async function tokenSigner(storage: Storage): Promise<TokenSigner> {
+  const secret = await serverSetting(storage, 'jwt_secret', () => randomBytes(32).toString('hex'));
   const mac = (data: string) => createHmac('sha256', secret).update(data).digest();
   return {
     sign(claims, ttlSeconds, now = Math.floor(Date.now() / 1000)) {

@@ -9,6 +9,7 @@ import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
 import { listRecordTexts, orderInserter, ordersChanged } from '../orders/store';
 import type { Kind } from '../orders/transitions';
+import { sql } from 'kysely';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 50_000);
 const DAYS = Number(process.env.BENCH_DAYS ?? 365);
@@ -22,19 +23,35 @@ const STATUSES = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'complete
 
 async function main() {
   const { app, ctx } = await buildServer({ seed: false, dev: false, franchiseTimeZone: TIME_ZONE });
-  const db = ctx.db;
+  const { db } = ctx.storage;
   const started = Date.now();
-  db.transaction(() => {
-    const user = db.prepare(
-      "INSERT INTO users (sub, pool, username, phone_number, user_type, owner_shop_id, name) VALUES (?, ?, ?, ?, ?, ?, ?)",
-    );
-    user.run(ADMIN, 'owner', '+918000000000', '+918000000000', 'admin', null, 'Bench Admin');
-    SELLERS.forEach((sub, i) => {
-      user.run(sub, 'owner', `+9181${String(i).padStart(8, '0')}`, '', 'seller', ADMIN, `Seller ${i}`);
-      db.prepare('INSERT INTO shops (shop_id, details) VALUES (?, ?)').run(sub, JSON.stringify({ shopName: `Shop ${i}` }));
-    });
-    RIDERS.forEach((sub, i) => user.run(sub, 'employee', `+9182${String(i).padStart(8, '0')}`, '', 'rider', ADMIN, `Rider ${i}`));
-    const insert = orderInserter(db, TIME_ZONE);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('users')
+      .values([
+        { sub: ADMIN, pool: 'owner', username: '+918000000000', phone_number: '+918000000000', user_type: 'admin', owner_shop_id: null, name: 'Bench Admin' },
+        ...SELLERS.map((sub, i) => ({
+          sub,
+          pool: 'owner' as const,
+          username: `+9181${String(i).padStart(8, '0')}`,
+          phone_number: '',
+          user_type: 'seller' as const,
+          owner_shop_id: ADMIN,
+          name: `Seller ${i}`,
+        })),
+        ...RIDERS.map((sub, i) => ({
+          sub,
+          pool: 'employee' as const,
+          username: `+9182${String(i).padStart(8, '0')}`,
+          phone_number: '',
+          user_type: 'rider' as const,
+          owner_shop_id: ADMIN,
+          name: `Rider ${i}`,
+        })),
+      ])
+      .execute();
+    await trx.insertInto('shops').values(SELLERS.map((sub, i) => ({ shop_id: sub, details: JSON.stringify({ shopName: `Shop ${i}` }) }))).execute();
+    const insert = orderInserter(trx, TIME_ZONE);
     const now = Date.now();
     for (let i = 0; i < ORDERS; i += 1) {
       const kind = KINDS[i % KINDS.length];
@@ -54,28 +71,32 @@ async function main() {
           riderId: ['newOrder', 'accepted', 'rejected'].includes(status) ? '' : RIDERS[i % RIDERS.length],
         },
       });
-      insert({ kind, orderId: 1001 + i, ownerId: ADMIN, record });
+      await insert({ kind, orderId: 1001 + i, ownerId: ADMIN, record });
     }
-  })();
-  db.pragma('optimize');
+  });
+  if (ctx.storage.engine === 'sqlite') await sql`PRAGMA optimize`.execute(db);
+  else await sql`ANALYZE`.execute(db);
 
   const toDate = localDay(new Date(), TIME_ZONE);
   const fromDate = localDay(new Date(Date.now() - 30 * 86_400_000), TIME_ZONE);
-  const inWindow = (
-    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ?').get(ADMIN, fromDate, toDate) as {
-      n: number;
-    }
-  ).n;
+  const counted = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('owner_id', '=', ADMIN)
+    .where('billing_day', '>=', fromDate)
+    .where('billing_day', '<=', toDate)
+    .executeTakeFirstOrThrow();
+  const inWindow = Number(counted.n);
   // The query of a window alone.
   const cold: number[] = [];
   for (let i = 0; i < 15; i += 1) {
     const t = process.hrtime.bigint();
-    listRecordTexts(db, 'franchise', ADMIN, { fromDate, toDate });
+    await listRecordTexts(db, 'franchise', ADMIN, { fromDate, toDate });
     cold.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
   cold.sort((a, b) => a - b);
   const coldMs = Math.round(cold[Math.floor(cold.length / 2)] * 10) / 10;
-  const token = sessionToken(ctx.db, ctx.signer, ADMIN);
+  const token = await sessionToken(db, ctx.signer, ADMIN);
   const body = JSON.stringify({ primaryFranchiseUserId: ADMIN, getAggregatedOrdersNew: true, fromDate, toDate });
 
   // The floor: the same server sending a buffer it holds, of the size of the compressed list. The
@@ -100,7 +121,7 @@ async function main() {
   // A cold list as the client gets it after a write: query, encoding and compression.
   const coldAnswer: number[] = [];
   for (let i = 0; i < 7; i += 1) {
-    ordersChanged(db);
+    ordersChanged(ctx.storage);
     const t = process.hrtime.bigint();
     await app.inject({
       method: 'POST',

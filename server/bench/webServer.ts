@@ -26,14 +26,13 @@ async function main() {
     codesPerHour: 1000,
   });
   if (TODAY_ORDERS > 0) {
-    const db = ctx.db;
-    const insert = orderInserter(db, TIME_ZONE);
     const now = Date.now();
-    db.transaction(() => {
+    await ctx.storage.db.transaction().execute(async (db) => {
+      const insert = orderInserter(db, TIME_ZONE);
       for (let i = 0; i < TODAY_ORDERS; i += 1) {
         const kind: Kind = i % 7 === 6 ? 'shipment' : 'order';
         const status = STATUSES[i % STATUSES.length];
-        const orderId = nextOrderId(db);
+        const orderId = await nextOrderId(db);
         const record = buildNewRecord({
           kind,
           sellerId: SELLERS[i % SELLERS.length].sub,
@@ -48,9 +47,9 @@ async function main() {
             ],
           },
         });
-        insert({ kind, orderId, ownerId: ADMIN.sub, record });
+        await insert({ kind, orderId, ownerId: ADMIN.sub, record });
       }
-    })();
+    });
   }
   const url = await app.listen({ port: PORT, host: '127.0.0.1' });
   console.log(JSON.stringify({ ready: true, url }));

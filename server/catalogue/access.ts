@@ -1,35 +1,35 @@
 import type { FastifyRequest } from 'fastify';
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import { HttpError, ownerShopOf, type AuthUser } from '../auth/guard';
 import type { ProductRow } from './store';
 import type { StoredProduct } from './records';
 
 type Details = Record<string, unknown>;
 
-function detailsOf(db: DB, shopId: string | null): Details | undefined {
+async function detailsOf(db: Db, shopId: string | null): Promise<Details | undefined> {
   if (!shopId) return undefined;
-  const row = db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(shopId) as { details: string } | undefined;
+  const row = await db.selectFrom('shops').select('details').where('shop_id', '=', shopId).executeTakeFirst();
   return row ? (JSON.parse(row.details) as Details) : undefined;
 }
 
-function ownerSetting(db: DB, user: AuthUser, name: 'isProductUploadBySeller' | 'isCategoryLiveBySeller'): boolean {
-  const settings = detailsOf(db, ownerShopOf(user))?.aggregatedShopSettings as Details | undefined;
+async function ownerSetting(db: Db, user: AuthUser, name: 'isProductUploadBySeller' | 'isCategoryLiveBySeller'): Promise<boolean> {
+  const settings = (await detailsOf(db, ownerShopOf(user)))?.aggregatedShopSettings as Details | undefined;
   return settings?.[name] === true;
 }
 
 /** 403 unless the seller may put products into the catalogue: the owner shop and the seller's own shop both allow it. */
-export function requireUploadRight(db: DB, user: AuthUser): void {
+export async function requireUploadRight(db: Db, user: AuthUser): Promise<void> {
   if (user.userType !== 'seller') throw new HttpError(403, 'only a seller keeps a catalogue');
-  const own = detailsOf(db, user.sub);
-  if (own?.productsUploadAccess !== true || !ownerSetting(db, user, 'isProductUploadBySeller')) {
+  const own = await detailsOf(db, user.sub);
+  if (own?.productsUploadAccess !== true || !(await ownerSetting(db, user, 'isProductUploadBySeller'))) {
     throw new HttpError(403, 'product upload is not allowed for this shop');
   }
 }
 
 /** 403 unless the owner shop lets its sellers switch categories (its admin always may). */
-export function requireCategorySwitchRight(db: DB, user: AuthUser): void {
+export async function requireCategorySwitchRight(db: Db, user: AuthUser): Promise<void> {
   if (user.userType === 'admin') return;
-  if (user.userType !== 'seller' || !ownerSetting(db, user, 'isCategoryLiveBySeller')) {
+  if (user.userType !== 'seller' || !(await ownerSetting(db, user, 'isCategoryLiveBySeller'))) {
     throw new HttpError(403, 'switching categories is not allowed');
   }
 }

@@ -6,6 +6,7 @@ import { signInAs } from '../tests/signInHelpers';
 import { catalogueStore } from './store';
 import { INLINE_LIST_LIMIT_BYTES } from './coreRoutes';
 import { CORE_KEY, catalogueServer, core, type Who } from './testServer';
+import { editShopDetails } from '../tests/rows';
 
 const [GROCER, SERVICER] = SELLERS.map((s) => s.sub);
 const list = { shopId: OWNER_SHOP_ID, action: 'getCategoryList' };
@@ -50,8 +51,8 @@ test('getCategoryList answers the owner shop\'s categories with sub-categories a
 
 test('makeSellerCategoryLive changes only the named seller\'s entry, and only when the owner shop allows it', async () => {
   const { app, tokens, ctx } = await catalogueServer();
-  const store = catalogueStore(ctx.db);
-  const inactive = (id: string) => JSON.parse(store.category(id)?.inactive_sellers ?? '[]') as string[];
+  const store = catalogueStore(ctx.storage.db);
+  const inactive = async (id: string) => JSON.parse((await store.category(id))?.inactive_sellers ?? '[]') as string[];
   const body = (productId: string, updatedArray: string[], seller = GROCER) => ({
     action: 'makeSellerCategoryLive',
     changeStatus: 'true',
@@ -64,9 +65,9 @@ test('makeSellerCategoryLive changes only the named seller\'s entry, and only wh
 
   // Off: the seller's id goes in; a list that would also drop another seller's entry does not.
   assert.equal((await core(app, 'category/category', body('cat-salon', [GROCER]), tokens.seller)).status, 200);
-  assert.deepEqual(inactive('cat-salon').sort(), [GROCER, SERVICER].sort());
+  assert.deepEqual((await inactive('cat-salon')).sort(), [GROCER, SERVICER].sort());
   assert.equal((await core(app, 'category/category', body('cat-salon', []), tokens.seller)).status, 200);
-  assert.deepEqual(inactive('cat-salon'), [SERVICER]);
+  assert.deepEqual(await inactive('cat-salon'), [SERVICER]);
 
   const cases: { who: Who; body: object; status: number }[] = [
     { who: 'seller', body: body('cat-salon', [], SERVICER), status: 403 },
@@ -76,14 +77,14 @@ test('makeSellerCategoryLive changes only the named seller\'s entry, and only wh
     { who: 'seller', body: { ...body('cat-salon', []), sellshopIdArray: undefined }, status: 400 },
   ];
   for (const c of cases) assert.equal((await core(app, 'category/category', c.body, tokens[c.who])).status, c.status, JSON.stringify(c));
-  assert.deepEqual(inactive('cat-salon'), []);
+  assert.deepEqual(await inactive('cat-salon'), []);
 
-  const owner = ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(OWNER_SHOP_ID) as { details: string };
-  const details = JSON.parse(owner.details) as { aggregatedShopSettings: object };
-  details.aggregatedShopSettings = { ...details.aggregatedShopSettings, isCategoryLiveBySeller: false };
-  ctx.db.prepare('UPDATE shops SET details = ? WHERE shop_id = ?').run(JSON.stringify(details), OWNER_SHOP_ID);
+  await editShopDetails(ctx.storage.db, OWNER_SHOP_ID, (details) => ({
+    ...details,
+    aggregatedShopSettings: { ...(details.aggregatedShopSettings as object), isCategoryLiveBySeller: false },
+  }));
   assert.equal((await core(app, 'category/category', body('cat-fruits-veg', [GROCER]), tokens.seller)).status, 403);
-  assert.deepEqual(inactive('cat-fruits-veg'), []);
+  assert.deepEqual(await inactive('cat-fruits-veg'), []);
   await app.close();
 });
 
@@ -96,12 +97,12 @@ test('all-products answers the list inline, and a list above the limit by the ad
   assert.equal(small.body.limitExceeds, undefined);
   assert.equal((await core(app, 'products/dashboard-products-allproducts', body, tokens.otherSeller)).status, 403);
 
-  const store = catalogueStore(ctx.db);
+  const store = catalogueStore(ctx.storage.db);
   const filler = 'x'.repeat(1000);
   const count = Math.ceil(INLINE_LIST_LIMIT_BYTES / 1000) + 10;
-  ctx.db.transaction(() => {
-    for (let i = 0; i < count; i += 1) store.storeVersion({ productName: `Bulk ${i}`, productDescription: filler }, GROCER, OWNER_SHOP_ID);
-  })();
+  await store.inTransaction(GROCER, async (trx) => {
+    for (let i = 0; i < count; i += 1) await trx.storeVersion({ productName: `Bulk ${i}`, productDescription: filler }, GROCER, OWNER_SHOP_ID);
+  });
   const big = await core(app, 'products/dashboard-products-allproducts', body, tokens.seller);
   assert.equal(big.status, 200);
   assert.equal(big.body.limitExceeds, true);

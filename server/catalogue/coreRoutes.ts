@@ -35,11 +35,15 @@ function categoryAnswer(row: CategoryRow, origin: string) {
 }
 
 /** Seller shop ids the user may switch a category for: the own one, or for an admin the shop's sellers. */
-function requireSwitchableSellers(ctx: ServerContext, user: AuthUser, ids: string[]): void {
-  const sellerOf = ctx.db.prepare("SELECT owner_shop_id FROM users WHERE sub = ? AND user_type = 'seller'");
+async function requireSwitchableSellers(ctx: ServerContext, user: AuthUser, ids: string[]): Promise<void> {
   for (const sellerId of ids) {
     if (user.userType === 'admin') {
-      const row = sellerOf.get(sellerId) as { owner_shop_id: string | null } | undefined;
+      const row = await ctx.storage.db
+        .selectFrom('users')
+        .select('owner_shop_id')
+        .where('sub', '=', sellerId)
+        .where('user_type', '=', 'seller')
+        .executeTakeFirst();
       if (row?.owner_shop_id !== user.sub) throw new HttpError(403, 'sellshopIdArray names a shop that is not yours');
     } else {
       requireSame(sellerId, [user.sub], 'sellshopIdArray');
@@ -50,54 +54,52 @@ function requireSwitchableSellers(ctx: ServerContext, user: AuthUser, ids: strin
 /** The core API: categories and the seller's whole product list; every call needs the API key. */
 export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext) {
   const api = typed(app);
-  const store = catalogueStore(ctx.db);
-  const saveDocument = ctx.db.prepare('INSERT INTO catalogue_list_documents (id, body, created_at) VALUES (?, ?, ?)');
-  const dropOld = ctx.db.prepare('DELETE FROM catalogue_list_documents WHERE created_at < ?');
+  const store = catalogueStore(ctx.storage.db);
 
   app.addHook('onRequest', async (request: FastifyRequest) => {
     if (!keyMatches(request.headers['x-api-key'], ctx.settings.coreApiKey)) throw new HttpError(403, 'wrong or missing API key');
   });
 
   api.post('/category/category', { schema: { body: categoryBodySchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { body } = request;
     const owner = ownerShopOf(user);
     if (body.action === 'getCategoryList') {
       requireSame(body.shopId, [owner], 'shopId');
       const origin = originOf(request);
-      return { categoryArray: owner ? store.categories(owner).map((row) => categoryAnswer(row, origin)) : [] };
+      return { categoryArray: owner ? (await store.categories(owner)).map((row) => categoryAnswer(row, origin)) : [] };
     }
-    const row = store.category(body.productId as string);
+    const row = await store.category(body.productId as string);
     if (!row) throw new HttpError(404, 'category not found');
     if (row.owner_shop_id !== owner) throw new HttpError(403, 'category is not yours');
-    requireCategorySwitchRight(ctx.db, user);
+    await requireCategorySwitchRight(ctx.storage.db, user);
     const sellers = body.sellshopIdArray ?? [];
-    requireSwitchableSellers(ctx, user, sellers);
+    await requireSwitchableSellers(ctx, user, sellers);
     // Only the named shops' entries change; other sellers' entries stay whatever the list sent says.
     const wanted = new Set(body.updatedArray ?? []);
-    const updated = ctx.db.transaction(() => {
-      const current = (JSON.parse(store.category(row.product_id)?.inactive_sellers ?? '[]') as string[]).filter((s) => !sellers.includes(s));
+    const updated = await store.inTransaction(row.owner_shop_id, async (trx) => {
+      const current = (JSON.parse((await trx.category(row.product_id))?.inactive_sellers ?? '[]') as string[]).filter((s) => !sellers.includes(s));
       const next = [...current, ...sellers.filter((s) => wanted.has(s))];
-      store.setInactiveSellers(row.product_id, next);
+      await trx.setInactiveSellers(row.product_id, next);
       return next;
-    })();
+    });
     return { message: 'category updated', productId: row.product_id, inActiveSeller: updated };
   });
 
   api.post('/products/dashboard-products-allproducts', { schema: { body: allProductsBodySchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { userId } = request.body;
     requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
     const origin = originOf(request);
-    const products = withAbsolutePictures(store.listLatest(userId), origin);
+    const products = withAbsolutePictures(await store.listLatest(userId), origin);
     const text = JSON.stringify(products);
     if (Buffer.byteLength(text) <= INLINE_LIST_LIMIT_BYTES) return { products };
     const now = Date.now();
     const documentId = randomUUID();
-    ctx.db.transaction(() => {
-      dropOld.run(now - LIST_DOCUMENT_TTL_MS);
-      saveDocument.run(documentId, text, now);
-    })();
+    await ctx.storage.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('catalogue_list_documents').where('created_at', '<', now - LIST_DOCUMENT_TTL_MS).execute();
+      await trx.insertInto('catalogue_list_documents').values({ id: documentId, body: text, created_at: now }).execute();
+    });
     const prefix = request.url.slice(0, request.url.indexOf('/products/'));
     return { products: `${origin}${prefix}${DOCUMENT_PATH}${documentId}`, limitExceeds: true, status: true };
   });
@@ -107,11 +109,11 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Large product lists by the address the all-products answer gave; plain GETs, no key, for a short time. */
 export async function catalogueDocumentsApi(app: FastifyInstance, ctx: ServerContext) {
-  catalogueStore(ctx.db);
-  const read = ctx.db.prepare('SELECT body, created_at FROM catalogue_list_documents WHERE id = ?');
+  const read = (documentId: string) =>
+    ctx.storage.db.selectFrom('catalogue_list_documents').select(['body', 'created_at']).where('id', '=', documentId).executeTakeFirst();
   app.get<{ Params: { id: string } }>(`${DOCUMENT_PATH}:id`, async (request, reply) => {
     const { id: documentId } = request.params;
-    const row = UUID.test(documentId) ? (read.get(documentId) as { body: string; created_at: number } | undefined) : undefined;
+    const row = UUID.test(documentId) ? await read(documentId) : undefined;
     if (!row || row.created_at < Date.now() - LIST_DOCUMENT_TTL_MS) throw new HttpError(404, 'list not found');
     return reply.type('application/json; charset=utf-8').send(row.body);
   });

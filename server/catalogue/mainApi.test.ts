@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { OWNER_SHOP_ID, SELLERS } from '../seed/people';
 import { SEED_RICE_GROUP } from './seed';
 import { catalogueServer, main, type Who } from './testServer';
+import { editShopDetails, versionsOf } from '../tests/rows';
 
 const SELLER = SELLERS[0].sub;
 type Product = Record<string, unknown> & { productId: string };
@@ -107,8 +108,7 @@ test('addProduct stores a simple product with an id of the server\'s, checks the
   for (const c of cases) assert.equal((await main(app, 'addProduct', c.body, tokens[c.who])).status, c.status, JSON.stringify(c));
 
   // A seller shop without the upload right may not add.
-  const row = ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(SELLER) as { details: string };
-  ctx.db.prepare('UPDATE shops SET details = ? WHERE shop_id = ?').run(JSON.stringify({ ...JSON.parse(row.details), productsUploadAccess: false }), SELLER);
+  await editShopDetails(ctx.storage.db, SELLER, (details) => ({ ...details, productsUploadAccess: false }));
   assert.equal((await main(app, 'addProduct', simpleAdd(), tokens.seller)).status, 403);
   await app.close();
 });
@@ -127,8 +127,7 @@ test('a simple edit retires the loaded version and stores the next one; retiring
   const milk = (await productsOf(app, tokens.seller)).filter((p) => p.productId === 'prod-milk');
   assert.equal(milk.length, 1);
   assert.deepEqual([milk[0].versionId, milk[0].productPrice, milk[0].status], ['2', '30', 'live']);
-  const versions = ctx.db.prepare('SELECT version, latest FROM catalogue_products WHERE product_id = ? ORDER BY version').all('prod-milk');
-  assert.deepEqual(versions.map((v) => ({ ...(v as object) })), [{ version: 1, latest: 0 }, { version: 2, latest: 1 }]);
+  assert.deepEqual(await versionsOf(ctx.storage.db, 'prod-milk'), [[1, 0], [2, 1]]);
 
   const cases: { who: Who; body: object; status: number }[] = [
     { who: 'seller', body: { ...edit, productId: 'no-such' }, status: 404 },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { catalogueStore, type CatalogueStore } from './store';
-import { rowList, simpleProductProperties } from './records';
+import { rowList, simpleProductProperties, type StoredProduct } from './records';
 import { decide, DECISIONS, reviewableBy } from './review';
 import { completeRetire, holdRetire, matchingRetire, recordOf, withServerFields } from './saves';
 import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
@@ -59,92 +59,99 @@ function requireOwnShop(user: AuthUser, body: Body): string {
 }
 
 /** 404/403 for a version that does not exist or is another shop's. */
-function ownVersion(store: CatalogueStore, user: AuthUser, productId: string, versionId: string | number) {
-  return requireOwnProduct(user, store.find(productId, versionId), `product ${productId} version ${versionId}`);
+async function ownVersion(store: CatalogueStore, user: AuthUser, productId: string, versionId: string | number) {
+  return requireOwnProduct(user, await store.find(productId, versionId), `product ${productId} version ${versionId}`);
 }
 
 /** Product lists, the live switch, and the add / retire / edit of simple products and variant groups. */
 export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext) {
   const api = typed(app);
-  const store = catalogueStore(ctx.db);
-  const inTransaction = <T>(work: () => T): T => ctx.db.transaction(work)();
+  const { db } = ctx.storage;
+  const store = catalogueStore(db);
   const now = ctx.settings.clock ?? Date.now;
 
   api.post('/getProductDetails', { schema: { body: productDetailsBodySchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { userId, category } = request.body;
     requireSame(userId, [user.sub, ownerShopOf(user)], 'userId');
-    return { products: withAbsolutePictures(store.listLatest(userId, category), originOf(request)) };
+    return { products: withAbsolutePictures(await store.listLatest(userId, category), originOf(request)) };
   });
 
   api.post('/makeProductLive', { schema: { body: productLiveBodySchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { productId, versionId, status } = request.body;
-    const row = ownVersion(store, user, productId, versionId);
-    if (row.latest !== 1) throw new HttpError(409, 'this version is no longer current');
-    store.setStatus(productId, row.version, status);
+    await store.inTransaction(user.sub, async (trx) => {
+      const row = await ownVersion(trx, user, productId, versionId);
+      if (row.latest !== 1) throw new HttpError(409, 'this version is no longer current');
+      await trx.setStatus(productId, row.version, status);
+    });
     return { message: `product is ${status}`, productId, status };
   });
 
   api.post('/addProduct', { schema: { body: addOrEditSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const body: Body = request.body;
     const shopId = requireOwnShop(user, body);
-    requireUploadRight(ctx.db, user);
+    await requireUploadRight(db, user);
     const owner = ownerShopOf(user);
     if (body.hasVariant === true) {
       const rows = body.products ?? [];
-      const ids = inTransaction(() =>
-        rows.map((row) => {
-          if (store.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
-          return store.storeVersion(withServerFields(row, undefined, owner), shopId, owner).productId;
-        }),
-      );
+      const ids = await store.inTransaction(shopId, async (trx) => {
+        const added: string[] = [];
+        for (const row of rows) {
+          if (await trx.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
+          added.push((await trx.storeVersion(withServerFields(row, undefined, owner), shopId, owner)).productId);
+        }
+        return added;
+      });
       return { message: 'variants added', productIds: ids };
     }
     const { productId: _ignored, status: _status, ...fields } = body;
-    const record = inTransaction(() => store.storeVersion(withServerFields(fields, undefined, owner), shopId, owner));
+    const record = await store.inTransaction(shopId, (trx) => trx.storeVersion(withServerFields(fields, undefined, owner), shopId, owner));
     return { message: 'product added', productId: record.productId, versionId: record.versionId };
   });
 
   api.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const body: Body = request.body;
     const variant = body.hasVariant === true;
     const targets = variant ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
     // Held until its edit lands; asking again (a save tried once more) renews the hold.
-    const held = inTransaction(() => holdRetire(store, user, variant, targets, now()));
+    const held = await store.inTransaction(user.sub, (trx) => holdRetire(trx, user, variant, targets, now()));
     return { message: 'old version retires with its edit', held };
   });
 
   api.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const body: Body = request.body;
     const shopId = requireOwnShop(user, body);
-    requireUploadRight(ctx.db, user);
+    await requireUploadRight(db, user);
     const owner = ownerShopOf(user);
     const variant = body.hasVariant === true;
     const rows = variant ? (body.products ?? []) : [body];
-    const stored = inTransaction(() => {
+    const stored = await store.inTransaction(shopId, async (trx) => {
       const currentIds: string[] = [];
-      const previous = rows.map((row) => {
+      const previous: (StoredProduct | undefined)[] = [];
+      for (const row of rows) {
         const productId = row.productId as string;
-        const existing = store.find(productId);
+        const existing = await trx.find(productId);
         if (existing) requireOwnProduct(user, existing);
         // New rows of a variant group are new products; a simple edit needs its product.
         else if (!variant) throw new HttpError(404, `product ${productId} not found`);
-        const current = store.current(productId);
+        const current = await trx.current(productId);
         if (current) currentIds.push(productId);
-        return recordOf(current);
-      });
-      completeRetire(store, matchingRetire(store, shopId, variant, currentIds, now()));
-      return rows.map((row, i) => {
+        previous.push(recordOf(current));
+      }
+      await completeRetire(trx, await matchingRetire(trx, shopId, variant, currentIds, now()));
+      const saved: StoredProduct[] = [];
+      for (const [i, row] of rows.entries()) {
         const { editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields } = row;
         // Combo membership is the backend's own: a simple edit body never carries it, and an edit keeps it.
         const combo = previous[i]?.combo;
         if (fields.combo === undefined && combo !== undefined) fields.combo = combo;
-        return store.storeVersion(withServerFields(fields, previous[i], owner), shopId, owner);
-      });
+        saved.push(await trx.storeVersion(withServerFields(fields, previous[i], owner), shopId, owner));
+      }
+      return saved;
     });
     return { message: 'product edited', products: stored.map((r) => ({ productId: r.productId, versionId: r.versionId })) };
   });
@@ -152,9 +159,13 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
 
   // The owner shop's admin decides a row that waits for review.
   api.post('/reviewProduct', { schema: { body: reviewSchema } }, async (request) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { productId, versionId, approvedByAdmin } = request.body;
-    const [decided] = inTransaction(() => decide(store, [reviewableBy(store, user, productId, versionId)], approvedByAdmin));
+    // The decision takes its turn with the seller's own saves of the product.
+    const shop = (await store.current(productId))?.shop_id ?? null;
+    const [decided] = await store.inTransaction(shop, async (trx) =>
+      decide(trx, [await reviewableBy(trx, user, productId, versionId)], approvedByAdmin),
+    );
     return decided;
   });
 }

@@ -64,9 +64,17 @@ test('the backend decides the review state and the franchise of every stored row
 test("only the owner shop's admin decides a row, and only one that waits for review", async () => {
   const s = await catalogueServer();
   // A product of another franchise, stored as that franchise's.
-  s.ctx.db
-    .prepare("INSERT INTO catalogue_products (product_id, version, shop_id, owner_shop_id, latest, record) VALUES ('far-away', 1, 'far-seller', 'far-owner', 1, ?)")
-    .run(JSON.stringify({ productId: 'far-away', versionId: '1', approvedByAdmin: 'pending' }));
+  await s.ctx.storage.db
+    .insertInto('catalogue_products')
+    .values({
+      product_id: 'far-away',
+      version: 1,
+      shop_id: 'far-seller',
+      owner_shop_id: 'far-owner',
+      latest: 1,
+      record: JSON.stringify({ productId: 'far-away', versionId: '1', approvedByAdmin: 'pending' }),
+    })
+    .execute();
   const review = (body: object, who?: Who) => main(s.app, 'reviewProduct', body, who && s.tokens[who]);
   const cases: { who?: Who; body: object; status: number }[] = [
     { body: { productId: 'prod-spinach', approvedByAdmin: 'approved' }, status: 401 },

@@ -4,6 +4,7 @@ import { OWNER_SHOP_ID, SELLERS } from '../seed/people';
 import { SEED_RICE_GROUP } from './seed';
 import { PENDING_RETIRE_TTL_MS } from './saves';
 import { catalogueServer, main } from './testServer';
+import { editShopDetails, versionsOf as storedVersions } from '../tests/rows';
 
 const SELLER = SELLERS[0].sub;
 type Product = Record<string, unknown> & { productId: string };
@@ -41,27 +42,28 @@ async function listed(s: Server, token = s.tokens.seller): Promise<Product[]> {
   assert.equal(res.status, 200);
   return res.body.products as Product[];
 }
-const versionsOf = (s: Server, productId: string) =>
-  (s.ctx.db.prepare('SELECT version, latest FROM catalogue_products WHERE product_id = ? ORDER BY version').all(productId) as { version: number; latest: number }[]).map(
-    (v) => [v.version, v.latest],
-  );
-function setUploadAccess(s: Server, allowed: boolean) {
-  const row = s.ctx.db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(SELLER) as { details: string };
-  s.ctx.db.prepare('UPDATE shops SET details = ? WHERE shop_id = ?').run(JSON.stringify({ ...JSON.parse(row.details), productsUploadAccess: allowed }), SELLER);
-}
+const versionsOf = (s: Server, productId: string) => storedVersions(s.ctx.storage.db, productId);
+const setUploadAccess = (s: Server, allowed: boolean) =>
+  editShopDetails(s.ctx.storage.db, SELLER, (details) => ({ ...details, productsUploadAccess: allowed }));
+/** Makes every held retire older than it may be. */
+const ageHeldRetires = (s: Server) =>
+  s.ctx.storage.db
+    .updateTable('catalogue_pending_retires')
+    .set((eb) => ({ asked_at: eb('asked_at', '-', PENDING_RETIRE_TTL_MS + 1) }))
+    .execute();
 
 test('a refused simple edit leaves the loaded version current, and the same save tried again lands', async () => {
   const s = await catalogueServer();
-  const refusals: { why: string; body: object; before?: () => void; status: number }[] = [
+  const refusals: { why: string; body: object; before?: () => Promise<void>; status: number }[] = [
     { why: 'upload right taken away meanwhile', body: milkEdit(), before: () => setUploadAccess(s, false), status: 403 },
     { why: 'a name over the limit', body: milkEdit({ productName: 'M'.repeat(2001) }), status: 400 },
     { why: 'a price that is no amount', body: milkEdit({ productPrice: 'Infinity' }), status: 400 },
   ];
   for (const r of refusals) {
     assert.equal((await main(s.app, 'updateOldProduct', milkRetire(), s.tokens.seller)).status, 200, r.why);
-    r.before?.();
+    await r.before?.();
     assert.equal((await main(s.app, 'editProduct', r.body, s.tokens.seller)).status, r.status, r.why);
-    setUploadAccess(s, true);
+    await setUploadAccess(s, true);
     const milk = (await listed(s)).filter((p) => p.productId === 'prod-milk');
     assert.deepEqual(milk.map((p) => [p.versionId, p.productPrice]), [['1', '28']], r.why);
   }
@@ -70,9 +72,9 @@ test('a refused simple edit leaves the loaded version current, and the same save
   assert.equal((await main(s.app, 'editProduct', milkEdit(), s.tokens.seller)).status, 200);
   const milk = (await listed(s)).filter((p) => p.productId === 'prod-milk');
   assert.deepEqual(milk.map((p) => [p.versionId, p.productPrice, p.inventoryQty]), [['2', '32', '50']]);
-  assert.deepEqual(versionsOf(s, 'prod-milk'), [[1, 0], [2, 1]]);
+  assert.deepEqual(await versionsOf(s, 'prod-milk'), [[1, 0], [2, 1]]);
   // Nothing stays held once the edit landed.
-  assert.equal((s.ctx.db.prepare('SELECT COUNT(*) AS n FROM catalogue_pending_retires').get() as { n: number }).n, 0);
+  assert.deepEqual(await s.ctx.storage.db.selectFrom('catalogue_pending_retires').select('retire_id').execute(), []);
   await s.app.close();
 });
 
@@ -83,14 +85,14 @@ test('an edit without its retire, or after the retire expired, is refused and ch
   // A retire whose edit never comes: the product stays listed, and the hold runs out.
   assert.equal((await main(s.app, 'updateOldProduct', milkRetire(), s.tokens.seller)).status, 200);
   assert.ok((await listed(s)).some((p) => p.productId === 'prod-milk'));
-  s.ctx.db.prepare('UPDATE catalogue_pending_retires SET asked_at = asked_at - ?').run(PENDING_RETIRE_TTL_MS + 1);
+  await ageHeldRetires(s);
   assert.equal((await main(s.app, 'editProduct', milkEdit(), s.tokens.seller)).status, 409);
-  assert.deepEqual(versionsOf(s, 'prod-milk'), [[1, 1]]);
+  assert.deepEqual(await versionsOf(s, 'prod-milk'), [[1, 1]]);
 
   // Another seller's retire holds nothing for this shop, and a retire of one product does not cover another.
   assert.equal((await main(s.app, 'updateOldProduct', { productId: 'prod-apples', versionId: '1', hasVariant: false }, s.tokens.seller)).status, 200);
   assert.equal((await main(s.app, 'editProduct', milkEdit(), s.tokens.seller)).status, 409);
-  assert.deepEqual(versionsOf(s, 'prod-milk'), [[1, 1]]);
+  assert.deepEqual(await versionsOf(s, 'prod-milk'), [[1, 1]]);
   await s.app.close();
 });
 
@@ -111,7 +113,7 @@ test('two saves of one loaded version: the first lands, the second is refused, n
   assert.equal((await main(s.app, 'updateOldProduct', milkRetire('1'), s.tokens.seller)).status, 409);
   assert.equal((await main(s.app, 'updateOldProduct', milkRetire('2'), s.tokens.seller)).status, 200);
   assert.equal((await main(s.app, 'editProduct', milkEdit({ productPrice: '36' }), s.tokens.seller)).status, 200);
-  assert.deepEqual(versionsOf(s, 'prod-milk'), [[1, 0], [2, 0], [3, 1]]);
+  assert.deepEqual(await versionsOf(s, 'prod-milk'), [[1, 0], [2, 0], [3, 1]]);
   await s.app.close();
 });
 
@@ -140,7 +142,7 @@ test('variant groups: a refused or missing edit keeps the whole group; a repeate
     assert.deepEqual(await riceNow(), asLoaded, r.why);
   }
   // The hold of the last retire ran out before the edit came.
-  s.ctx.db.prepare('UPDATE catalogue_pending_retires SET asked_at = asked_at - ?').run(PENDING_RETIRE_TTL_MS + 1);
+  await ageHeldRetires(s);
   assert.equal((await main(s.app, 'editProduct', edit([kept, fresh]), s.tokens.seller)).status, 409);
   assert.deepEqual(await riceNow(), asLoaded);
 
@@ -150,7 +152,7 @@ test('variant groups: a refused or missing edit keeps the whole group; a repeate
     [group[1].productId, '2', '600'],
     [fresh.productId, '1', '650'],
   ]);
-  assert.deepEqual(versionsOf(s, group[0].productId), [[1, 0]]);
+  assert.deepEqual(await versionsOf(s, group[0].productId), [[1, 0]]);
   await s.app.close();
 });
 

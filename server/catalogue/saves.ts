@@ -39,19 +39,20 @@ export const recordOf = (row: { record: string } | undefined): StoredProduct | u
   row ? (JSON.parse(row.record) as StoredProduct) : undefined;
 
 /** Checks that every named version is the seller's and still current (409 when not), then holds the retire. */
-export function holdRetire(
+export async function holdRetire(
   store: CatalogueStore,
   user: AuthUser,
   hasVariant: boolean,
   asked: { productId: string; versionId: string | number }[],
   now: number,
-): number {
-  const targets: RetireTarget[] = asked.map((t) => {
-    const row = requireOwnProduct(user, store.find(t.productId, t.versionId), `product ${t.productId} version ${t.versionId}`);
+): Promise<number> {
+  const targets: RetireTarget[] = [];
+  for (const t of asked) {
+    const row = requireOwnProduct(user, await store.find(t.productId, t.versionId), `product ${t.productId} version ${t.versionId}`);
     if (row.latest !== 1) throw new HttpError(409, `product ${t.productId} version ${t.versionId} is no longer current`);
-    return { productId: row.product_id, version: row.version };
-  });
-  store.holdRetire(user.sub, hasVariant, targets, now);
+    targets.push({ productId: row.product_id, version: row.version });
+  }
+  await store.holdRetire(user.sub, hasVariant, targets, now);
   return targets.length;
 }
 
@@ -59,24 +60,24 @@ export function holdRetire(
  * The held retire an edit completes: the newest one of the shop that names every current product the
  * edit carries. 409 when there is none, or when what it names changed since it was asked for.
  */
-export function matchingRetire(
+export async function matchingRetire(
   store: CatalogueStore,
   shopId: string,
   hasVariant: boolean,
   currentIds: string[],
   now: number,
-): PendingRetire {
-  const held = store.pendingRetires(shopId, hasVariant, now - PENDING_RETIRE_TTL_MS);
+): Promise<PendingRetire> {
+  const held = await store.pendingRetires(shopId, hasVariant, now - PENDING_RETIRE_TTL_MS);
   const match = held.find((r) => currentIds.every((id) => r.targets.some((t) => t.productId === id)));
   if (!match) throw new HttpError(409, 'no retire of the loaded version waits for this edit; retire it first');
-  if (!match.targets.every((t) => store.current(t.productId)?.version === t.version)) {
-    throw new HttpError(409, 'the product changed since it was loaded');
+  for (const t of match.targets) {
+    if ((await store.current(t.productId))?.version !== t.version) throw new HttpError(409, 'the product changed since it was loaded');
   }
   return match;
 }
 
 /** Retires what the held retire names and drops it; part of the edit's transaction. */
-export function completeRetire(store: CatalogueStore, retire: PendingRetire): void {
-  for (const t of retire.targets) store.retire(t.productId, t.version);
-  store.dropRetire(retire.retireId);
+export async function completeRetire(store: CatalogueStore, retire: PendingRetire): Promise<void> {
+  for (const t of retire.targets) await store.retire(t.productId, t.version);
+  await store.dropRetire(retire.retireId);
 }

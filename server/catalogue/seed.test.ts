@@ -7,9 +7,9 @@ import { catalogueServer } from './testServer';
 
 test('the seeded catalogue has the cases the screens show, and every picture it names is served', async () => {
   const { app, ctx } = await catalogueServer();
-  const store = catalogueStore(ctx.db);
-  const grocery = store.listLatest(SELLERS[0].sub);
-  const services = store.listLatest(SELLERS[1].sub);
+  const store = catalogueStore(ctx.storage.db);
+  const grocery = await store.listLatest(SELLERS[0].sub);
+  const services = await store.listLatest(SELLERS[1].sub);
   assert.ok(grocery.some((p) => p.approvedByAdmin === 'pending'));
   assert.ok(grocery.some((p) => p.combo === 'true' && p.parentProductId === undefined));
   assert.ok(grocery.some((p) => p.productPrice === 'TBD'));

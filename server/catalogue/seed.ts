@@ -1,4 +1,4 @@
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import { OWNER_SHOP_ID, SELLERS } from '../seed/people';
 import { catalogueStore } from './store';
 
@@ -119,10 +119,10 @@ function services(): Seed[] {
 }
 
 /** A believable catalogue: the owner shop's categories, a grocery and a services seller's products. */
-export function seedCatalogue(db: DB): void {
+export async function seedCatalogue(db: Db): Promise<void> {
   const store = catalogueStore(db);
-  for (const category of SEED_CATEGORIES) store.addCategory(OWNER_SHOP_ID, category);
+  for (const category of SEED_CATEGORIES) await store.addCategory(OWNER_SHOP_ID, category);
   const [grocer, servicer] = SELLERS;
-  for (const product of grocery()) store.storeVersion({ ...carried, ...product }, grocer.sub, OWNER_SHOP_ID);
-  for (const product of services()) store.storeVersion({ ...carried, ...product }, servicer.sub, OWNER_SHOP_ID);
+  for (const product of grocery()) await store.storeVersion({ ...carried, ...product }, grocer.sub, OWNER_SHOP_ID);
+  for (const product of services()) await store.storeVersion({ ...carried, ...product }, servicer.sub, OWNER_SHOP_ID);
 }

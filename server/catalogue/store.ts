@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { DB } from '../db';
+import { lockName, type Db } from '../storage/index';
 import { storedProduct, type StoredProduct } from './records';
-import { ensureCatalogueSchema } from './schema';
 
 export interface ProductRow {
   product_id: string;
@@ -46,166 +45,184 @@ export interface NewCategory {
   inActiveSeller?: string[];
 }
 
-/** Statements of the catalogue tables, prepared once per database. */
-export class CatalogueStore {
-  private readonly q;
+/** Sets one member of a stored record text. */
+function withMember(text: string, member: string, value: unknown): string {
+  return JSON.stringify({ ...(JSON.parse(text) as Record<string, unknown>), [member]: value });
+}
 
-  constructor(readonly db: DB) {
-    ensureCatalogueSchema(db);
-    const p = (sql: string) => db.prepare(sql);
-    this.q = {
-      latestOfShop: p('SELECT record FROM catalogue_products WHERE shop_id = ? AND latest = 1 ORDER BY row_id'),
-      latestOfShopCategory: p('SELECT record FROM catalogue_products WHERE shop_id = ? AND latest = 1 AND category = ? ORDER BY row_id'),
-      version: p('SELECT * FROM catalogue_products WHERE product_id = ? AND version = ?'),
-      anyVersion: p('SELECT * FROM catalogue_products WHERE product_id = ? ORDER BY version DESC LIMIT 1'),
-      maxVersion: p('SELECT MAX(version) AS v FROM catalogue_products WHERE product_id = ?'),
-      insert: p(
-        `INSERT INTO catalogue_products (product_id, version, shop_id, owner_shop_id, category, latest, record)
-         VALUES (?, ?, ?, ?, ?, 1, ?)`,
-      ),
-      retireAll: p(
-        `UPDATE catalogue_products SET latest = 0, record = json_set(record, '$.latest', 'false')
-         WHERE product_id = ? AND latest = 1`,
-      ),
-      retireVersion: p(
-        `UPDATE catalogue_products SET latest = 0, record = json_set(record, '$.latest', 'false')
-         WHERE product_id = ? AND version = ? AND latest = 1`,
-      ),
-      current: p('SELECT * FROM catalogue_products WHERE product_id = ? AND latest = 1'),
-      holdRetire: p(
-        `INSERT INTO catalogue_pending_retires (shop_id, has_variant, targets, asked_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (shop_id, has_variant, targets) DO UPDATE SET asked_at = excluded.asked_at`,
-      ),
-      pendingRetires: p(
-        'SELECT retire_id, targets FROM catalogue_pending_retires WHERE shop_id = ? AND has_variant = ? ORDER BY asked_at DESC, retire_id DESC',
-      ),
-      dropRetire: p('DELETE FROM catalogue_pending_retires WHERE retire_id = ?'),
-      dropExpiredRetires: p('DELETE FROM catalogue_pending_retires WHERE asked_at < ?'),
-      inReview: p(
-        `SELECT * FROM catalogue_products WHERE shop_id = ? AND latest = 1
-         AND json_extract(record, '$.approvedByAdmin') = 'pending' ORDER BY row_id`,
-      ),
-      setReview: p(`UPDATE catalogue_products SET record = json_set(record, '$.approvedByAdmin', ?) WHERE product_id = ? AND version = ?`),
-      setStatus: p(`UPDATE catalogue_products SET record = json_set(record, '$.status', ?) WHERE product_id = ? AND version = ?`),
-      categoriesOf: p('SELECT * FROM catalogue_categories WHERE owner_shop_id = ? ORDER BY position, product_id'),
-      category: p('SELECT * FROM catalogue_categories WHERE product_id = ?'),
-      insertCategory: p(
-        `INSERT INTO catalogue_categories (product_id, owner_shop_id, category, shop_type, sub_categories, pictures, inactive_sellers, position)
-         VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COUNT(*) FROM catalogue_categories))`,
-      ),
-      setInactive: p('UPDATE catalogue_categories SET inactive_sellers = ? WHERE product_id = ?'),
-    };
+/** The catalogue tables of a database or of a transaction of it. */
+export class CatalogueStore {
+  constructor(readonly db: Db) {}
+
+  /**
+   * Runs `work` in one transaction on a store of it; the writes of one shop take turns, so a held
+   * retire and its edit, or two saves of one product, never interleave.
+   */
+  inTransaction<T>(shopId: string | null, work: (store: CatalogueStore) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute(async (trx) => {
+      if (shopId) await lockName(trx, `catalogue:${shopId}`);
+      return work(new CatalogueStore(trx));
+    });
+  }
+
+  private products() {
+    return this.db.selectFrom('catalogue_products').select(['product_id', 'version', 'shop_id', 'owner_shop_id', 'latest', 'record']);
   }
 
   /** The current version of each product of a shop, optionally of one category, in the order they were stored. */
-  listLatest(shopId: string, category?: string): StoredProduct[] {
-    const rows = (category === undefined ? this.q.latestOfShop.all(shopId) : this.q.latestOfShopCategory.all(shopId, category)) as {
-      record: string;
-    }[];
+  async listLatest(shopId: string, category?: string): Promise<StoredProduct[]> {
+    let query = this.db.selectFrom('catalogue_products').select('record').where('shop_id', '=', shopId).where('latest', '=', 1);
+    if (category !== undefined) query = query.where('category', '=', category);
+    const rows = await query.orderBy('row_id').execute();
     return rows.map((r) => JSON.parse(r.record) as StoredProduct);
   }
 
   /** One stored version, or the newest version when `versionId` is left out. */
-  find(productId: string, versionId?: string | number): ProductRow | undefined {
-    if (versionId === undefined) return this.q.anyVersion.get(productId) as ProductRow | undefined;
+  async find(productId: string, versionId?: string | number): Promise<ProductRow | undefined> {
+    if (versionId === undefined) {
+      return this.products().where('product_id', '=', productId).orderBy('version', 'desc').limit(1).executeTakeFirst();
+    }
     const text = String(versionId);
     if (!/^\d{1,9}$/.test(text)) return undefined;
-    return this.q.version.get(productId, Number(text)) as ProductRow | undefined;
+    return this.products().where('product_id', '=', productId).where('version', '=', Number(text)).executeTakeFirst();
   }
 
   /**
    * Stores a record as the product's new current version: any current one is retired, and the
    * version number follows the newest stored one (the given `versionId`, or 1, for a new product).
    */
-  storeVersion(input: Record<string, unknown>, shopId: string, ownerShopId: string | null): StoredProduct {
+  async storeVersion(input: Record<string, unknown>, shopId: string, ownerShopId: string | null): Promise<StoredProduct> {
     const productId = typeof input.productId === 'string' ? input.productId : randomUUID();
-    const { v } = this.q.maxVersion.get(productId) as { v: number | null };
+    const newest = await this.db
+      .selectFrom('catalogue_products')
+      .select((eb) => eb.fn.max('version').as('v'))
+      .where('product_id', '=', productId)
+      .executeTakeFirst();
+    const v = newest?.v ?? null;
     const given = Number(input.versionId);
     const version = v !== null ? v + 1 : Number.isInteger(given) && given > 0 ? given : 1;
     const record = storedProduct({ ...input, productId, versionId: String(version), latest: 'true', shopId });
-    this.q.retireAll.run(productId);
+    await this.retireWhere(productId);
     const category = typeof record.category === 'string' ? record.category : null;
-    this.q.insert.run(productId, version, shopId, ownerShopId, category, JSON.stringify(record));
+    await this.db
+      .insertInto('catalogue_products')
+      .values({ product_id: productId, version, shop_id: shopId, owner_shop_id: ownerShopId, category, latest: 1, record: JSON.stringify(record) })
+      .execute();
     return record;
   }
 
   /** Marks one version as no longer current; true when it was current. */
-  retire(productId: string, version: number): boolean {
-    return this.q.retireVersion.run(productId, version).changes > 0;
+  async retire(productId: string, version: number): Promise<boolean> {
+    return (await this.retireWhere(productId, version)) > 0;
+  }
+
+  /** Retires the current rows of a product (of one version when given); answers how many. */
+  private async retireWhere(productId: string, version?: number): Promise<number> {
+    let query = this.db.selectFrom('catalogue_products').select(['row_id', 'record']).where('product_id', '=', productId).where('latest', '=', 1);
+    if (version !== undefined) query = query.where('version', '=', version);
+    const rows = await query.execute();
+    for (const row of rows) {
+      await this.db
+        .updateTable('catalogue_products')
+        .set({ latest: 0, record: withMember(row.record, 'latest', 'false') })
+        .where('row_id', '=', row.row_id)
+        .execute();
+    }
+    return rows.length;
   }
 
   /** The current version of a product, if it has one. */
-  current(productId: string): ProductRow | undefined {
-    return this.q.current.get(productId) as ProductRow | undefined;
+  current(productId: string): Promise<ProductRow | undefined> {
+    return this.products().where('product_id', '=', productId).where('latest', '=', 1).executeTakeFirst();
   }
 
   /** Holds a retire until its edit comes; asking again for the same versions renews it. */
-  holdRetire(shopId: string, hasVariant: boolean, targets: RetireTarget[], now: number): void {
+  async holdRetire(shopId: string, hasVariant: boolean, targets: RetireTarget[], now: number): Promise<void> {
     const key = targets.map((t) => [t.productId, t.version]).sort((a, b) => String(a[0]).localeCompare(String(b[0])) || Number(a[1]) - Number(b[1]));
-    this.q.holdRetire.run(shopId, hasVariant ? 1 : 0, JSON.stringify(key), now);
+    await this.db
+      .insertInto('catalogue_pending_retires')
+      .values({ shop_id: shopId, has_variant: hasVariant ? 1 : 0, targets: JSON.stringify(key), asked_at: now })
+      .onConflict((oc) => oc.columns(['shop_id', 'has_variant', 'targets']).doUpdateSet((eb) => ({ asked_at: eb.ref('excluded.asked_at') })))
+      .execute();
   }
 
   /** The retires a shop asked for since `since`, newest first; older ones are dropped. */
-  pendingRetires(shopId: string, hasVariant: boolean, since: number): PendingRetire[] {
-    this.q.dropExpiredRetires.run(since);
-    const rows = this.q.pendingRetires.all(shopId, hasVariant ? 1 : 0) as { retire_id: number; targets: string }[];
+  async pendingRetires(shopId: string, hasVariant: boolean, since: number): Promise<PendingRetire[]> {
+    await this.db.deleteFrom('catalogue_pending_retires').where('asked_at', '<', since).execute();
+    const rows = await this.db
+      .selectFrom('catalogue_pending_retires')
+      .select(['retire_id', 'targets'])
+      .where('shop_id', '=', shopId)
+      .where('has_variant', '=', hasVariant ? 1 : 0)
+      .orderBy('asked_at', 'desc')
+      .orderBy('retire_id', 'desc')
+      .execute();
     return rows.map((r) => ({
       retireId: r.retire_id,
       targets: (JSON.parse(r.targets) as [string, number][]).map(([productId, version]) => ({ productId, version })),
     }));
   }
 
-  dropRetire(retireId: number): void {
-    this.q.dropRetire.run(retireId);
+  async dropRetire(retireId: number): Promise<void> {
+    await this.db.deleteFrom('catalogue_pending_retires').where('retire_id', '=', retireId).execute();
   }
 
   /** The shop's current versions that wait for a review, in the order they were stored. */
-  inReview(shopId: string): ProductRow[] {
-    return this.q.inReview.all(shopId) as ProductRow[];
+  async inReview(shopId: string): Promise<ProductRow[]> {
+    const rows = await this.products().where('shop_id', '=', shopId).where('latest', '=', 1).orderBy('row_id').execute();
+    return rows.filter((row) => (JSON.parse(row.record) as { approvedByAdmin?: unknown }).approvedByAdmin === 'pending');
   }
 
   /** Records the franchise's decision on one version. */
-  setReview(productId: string, version: number, decision: ReviewDecision): void {
-    this.q.setReview.run(decision, productId, version);
+  setReview(productId: string, version: number, decision: ReviewDecision): Promise<void> {
+    return this.setMember(productId, version, 'approvedByAdmin', decision);
   }
 
-  setStatus(productId: string, version: number, status: string): void {
-    this.q.setStatus.run(status, productId, version);
+  setStatus(productId: string, version: number, status: string): Promise<void> {
+    return this.setMember(productId, version, 'status', status);
   }
 
-  categories(ownerShopId: string): CategoryRow[] {
-    return this.q.categoriesOf.all(ownerShopId) as CategoryRow[];
+  private async setMember(productId: string, version: number, member: string, value: string): Promise<void> {
+    const row = await this.find(productId, version);
+    if (!row) return;
+    await this.db
+      .updateTable('catalogue_products')
+      .set({ record: withMember(row.record, member, value) })
+      .where('product_id', '=', productId)
+      .where('version', '=', version)
+      .execute();
   }
 
-  category(productId: string): CategoryRow | undefined {
-    return this.q.category.get(productId) as CategoryRow | undefined;
+  categories(ownerShopId: string): Promise<CategoryRow[]> {
+    return this.db.selectFrom('catalogue_categories').selectAll().where('owner_shop_id', '=', ownerShopId).orderBy('position').orderBy('product_id').execute();
   }
 
-  addCategory(ownerShopId: string, c: NewCategory): void {
-    this.q.insertCategory.run(
-      c.productId,
-      ownerShopId,
-      c.category,
-      c.shopType,
-      JSON.stringify(c.subCategory),
-      JSON.stringify(c.productImageArray),
-      JSON.stringify(c.inActiveSeller ?? []),
-    );
+  category(productId: string): Promise<CategoryRow | undefined> {
+    return this.db.selectFrom('catalogue_categories').selectAll().where('product_id', '=', productId).executeTakeFirst();
   }
 
-  setInactiveSellers(productId: string, sellers: string[]): void {
-    this.q.setInactive.run(JSON.stringify(sellers), productId);
+  async addCategory(ownerShopId: string, c: NewCategory): Promise<void> {
+    await this.db
+      .insertInto('catalogue_categories')
+      .values((eb) => ({
+        product_id: c.productId,
+        owner_shop_id: ownerShopId,
+        category: c.category,
+        shop_type: c.shopType,
+        sub_categories: JSON.stringify(c.subCategory),
+        pictures: JSON.stringify(c.productImageArray),
+        inactive_sellers: JSON.stringify(c.inActiveSeller ?? []),
+        position: eb.selectFrom('catalogue_categories').select((q) => q.fn.countAll<number>().as('n')),
+      }))
+      .execute();
+  }
+
+  async setInactiveSellers(productId: string, sellers: string[]): Promise<void> {
+    await this.db.updateTable('catalogue_categories').set({ inactive_sellers: JSON.stringify(sellers) }).where('product_id', '=', productId).execute();
   }
 }
 
-const stores = new WeakMap<DB, CatalogueStore>();
-
-/** The one store of a database. */
-export function catalogueStore(db: DB): CatalogueStore {
-  let store = stores.get(db);
-  if (!store) {
-    store = new CatalogueStore(db);
-    stores.set(db, store);
-  }
-  return store;
+/** The store of a database. */
+export function catalogueStore(db: Db): CatalogueStore {
+  return new CatalogueStore(db);
 }

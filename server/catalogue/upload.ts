@@ -11,6 +11,7 @@ import { jpegDimensions } from './jpeg';
 import { uploadThrottle, THROTTLED_MESSAGE } from '../limits/index';
 import { LIMIT_DEFAULTS } from '../settings';
 import { typed } from '../http/typed';
+import { lockName } from '../storage/index';
 import { MAX_PICTURE_BYTES, uploadBodySchema } from '../../src/wire/catalogueCalls';
 
 /** A picture's file name: a version-4 UUID and ".jpg"; nothing else is ever used as a path. */
@@ -19,16 +20,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** The body of one upload: the base64 text of the largest picture and its JSON frame. */
 export const UPLOAD_BODY_LIMIT = 12 * 1024 * 1024;
 
-const UPLOADS_SCHEMA = `
--- Who stored each picture and its size: the store of each user is bounded.
-CREATE TABLE IF NOT EXISTS uploaded_pictures (
-  file_name TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL,
-  bytes INTEGER NOT NULL,
-  uploaded_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS uploaded_pictures_by_user ON uploaded_pictures (user_id);
-`;
 
 /** Uploaded pictures live beside the database file (in the system's temporary folder for a database in memory). */
 export function uploadDir(settings: Settings): string {
@@ -39,20 +30,30 @@ export function uploadDir(settings: Settings): string {
 export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
   const dir = uploadDir(ctx.settings);
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  ctx.db.exec(UPLOADS_SCHEMA);
+  const { db } = ctx.storage;
   const quota = ctx.settings.uploadQuotaBytes ?? LIMIT_DEFAULTS.uploadQuotaBytes;
-  const throttle = uploadThrottle(ctx.settings);
-  const storedBytes = ctx.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploaded_pictures WHERE user_id = ?');
-  const addPicture = ctx.db.prepare('INSERT INTO uploaded_pictures (file_name, user_id, bytes, uploaded_at) VALUES (?, ?, ?, ?)');
-  const dropPicture = ctx.db.prepare('DELETE FROM uploaded_pictures WHERE file_name = ?');
-  /** Books the bytes against the user's store, or says why not. */
-  const reserve = ctx.db.transaction((userId: string, fileName: string, bytes: number) => {
-    const used = (storedBytes.get(userId) as { n: number }).n;
-    if (used + bytes > quota) {
-      throw new HttpError(413, `picture store full: ${mb(used)} of ${mb(quota)} used, this picture needs ${mb(bytes)}`);
-    }
-    addPicture.run(fileName, userId, bytes, new Date().toISOString());
-  });
+  const throttle = uploadThrottle(ctx.settings, db);
+  /** Books the bytes against the user's store, or says why not; false when the name is taken. */
+  const reserve = (userId: string, fileName: string, bytes: number): Promise<boolean> =>
+    db.transaction().execute(async (trx) => {
+      // One user's uploads take turns, so together they stay within the store.
+      await lockName(trx, `uploads:${userId}`);
+      const sum = await trx
+        .selectFrom('uploaded_pictures')
+        .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('n'))
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow();
+      const used = Number(sum.n);
+      if (used + bytes > quota) {
+        throw new HttpError(413, `picture store full: ${mb(used)} of ${mb(quota)} used, this picture needs ${mb(bytes)}`);
+      }
+      const added = await trx
+        .insertInto('uploaded_pictures')
+        .values({ file_name: fileName, user_id: userId, bytes, uploaded_at: new Date().toISOString() })
+        .onConflict((oc) => oc.column('file_name').doNothing())
+        .executeTakeFirst();
+      return Number(added.numInsertedOrUpdatedRows ?? 0) > 0;
+    });
 
   // The app posts the JSON text without a content type of its own (a browser names it text/plain).
   app.removeContentTypeParser('text/plain');
@@ -65,12 +66,12 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
   });
 
   const throttled = async (request: { ip: string }) => {
-    if (!throttle.take(request.ip)) throw new HttpError(429, THROTTLED_MESSAGE);
+    if (!(await throttle.take(request.ip))) throw new HttpError(429, THROTTLED_MESSAGE);
   };
 
   // The token (checked for every API call before its body) and the address bound both come before the body is read.
   typed(app).post('/upload', { schema: { body: uploadBodySchema }, bodyLimit: UPLOAD_BODY_LIMIT, onRequest: throttled }, async (request, reply) => {
-    const user = ctx.authenticate(request);
+    const user = await ctx.authenticate(request);
     const { base64, fileName } = request.body;
     if (!PICTURE_NAME.test(fileName)) throw new HttpError(400, 'fileName must be a UUID followed by ".jpg"');
     const data = base64.replace(/^data:image\/[a-z]+;base64,/, '').replace(/\s+/g, '');
@@ -78,18 +79,11 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
     const bytes = Buffer.from(data, 'base64');
     if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) throw new HttpError(400, 'picture is empty or too large');
     if (!jpegDimensions(bytes)) throw new HttpError(400, 'picture is not a JPEG image');
-    try {
-      reserve(user.sub, fileName, bytes.length);
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
-        throw new HttpError(409, 'a picture of this name exists already');
-      }
-      throw error;
-    }
+    if (!(await reserve(user.sub, fileName, bytes.length))) throw new HttpError(409, 'a picture of this name exists already');
     try {
       await writeFile(join(dir, fileName), bytes, { flag: 'wx', mode: 0o600 });
     } catch (error) {
-      dropPicture.run(fileName);
+      await db.deleteFrom('uploaded_pictures').where('file_name', '=', fileName).execute();
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new HttpError(409, 'a picture of this name exists already');
       throw error;
     }

@@ -7,7 +7,8 @@ import { buildNewRecord, pushDataOf, pushNotificationOf } from '../orders/build'
 import { catalogueStore } from '../catalogue/store';
 import { originOf, withAbsolutePictures } from '../catalogue/access';
 import { franchiseRiders, sellerByUsername } from '../orders/franchise';
-import { ensureOrderSchema, getOrder, nextOrderId, orderInserter } from '../orders/store';
+import { getOrder, nextOrderId, orderInserter, ordersChanged } from '../orders/store';
+import { lockName } from '../storage/index';
 import { typed } from '../http/typed';
 import { log } from '../log';
 
@@ -112,35 +113,39 @@ function cartLines(cart: Record<string, PostedLine>): Record<string, CartItem> {
 
 /** Development only: a customer places an order, shipment or appointment with a seller's shop. */
 export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
-  ensureOrderSchema(ctx.db);
-  const store = catalogueStore(ctx.db);
+  const { db } = ctx.storage;
+  const store = catalogueStore(db);
   typed(app).post('/dev/orders', { schema: { body: bodySchema } }, async (request, reply) => {
     // The cart comes from the seller's own shelf, its pictures addressed as the catalogue answers them.
-    const catalogueOf = (sellerId: string) => withAbsolutePictures(store.listLatest(sellerId), originOf(request));
+    const catalogueOf = async (sellerId: string) => withAbsolutePictures(await store.listLatest(sellerId), originOf(request));
     const { seller: sellerName, kind, cart, ...rest } = request.body;
     const overrides: OrderRecord = cart === undefined ? rest : { ...rest, cart: cartLines(cart) };
-    const seller = sellerByUsername(ctx.db, sellerName);
+    const seller = await sellerByUsername(db, sellerName);
     if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
     const timeZone = franchiseTimeZone(ctx.settings);
     if (overrides.billingDate !== undefined && billingDayOf(overrides.billingDate, timeZone) === null) {
       return reply.code(400).send({ error: 'Bad Request', message: 'billingDate is no date' });
     }
-    if (overrides.billId !== undefined && getOrder(ctx.db, overrides.billId)) {
+    if (overrides.billId !== undefined && (await getOrder(db, overrides.billId))) {
       return reply.code(409).send({ error: 'Conflict', message: `billId ${overrides.billId} exists` });
     }
     // A shipment is told by its own orderType; no other kind may carry one.
     if (kind === 'shipment') overrides.orderType = 'shipment';
     else delete overrides.orderType;
 
-    const record = ctx.db.transaction(() => {
-      const orderId = nextOrderId(ctx.db);
-      const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides, catalogue: catalogueOf(seller.sub) });
-      orderInserter(ctx.db, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record: built });
+    const catalogue = await catalogueOf(seller.sub);
+    const record = await db.transaction().execute(async (trx) => {
+      // Orders placed together take turns for their numbers.
+      await lockName(trx, 'order-numbers');
+      const orderId = await nextOrderId(trx);
+      const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides, catalogue });
+      await orderInserter(trx, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record: built });
       return built;
-    })();
+    });
+    ordersChanged(ctx.storage);
 
-    const recipients = [seller.sub, seller.ownerShopId, ...franchiseRiders(ctx.db, seller.ownerShopId).map((r) => r.userId)];
-    const delivered = pushToUsers(ctx, recipients, { notification: pushNotificationOf(kind, record), data: pushDataOf(record) });
+    const recipients = [seller.sub, seller.ownerShopId, ...(await franchiseRiders(db, seller.ownerShopId)).map((r) => r.userId)];
+    const delivered = await pushToUsers(ctx, recipients, { notification: pushNotificationOf(kind, record), data: pushDataOf(record) });
     log.info(`dev order #${record.orderId} (${kind}) for ${sellerName}: pushed to ${delivered} device(s)`);
     return reply.code(201).send(record);
   });

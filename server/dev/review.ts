@@ -22,18 +22,18 @@ const bodySchema = {
 
 /** Development only: the franchise's review desk decides a seller's rows that wait for review. */
 export async function devReviewApi(app: FastifyInstance, ctx: ServerContext) {
-  const store = catalogueStore(ctx.db);
+  const store = catalogueStore(ctx.storage.db);
   typed(app).post('/dev/review', { schema: { body: bodySchema } }, async (request, reply) => {
     const { seller: sellerName, approvedByAdmin, productId, productName } = request.body;
-    const seller = sellerByUsername(ctx.db, sellerName);
+    const seller = await sellerByUsername(ctx.storage.db, sellerName);
     if (!seller) return reply.code(404).send({ error: 'Not Found', message: `no seller ${sellerName}` });
-    const decided = ctx.db.transaction(() => {
-      const rows = store.inReview(seller.sub).filter((row) => {
+    const decided = await store.inTransaction(seller.sub, async (trx) => {
+      const rows = (await trx.inReview(seller.sub)).filter((row) => {
         const record = JSON.parse(row.record) as { productName?: unknown };
         return (productId === undefined || row.product_id === productId) && (productName === undefined || record.productName === productName);
       });
-      return decide(store, rows, approvedByAdmin);
-    })();
+      return decide(trx, rows, approvedByAdmin);
+    });
     if (decided.length === 0) return reply.code(404).send({ error: 'Not Found', message: 'no product of this seller waits for review' });
     log.info(`dev review: ${decided.length} product(s) of ${sellerName} ${approvedByAdmin}`);
     return { decided };

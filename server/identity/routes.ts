@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { IdentityError } from './errors';
-import { outboxOf } from './outbox';
+import { devOutbox } from './outbox';
 import { poolsFrom } from './pools';
 import { CODE_TTL_MS, identityService, type IdentityService } from './service';
 import { codeTexts } from './sms';
@@ -67,7 +67,7 @@ function operations(service: IdentityService): Record<string, { schema: object; 
   return {
     InitiateAuth: {
       schema: initiateAuthSchema,
-      run(body, origin) {
+      async run(body, origin) {
         const clientId = body.ClientId as string;
         const params = body.AuthParameters as Record<string, string>;
         if (body.AuthFlow === 'CUSTOM_AUTH') {
@@ -77,7 +77,7 @@ function operations(service: IdentityService): Record<string, { schema: object; 
         if (!params.REFRESH_TOKEN) {
           throw new IdentityError('InvalidParameterException', 'Missing required parameter REFRESH_TOKEN');
         }
-        return { AuthenticationResult: service.refresh(clientId, params.REFRESH_TOKEN, origin), ChallengeParameters: {} };
+        return { AuthenticationResult: await service.refresh(clientId, params.REFRESH_TOKEN, origin), ChallengeParameters: {} };
       },
     },
     RespondToAuthChallenge: {
@@ -95,8 +95,8 @@ function operations(service: IdentityService): Record<string, { schema: object; 
     },
     GetTokensFromRefreshToken: {
       schema: refreshSchema,
-      run(body, origin) {
-        return { AuthenticationResult: service.refresh(body.ClientId as string, body.RefreshToken as string, origin) };
+      async run(body, origin) {
+        return { AuthenticationResult: await service.refresh(body.ClientId as string, body.RefreshToken as string, origin) };
       },
     },
     GetUser: {
@@ -107,15 +107,15 @@ function operations(service: IdentityService): Record<string, { schema: object; 
     },
     GlobalSignOut: {
       schema: accessTokenSchema,
-      run(body) {
-        service.globalSignOut(body.AccessToken as string);
+      async run(body) {
+        await service.globalSignOut(body.AccessToken as string);
         return {};
       },
     },
     RevokeToken: {
       schema: revokeSchema,
-      run(body) {
-        service.revokeToken(body.ClientId as string, body.Token as string);
+      async run(body) {
+        await service.revokeToken(body.ClientId as string, body.Token as string);
         return {};
       },
     },
@@ -128,10 +128,10 @@ function sendError(reply: FastifyReply, type: string, message: string, status = 
 
 /** The user-pool JSON protocol that the app's identity client speaks, at the root of its prefix. */
 export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const outbox = ctx.settings.dev ? outboxOf(ctx) : null;
+  const outbox = ctx.settings.dev ? devOutbox(ctx.storage.db, CODE_TTL_MS) : null;
   const delivery = outbox ?? codeTexts(ctx.settings.sms, CODE_TTL_MS);
-  const service = identityService({
-    db: ctx.db,
+  const service = await identityService({
+    storage: ctx.storage,
     signer: ctx.signer,
     pools: poolsFrom(ctx.settings),
     now: ctx.settings.clock ?? Date.now,
@@ -144,7 +144,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   });
   const ops = operations(service);
-  const throttle = identityThrottle(ctx.settings);
+  const throttle = identityThrottle(ctx.settings, ctx.storage.db);
 
   app.addContentTypeParser(AMZ_JSON, { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
@@ -168,7 +168,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
       const message = first ? `${first.instancePath || 'body'} ${first.message ?? 'is not valid'}` : 'Invalid request';
       return sendError(reply, 'InvalidParameterException', message);
     }
-    if (!throttle.allows(target, body, request.ip)) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
+    if (!(await throttle.allows(target, body, request.ip))) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
     const origin = request.server.publicOrigin();
     return reply.header('content-type', AMZ_JSON).send(await op.run(body, origin));
   });

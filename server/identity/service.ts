@@ -1,10 +1,24 @@
 import { randomUUID } from 'node:crypto';
-import { serverSetting, type DB } from '../db';
+import { serverSetting, type Db, type Storage } from '../storage/index';
 import type { TokenClaims, TokenSigner } from '../auth/tokens';
 import { IdentityError } from './errors';
 import { codeMatches, hashCode, hashSession, newCode, newSalt, newSession } from './codes';
-import type { PoolName, UserPool } from './pools';
-import { ensureIdentitySchema } from './schema';
+import type { UserPool } from './pools';
+import {
+  addRefreshToken,
+  attemptBySession,
+  countWrongAnswer,
+  dropAttempt,
+  openAttempt,
+  refreshByJti,
+  revokeAllOf,
+  revokeRefreshToken,
+  userBySub,
+  userOfPool,
+  type AttemptRow,
+  type PoolUser,
+  type RefreshRow,
+} from './records';
 import type { CodeDelivery } from './sms';
 import { log } from '../log';
 
@@ -33,39 +47,11 @@ export interface UserAttribute {
   Value: string;
 }
 
-interface PoolUser {
-  sub: string;
-  pool: PoolName;
-  username: string;
-  phone_number: string;
-  user_type: string;
-  owner_shop_id: string | null;
-}
-
 /** The user attribute that tells the app which kind of user signed in. */
 export const ROLE_ATTRIBUTE = 'custom:role';
 
-interface AttemptRow {
-  id: number;
-  pool: PoolName;
-  username: string;
-  sub: string;
-  code_salt: string;
-  code_hash: string;
-  wrong_answers: number;
-  expires_at: number;
-}
-
-interface RefreshRow {
-  jti: string;
-  sub: string;
-  pool: PoolName;
-  client_id: string;
-  revoked_at: number | null;
-}
-
 export interface IdentityDeps {
-  db: DB;
+  storage: Storage;
   signer: TokenSigner;
   pools: UserPool[];
   /** Milliseconds. */
@@ -81,49 +67,19 @@ export interface IdentityDeps {
 const INVALID_SESSION = 'Invalid session for the user, session is expired.';
 const WRONG_CODE_END = 'Incorrect username or password.';
 
+const invalidSession = () => new IdentityError('NotAuthorizedException', INVALID_SESSION);
+
+/** What checking one answer came to, decided in the transaction and acted on after it. */
+type Checked =
+  | { outcome: 'refused'; error: IdentityError }
+  | { outcome: 'retry'; session: string; username: string }
+  | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number };
+
 /** The custom-challenge sign-in, tokens, refresh and sign-out of both user pools. */
-export function identityService(deps: IdentityDeps) {
-  const { db, signer, pools, now } = deps;
-  ensureIdentitySchema(db);
-  const pepper = serverSetting(db, 'otp_pepper', () => newSalt() + newSalt());
-
-  const userStmt = db.prepare(
-    'SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE pool = ? AND username = ?',
-  );
-  const userBySubStmt = db.prepare(
-    'SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users WHERE sub = ?',
-  );
-  const sendsStmt = db.prepare('SELECT COUNT(*) AS n FROM identity_code_sends WHERE username = ? AND sent_at > ?');
-  const pruneSends = db.prepare('DELETE FROM identity_code_sends WHERE sent_at <= ?');
-  const addSend = db.prepare('INSERT INTO identity_code_sends (username, sent_at) VALUES (?, ?)');
-  const pruneAttempts = db.prepare('DELETE FROM identity_attempts WHERE expires_at <= ?');
-  const dropAttempt = db.prepare('DELETE FROM identity_attempts WHERE pool = ? AND username = ?');
-  const addAttempt = db.prepare(
-    `INSERT INTO identity_attempts (pool, username, sub, code_salt, code_hash, session_hash, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const attemptBySession = db.prepare(
-    `SELECT id, pool, username, sub, code_salt, code_hash, wrong_answers, expires_at
-     FROM identity_attempts WHERE session_hash = ?`,
-  );
-  const deleteAttempt = db.prepare('DELETE FROM identity_attempts WHERE id = ?');
-  const wrongAnswer = db.prepare(
-    'UPDATE identity_attempts SET wrong_answers = wrong_answers + 1, session_hash = ? WHERE id = ?',
-  );
-  const addRefresh = db.prepare(
-    `INSERT INTO identity_refresh_tokens (jti, sub, pool, client_id, issued_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const refreshByJti = db.prepare(
-    'SELECT jti, sub, pool, client_id, revoked_at FROM identity_refresh_tokens WHERE jti = ?',
-  );
-  const revokeJti = db.prepare(
-    'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE jti = ? AND revoked_at IS NULL',
-  );
-  const revokeAllOf = db.prepare(
-    'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE sub = ? AND pool = ? AND revoked_at IS NULL',
-  );
-
+export async function identityService(deps: IdentityDeps) {
+  const { signer, pools, now } = deps;
+  const { db } = deps.storage;
+  const pepper = await serverSetting(deps.storage, 'otp_pepper', () => newSalt() + newSalt());
   const seconds = () => Math.floor(now() / 1000);
 
   function poolOf(clientId: string): UserPool {
@@ -132,140 +88,120 @@ export function identityService(deps: IdentityDeps) {
     return pool;
   }
 
-  function issuer(origin: string, pool: UserPool) {
-    return `${origin}/identity/${pool.poolId}`;
-  }
-
-  function tokensFor(user: PoolUser, pool: UserPool, originJti: string, origin: string, authTime: number) {
-    const at = seconds();
-    const common = { sub: user.sub, iss: issuer(origin, pool), origin_jti: originJti, auth_time: authTime };
-    const access = signer.sign(
-      {
-        ...common,
-        token_use: 'access',
-        client_id: pool.clientId,
-        username: user.username,
-        scope: 'aws.cognito.signin.user.admin',
-        jti: randomUUID(),
-      },
-      ACCESS_TTL_S,
-      at,
-    );
-    const id = signer.sign(
-      {
-        ...common,
-        token_use: 'id',
-        aud: pool.clientId,
-        'cognito:username': user.username,
-        phone_number: user.phone_number,
-        phone_number_verified: true,
-        [ROLE_ATTRIBUTE]: user.user_type,
-        ...(user.owner_shop_id != null ? { 'custom:ownerShopId': user.owner_shop_id } : {}),
-        jti: randomUUID(),
-      },
-      ACCESS_TTL_S,
-      at,
-    );
-    return { AccessToken: access, IdToken: id, ExpiresIn: ACCESS_TTL_S, TokenType: 'Bearer' as const };
-  }
+  const tokensFor = (user: PoolUser, pool: UserPool, originJti: string, origin: string, authTime: number) =>
+    signedTokens(signer, { user, pool, originJti, origin, authTime, at: seconds() });
 
   /** A valid access token that sign-out has not revoked; NotAuthorized otherwise. */
-  function accessClaims(accessToken: string): { claims: TokenClaims; user: PoolUser } {
+  async function accessClaims(accessToken: string): Promise<{ claims: TokenClaims; user: PoolUser }> {
     const claims = signer.verify(accessToken, seconds());
     if (!claims || claims.token_use !== 'access') throw new IdentityError('NotAuthorizedException', 'Invalid Access Token');
-    const family = typeof claims.origin_jti === 'string' ? (refreshByJti.get(claims.origin_jti) as RefreshRow | undefined) : undefined;
+    const family = typeof claims.origin_jti === 'string' ? await refreshByJti(db, claims.origin_jti) : undefined;
     if (!family || family.revoked_at !== null) {
       throw new IdentityError('NotAuthorizedException', 'Access Token has been revoked');
     }
-    const user = userBySubStmt.get(claims.sub) as PoolUser | undefined;
+    const user = await userBySub(db, claims.sub);
     if (!user || user.pool !== family.pool) throw new IdentityError('UserNotFoundException', 'User does not exist.');
     return { claims, user };
   }
 
-  function refreshFamily(refreshToken: string, clientId: string): RefreshRow {
-    const claims = signer.verify(refreshToken, seconds());
+  /** The stored refresh token a token names, for this client; NotAuthorized with `invalid` otherwise. */
+  async function knownRefresh(token: string, clientId: string, invalid: string): Promise<RefreshRow> {
+    const claims = signer.verify(token, seconds());
     if (!claims || claims.token_use !== 'refresh' || typeof claims.jti !== 'string') {
-      throw new IdentityError('NotAuthorizedException', 'Invalid Refresh Token');
+      throw new IdentityError('NotAuthorizedException', invalid);
     }
-    const row = refreshByJti.get(claims.jti) as RefreshRow | undefined;
-    if (!row || row.client_id !== clientId) throw new IdentityError('NotAuthorizedException', 'Invalid Refresh Token');
-    if (row.revoked_at !== null) throw new IdentityError('NotAuthorizedException', 'Refresh Token has been revoked');
+    const row = await refreshByJti(db, claims.jti);
+    if (!row || row.client_id !== clientId) throw new IdentityError('NotAuthorizedException', invalid);
     return row;
+  }
+
+  /** Checks an answer against the locked attempt: one answer wins a code, and every wrong one counts. */
+  function checkAnswer(pool: UserPool, sessionHash: string, username: string | undefined, answer: string): Promise<Checked> {
+    return db.transaction().execute(async (trx): Promise<Checked> => {
+      const attempt = await attemptBySession(trx, sessionHash);
+      if (!attempt || attempt.pool !== pool.name || (username !== undefined && username !== attempt.username)) {
+        return { outcome: 'refused', error: invalidSession() };
+      }
+      if (now() >= attempt.expires_at) {
+        await dropAttempt(trx, attempt.id);
+        return { outcome: 'refused', error: invalidSession() };
+      }
+      if (!codeMatches(pepper, attempt.code_salt, answer, attempt.code_hash)) return wrongAnswer(trx, attempt);
+      await dropAttempt(trx, attempt.id);
+      const user = await userBySub(trx, attempt.sub);
+      if (!user) return { outcome: 'refused', error: new IdentityError('UserNotFoundException', 'User does not exist.') };
+      const jti = randomUUID();
+      const at = seconds();
+      await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
+      return { outcome: 'signedIn', user, jti, at };
+    });
+  }
+
+  /** A fresh challenge after a wrong answer, or the end after the last one allowed. */
+  async function wrongAnswer(trx: Db, attempt: AttemptRow): Promise<Checked> {
+    if (attempt.wrong_answers + 1 >= MAX_WRONG_ANSWERS) {
+      await dropAttempt(trx, attempt.id);
+      return { outcome: 'refused', error: new IdentityError('NotAuthorizedException', WRONG_CODE_END) };
+    }
+    const next = newSession();
+    await countWrongAnswer(trx, attempt.id, hashSession(next));
+    return { outcome: 'retry', session: next, username: attempt.username };
+  }
+
+  /** Sends the code; a code that never reached the phone is voided, and the failure is said as one. */
+  async function deliverCode(username: string, code: string, sentAt: number, phone: string, sessionHash: string): Promise<void> {
+    try {
+      await deps.outbox?.deliver(username, code, sentAt, phone);
+    } catch (error) {
+      const sent = await attemptBySession(db, sessionHash);
+      if (sent) await dropAttempt(db, sent.id);
+      log.error('sign-in code not delivered:', (error as Error).message);
+      throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
+    }
   }
 
   return {
     /** Sends a new code to a known user of the client's pool and opens a challenge. */
     async startCustomAuth(clientId: string, username: string): Promise<ChallengeAnswer> {
       const pool = poolOf(clientId);
-      const user = userStmt.get(pool.name, username) as PoolUser | undefined;
+      const user = await userOfPool(db, pool.name, username);
       if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
       const t = now();
       const session = newSession();
       const code = newCode();
-      db.transaction(() => {
-        pruneSends.run(t - 60 * 60 * 1000);
-        pruneAttempts.run(t);
-        const sent = (sendsStmt.get(username, t - 60 * 60 * 1000) as { n: number }).n;
-        if (sent >= (deps.codesPerHour ?? MAX_CODES_PER_HOUR)) {
-          throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
-        }
-        // A new code replaces any earlier one for this user.
-        dropAttempt.run(pool.name, username);
-        const salt = newSalt();
-        addAttempt.run(pool.name, username, user.sub, salt, hashCode(pepper, salt, code), hashSession(session), t + CODE_TTL_MS);
-        addSend.run(username, t);
-      })();
-      try {
-        await deps.outbox?.deliver(username, code, t, user.phone_number);
-      } catch (error) {
-        // A code that never reached the phone must not stay valid, nor the failure pass for a sent code.
-        const sent = attemptBySession.get(hashSession(session)) as AttemptRow | undefined;
-        if (sent) deleteAttempt.run(sent.id);
-        log.error('sign-in code not delivered:', (error as Error).message);
-        throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
+      const salt = newSalt();
+      const attempt = {
+        pool: pool.name,
+        username,
+        sub: user.sub,
+        salt,
+        codeHash: hashCode(pepper, salt, code),
+        sessionHash: hashSession(session),
+        expiresAt: t + CODE_TTL_MS,
+      };
+      if (!(await openAttempt(db, attempt, t, deps.codesPerHour ?? MAX_CODES_PER_HOUR))) {
+        throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
       }
+      await deliverCode(username, code, t, user.phone_number, attempt.sessionHash);
       deps.notify(username);
       return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
     },
 
     /** Checks an answer: tokens when right, a fresh challenge when wrong, the end after the third wrong one. */
-    answerChallenge(
+    async answerChallenge(
       clientId: string,
       session: string,
       username: string | undefined,
       answer: string,
       origin: string,
-    ): ChallengeAnswer | { AuthenticationResult: AuthenticationResult; ChallengeParameters: Record<string, never> } {
+    ): Promise<ChallengeAnswer | { AuthenticationResult: AuthenticationResult; ChallengeParameters: Record<string, never> }> {
       const pool = poolOf(clientId);
-      const attempt = attemptBySession.get(hashSession(session)) as AttemptRow | undefined;
-      if (!attempt || attempt.pool !== pool.name || (username !== undefined && username !== attempt.username)) {
-        throw new IdentityError('NotAuthorizedException', INVALID_SESSION);
+      const checked = await checkAnswer(pool, hashSession(session), username, answer);
+      if (checked.outcome === 'refused') throw checked.error;
+      if (checked.outcome === 'retry') {
+        return { ChallengeName: 'CUSTOM_CHALLENGE', Session: checked.session, ChallengeParameters: { USERNAME: checked.username } };
       }
-      const t = now();
-      if (t >= attempt.expires_at) {
-        deleteAttempt.run(attempt.id);
-        throw new IdentityError('NotAuthorizedException', INVALID_SESSION);
-      }
-      if (!codeMatches(pepper, attempt.code_salt, answer, attempt.code_hash)) {
-        if (attempt.wrong_answers + 1 >= MAX_WRONG_ANSWERS) {
-          deleteAttempt.run(attempt.id);
-          throw new IdentityError('NotAuthorizedException', WRONG_CODE_END);
-        }
-        const next = newSession();
-        wrongAnswer.run(hashSession(next), attempt.id);
-        return { ChallengeName: 'CUSTOM_CHALLENGE', Session: next, ChallengeParameters: { USERNAME: attempt.username } };
-      }
-      const user = userBySubStmt.get(attempt.sub) as PoolUser | undefined;
-      if (!user) {
-        deleteAttempt.run(attempt.id);
-        throw new IdentityError('UserNotFoundException', 'User does not exist.');
-      }
-      const jti = randomUUID();
-      const at = seconds();
-      db.transaction(() => {
-        deleteAttempt.run(attempt.id);
-        addRefresh.run(jti, user.sub, pool.name, pool.clientId, at, at + REFRESH_TTL_S);
-      })();
+      const { user, jti, at } = checked;
       const refresh = signer.sign({ sub: user.sub, token_use: 'refresh', jti, client_id: pool.clientId }, REFRESH_TTL_S, at);
       return {
         AuthenticationResult: { ...tokensFor(user, pool, jti, origin, at), RefreshToken: refresh },
@@ -274,44 +210,81 @@ export function identityService(deps: IdentityDeps) {
     },
 
     /** New access and id tokens for a refresh token that is valid and not revoked. */
-    refresh(clientId: string, refreshToken: string, origin: string): AuthenticationResult {
+    async refresh(clientId: string, refreshToken: string, origin: string): Promise<AuthenticationResult> {
       const pool = poolOf(clientId);
-      const family = refreshFamily(refreshToken, clientId);
-      const user = userBySubStmt.get(family.sub) as PoolUser | undefined;
+      const family = await knownRefresh(refreshToken, clientId, 'Invalid Refresh Token');
+      if (family.revoked_at !== null) throw new IdentityError('NotAuthorizedException', 'Refresh Token has been revoked');
+      const user = await userBySub(db, family.sub);
       if (!user) throw new IdentityError('NotAuthorizedException', 'Invalid Refresh Token');
       return tokensFor(user, pool, family.jti, origin, seconds());
     },
 
-    getUser(accessToken: string): { Username: string; UserAttributes: UserAttribute[] } {
-      const { user } = accessClaims(accessToken);
-      const attributes: UserAttribute[] = [
-        { Name: 'sub', Value: user.sub },
-        { Name: 'phone_number', Value: user.phone_number },
-        { Name: 'phone_number_verified', Value: 'true' },
-        { Name: ROLE_ATTRIBUTE, Value: user.user_type },
-      ];
-      if (user.owner_shop_id != null) attributes.push({ Name: 'custom:ownerShopId', Value: user.owner_shop_id });
-      return { Username: user.username, UserAttributes: attributes };
+    async getUser(accessToken: string): Promise<{ Username: string; UserAttributes: UserAttribute[] }> {
+      const { user } = await accessClaims(accessToken);
+      return { Username: user.username, UserAttributes: attributesOf(user) };
     },
 
     /** Revokes every refresh token of the user in this pool. */
-    globalSignOut(accessToken: string): void {
-      const { user } = accessClaims(accessToken);
-      revokeAllOf.run(seconds(), user.sub, user.pool);
+    async globalSignOut(accessToken: string): Promise<void> {
+      const { user } = await accessClaims(accessToken);
+      await revokeAllOf(db, user.sub, user.pool, seconds());
     },
 
     /** Revokes one refresh token (and the access tokens issued from it). */
-    revokeToken(clientId: string, token: string): void {
+    async revokeToken(clientId: string, token: string): Promise<void> {
       poolOf(clientId);
-      const claims = signer.verify(token, seconds());
-      if (!claims || claims.token_use !== 'refresh' || typeof claims.jti !== 'string') {
-        throw new IdentityError('NotAuthorizedException', 'Invalid token');
-      }
-      const row = refreshByJti.get(claims.jti) as RefreshRow | undefined;
-      if (!row || row.client_id !== clientId) throw new IdentityError('NotAuthorizedException', 'Invalid token');
-      revokeJti.run(seconds(), row.jti);
+      const row = await knownRefresh(token, clientId, 'Invalid token');
+      await revokeRefreshToken(db, row.jti, seconds());
     },
   };
 }
 
-export type IdentityService = ReturnType<typeof identityService>;
+export type IdentityService = Awaited<ReturnType<typeof identityService>>;
+
+function attributesOf(user: PoolUser): UserAttribute[] {
+  const attributes: UserAttribute[] = [
+    { Name: 'sub', Value: user.sub },
+    { Name: 'phone_number', Value: user.phone_number },
+    { Name: 'phone_number_verified', Value: 'true' },
+    { Name: ROLE_ATTRIBUTE, Value: user.user_type },
+  ];
+  if (user.owner_shop_id != null) attributes.push({ Name: 'custom:ownerShopId', Value: user.owner_shop_id });
+  return attributes;
+}
+
+/** The access and id tokens of a sign-in session. */
+function signedTokens(
+  signer: TokenSigner,
+  s: { user: PoolUser; pool: UserPool; originJti: string; origin: string; authTime: number; at: number },
+) {
+  const { user, pool, at } = s;
+  const common = { sub: user.sub, iss: `${s.origin}/identity/${pool.poolId}`, origin_jti: s.originJti, auth_time: s.authTime };
+  const access = signer.sign(
+    {
+      ...common,
+      token_use: 'access',
+      client_id: pool.clientId,
+      username: user.username,
+      scope: 'aws.cognito.signin.user.admin',
+      jti: randomUUID(),
+    },
+    ACCESS_TTL_S,
+    at,
+  );
+  const id = signer.sign(
+    {
+      ...common,
+      token_use: 'id',
+      aud: pool.clientId,
+      'cognito:username': user.username,
+      phone_number: user.phone_number,
+      phone_number_verified: true,
+      [ROLE_ATTRIBUTE]: user.user_type,
+      ...(user.owner_shop_id != null ? { 'custom:ownerShopId': user.owner_shop_id } : {}),
+      jti: randomUUID(),
+    },
+    ACCESS_TTL_S,
+    at,
+  );
+  return { AccessToken: access, IdToken: id, ExpiresIn: ACCESS_TTL_S, TokenType: 'Bearer' as const };
+}

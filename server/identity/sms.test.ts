@@ -98,7 +98,7 @@ test('a code whose text did not go out is not valid', async (t) => {
   const { app, ctx } = await buildServer({ dev: false, sms: { provider: 'webhook', url: hook.url } });
   const started = await startAuth(app, SELLER);
   assert.equal(started.body.__type, 'CodeDeliveryFailureException');
-  assert.equal((ctx.db.prepare('SELECT COUNT(*) AS n FROM identity_attempts').get() as { n: number }).n, 0);
+  assert.deepEqual(await ctx.storage.db.selectFrom('identity_attempts').select('id').execute(), []);
   await app.close();
 });
 

@@ -1,4 +1,5 @@
 import { LIMIT_DEFAULTS, type Settings } from '../settings';
+import type { Db } from '../storage/index';
 import { AddressThrottle } from './throttle';
 
 export { AddressThrottle, addressKey, THROTTLE_WINDOW_MS } from './throttle';
@@ -6,13 +7,13 @@ export { AddressThrottle, addressKey, THROTTLE_WINDOW_MS } from './throttle';
 export const THROTTLED_MESSAGE = 'Too many requests from this address, please try after some time.';
 
 /** Sign-in starts and code answers per client address, on top of the bound per number. */
-export function identityThrottle(settings: Settings) {
+export function identityThrottle(settings: Settings, db: Db) {
   const clock = settings.clock ?? Date.now;
-  const starts = new AddressThrottle(settings.signInStartsPerAddress ?? LIMIT_DEFAULTS.signInStartsPerAddress, clock);
-  const answers = new AddressThrottle(settings.signInAnswersPerAddress ?? LIMIT_DEFAULTS.signInAnswersPerAddress, clock);
+  const starts = new AddressThrottle(db, 'sign-in-starts', settings.signInStartsPerAddress ?? LIMIT_DEFAULTS.signInStartsPerAddress, clock);
+  const answers = new AddressThrottle(db, 'sign-in-answers', settings.signInAnswersPerAddress ?? LIMIT_DEFAULTS.signInAnswersPerAddress, clock);
   return {
     /** False when this operation from this address is over its bound. */
-    allows(operation: string, body: Record<string, unknown>, ip: string): boolean {
+    async allows(operation: string, body: Record<string, unknown>, ip: string): Promise<boolean> {
       if (operation === 'InitiateAuth' && body.AuthFlow === 'CUSTOM_AUTH') return starts.take(ip);
       if (operation === 'RespondToAuthChallenge') return answers.take(ip);
       return true;
@@ -20,6 +21,6 @@ export function identityThrottle(settings: Settings) {
   };
 }
 
-export function uploadThrottle(settings: Settings): AddressThrottle {
-  return new AddressThrottle(settings.uploadsPerAddress ?? LIMIT_DEFAULTS.uploadsPerAddress, settings.clock ?? Date.now);
+export function uploadThrottle(settings: Settings, db: Db): AddressThrottle {
+  return new AddressThrottle(db, 'uploads', settings.uploadsPerAddress ?? LIMIT_DEFAULTS.uploadsPerAddress, settings.clock ?? Date.now);
 }

@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import { SELLERS } from '../seed/people';
 import { OWNER_CLIENT } from '../tests/signInHelpers';
 import { AddressThrottle, addressKey, THROTTLE_WINDOW_MS } from './index';
+import { openStorage } from '../storage/index';
 
 test('addresses are counted per IPv4 address and per IPv6 /64 network', () => {
   const cases: [string, string][] = [
@@ -17,16 +18,32 @@ test('addresses are counted per IPv4 address and per IPv6 /64 network', () => {
   for (const [ip, key] of cases) assert.equal(addressKey(ip), key, ip);
 });
 
-test('a throttle allows its limit per window, per address, and opens again after the window', () => {
+test('a throttle allows its limit per window, per address and bound, and opens again after the window', async () => {
   let now = 0;
-  const throttle = new AddressThrottle(3, () => now);
-  const takes = (ip: string, n: number) => Array.from({ length: n }, () => throttle.take(ip));
-  assert.deepEqual(takes('10.0.0.1', 4), [true, true, true, false]);
-  assert.deepEqual(takes('10.0.0.2', 1), [true]);
-  now = THROTTLE_WINDOW_MS - 1;
-  assert.equal(throttle.take('10.0.0.1'), false);
-  now = THROTTLE_WINDOW_MS;
-  assert.deepEqual(takes('10.0.0.1', 4), [true, true, true, false]);
+  const storage = await openStorage({ dbPath: ':memory:' });
+  const throttle = new AddressThrottle(storage.db, 'test', 3, () => now);
+  const other = new AddressThrottle(storage.db, 'other', 3, () => now);
+  const takes = async (ip: string, n: number, bound = throttle) => {
+    const answers: boolean[] = [];
+    for (let i = 0; i < n; i += 1) answers.push(await bound.take(ip));
+    return answers;
+  };
+  try {
+    assert.deepEqual(await takes('10.0.0.1', 4), [true, true, true, false]);
+    assert.deepEqual(await takes('10.0.0.2', 1), [true]);
+    assert.deepEqual(await takes('10.0.0.1', 1, other), [true], 'another bound counts apart');
+    now = THROTTLE_WINDOW_MS - 1;
+    assert.equal(await throttle.take('10.0.0.1'), false);
+    now = THROTTLE_WINDOW_MS;
+    assert.deepEqual(await takes('10.0.0.1', 4), [true, true, true, false]);
+    // Windows that are over are dropped once a new one starts.
+    now = 3 * THROTTLE_WINDOW_MS;
+    await throttle.take('10.0.0.3');
+    const left = await storage.db.selectFrom('address_throttles').select('address').where('bound', '=', 'test').execute();
+    assert.deepEqual(left, [{ address: '10.0.0.3' }]);
+  } finally {
+    await storage.close();
+  }
 });
 
 test('sign-in starts and answers are bounded per client address with TooManyRequestsException and HTTP 429', async () => {

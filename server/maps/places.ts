@@ -1,4 +1,4 @@
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 
 /** Known places of the seeded city (Bengaluru), by their address text as orders carry it. */
 export const GAZETTEER: { address: string; lat: number; lng: number }[] = [
@@ -11,24 +11,15 @@ export const GAZETTEER: { address: string; lat: number; lng: number }[] = [
   { address: '41, Sampige Road, Malleshwaram, Bengaluru 560003', lat: 13.0035, lng: 77.5709 },
 ];
 
-export function ensurePlacesSchema(db: DB): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS map_places (
-    address_key TEXT PRIMARY KEY,
-    address TEXT NOT NULL,
-    lat REAL NOT NULL,
-    lng REAL NOT NULL
-  )`);
-}
-
 /** Address texts match whatever their case, spacing and spacing around commas. */
 export function addressKey(address: string): string {
   return address.trim().toLowerCase().replace(/\s*,\s*/g, ',').replace(/\s+/g, ' ');
 }
 
-export function seedPlaces(db: DB): void {
-  ensurePlacesSchema(db);
-  const add = db.prepare('INSERT OR IGNORE INTO map_places (address_key, address, lat, lng) VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const p of GAZETTEER) add.run(addressKey(p.address), p.address, p.lat, p.lng);
-  })();
+export async function seedPlaces(db: Db): Promise<void> {
+  await db
+    .insertInto('map_places')
+    .values(GAZETTEER.map((p) => ({ address_key: addressKey(p.address), address: p.address, lat: p.lat, lng: p.lng })))
+    .onConflict((oc) => oc.doNothing())
+    .execute();
 }

@@ -30,15 +30,15 @@ const minText = (s: number) => `${Math.max(1, Math.round(s / 60))} mins`;
  */
 export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
   // The known places are reference data: a database seeded before they existed gets them too.
-  seedPlaces(ctx.db);
-  const ownerShops = ctx.db.prepare(
-    "SELECT s.details FROM shops s JOIN users u ON u.sub = s.shop_id WHERE u.user_type = 'admin'",
-  );
-  const place = ctx.db.prepare('SELECT address, lat, lng FROM map_places WHERE address_key = ?');
+  const { db } = ctx.storage;
+  await seedPlaces(db);
+  const ownerShops = () =>
+    db.selectFrom('shops as s').innerJoin('users as u', 'u.sub', 's.shop_id').select('s.details').where('u.user_type', '=', 'admin').execute();
+  const place = (key: string) => db.selectFrom('map_places').select(['address', 'lat', 'lng']).where('address_key', '=', key).executeTakeFirst();
 
-  const keyIsKnown = (given: string | undefined): boolean => {
+  const keyIsKnown = async (given: string | undefined): Promise<boolean> => {
     if (!given) return false;
-    return (ownerShops.all() as { details: string }[]).some((row) => {
+    return (await ownerShops()).some((row) => {
       try {
         const details = JSON.parse(row.details) as { onlineStoreSettings?: { mapSettings?: { APIKey?: unknown } } };
         const stored = details.onlineStoreSettings?.mapSettings?.APIKey;
@@ -62,9 +62,9 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
     async (request) => {
       const q = request.query as { address: string; key?: string };
-      if (!keyIsKnown(q.key)) return denied('results');
+      if (!(await keyIsKnown(q.key))) return denied('results');
       if (q.address.trim() === '') return { status: 'INVALID_REQUEST', results: [] };
-      const found = place.get(addressKey(q.address)) as { address: string; lat: number; lng: number } | undefined;
+      const found = await place(addressKey(q.address));
       if (!found) return { status: 'ZERO_RESULTS', results: [] };
       return {
         status: 'OK',
@@ -86,7 +86,7 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
     async (request, reply) => {
       const q = request.query as { origin: string; destination: string; key?: string };
-      if (!keyIsKnown(q.key)) return denied('routes');
+      if (!(await keyIsKnown(q.key))) return denied('routes');
       const from = parsePoint(q.origin);
       const to = parsePoint(q.destination);
       if (!from || !to) return reply.code(400).send({ error: 'Bad Request', message: 'coordinates out of range' });

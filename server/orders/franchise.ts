@@ -1,4 +1,4 @@
-import type { DB } from '../db';
+import { lockName, type Db } from '../storage/index';
 
 export interface FranchiseShop {
   userId: string;
@@ -17,8 +17,8 @@ export interface SellerAccount {
   name: string;
 }
 
-function shopDetails(db: DB, shopId: string): Record<string, unknown> | null {
-  const row = db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(shopId) as { details: string } | undefined;
+async function shopDetails(db: Db, shopId: string): Promise<Record<string, unknown> | null> {
+  const row = await db.selectFrom('shops').select('details').where('shop_id', '=', shopId).executeTakeFirst();
   if (!row) return null;
   try {
     const parsed: unknown = JSON.parse(row.details);
@@ -29,13 +29,15 @@ function shopDetails(db: DB, shopId: string): Record<string, unknown> | null {
 }
 
 /** The seller shops of a franchise with their names (the shop details' name, else the owner's). */
-export function franchiseShops(db: DB, ownerId: string): FranchiseShop[] {
-  const rows = db
-    .prepare(
-      `SELECT u.sub AS userId, u.name AS name, s.details AS details FROM users u LEFT JOIN shops s ON s.shop_id = u.sub
-       WHERE u.user_type = 'seller' AND u.owner_shop_id = ? ORDER BY u.username`,
-    )
-    .all(ownerId) as { userId: string; name: string; details: string | null }[];
+export async function franchiseShops(db: Db, ownerId: string): Promise<FranchiseShop[]> {
+  const rows = await db
+    .selectFrom('users as u')
+    .leftJoin('shops as s', 's.shop_id', 'u.sub')
+    .select(['u.sub as userId', 'u.name as name', 's.details as details'])
+    .where('u.user_type', '=', 'seller')
+    .where('u.owner_shop_id', '=', ownerId)
+    .orderBy('u.username')
+    .execute();
   return rows.map((row) => {
     let shopName = '';
     if (row.details) {
@@ -50,30 +52,41 @@ export function franchiseShops(db: DB, ownerId: string): FranchiseShop[] {
   });
 }
 
-export function franchiseRiders(db: DB, ownerId: string): RiderSummary[] {
+export function franchiseRiders(db: Db, ownerId: string): Promise<RiderSummary[]> {
   return db
-    .prepare(
-      `SELECT sub AS userId, name AS riderName FROM users WHERE user_type = 'rider' AND owner_shop_id = ? ORDER BY username`,
-    )
-    .all(ownerId) as RiderSummary[];
+    .selectFrom('users')
+    .select(['sub as userId', 'name as riderName'])
+    .where('user_type', '=', 'rider')
+    .where('owner_shop_id', '=', ownerId)
+    .orderBy('username')
+    .execute();
 }
 
-export function sellerByUsername(db: DB, username: string): SellerAccount | null {
-  const row = db
-    .prepare(`SELECT sub, username, owner_shop_id AS ownerShopId, name FROM users WHERE user_type = 'seller' AND username = ?`)
-    .get(username) as SellerAccount | undefined;
-  return row && row.ownerShopId ? row : null;
+export async function sellerByUsername(db: Db, username: string): Promise<SellerAccount | null> {
+  const row = await db
+    .selectFrom('users')
+    .select(['sub', 'username', 'owner_shop_id as ownerShopId', 'name'])
+    .where('user_type', '=', 'seller')
+    .where('username', '=', username)
+    .executeTakeFirst();
+  return row && row.ownerShopId ? { ...row, ownerShopId: row.ownerShopId } : null;
 }
 
 /** Sets one member of a shop's details, creating the details when the shop has none yet. */
-export function setShopDetail(db: DB, shopId: string, key: string, value: unknown): Record<string, unknown> {
-  const details = { ...(shopDetails(db, shopId) ?? {}), [key]: value };
-  db.prepare(
-    'INSERT INTO shops (shop_id, details) VALUES (?, ?) ON CONFLICT (shop_id) DO UPDATE SET details = excluded.details',
-  ).run(shopId, JSON.stringify(details));
-  return details;
+export function setShopDetail(db: Db, shopId: string, key: string, value: unknown): Promise<Record<string, unknown>> {
+  return db.transaction().execute(async (trx) => {
+    // Changes of one shop's details take turns, so that none is lost.
+    await lockName(trx, `shop-details:${shopId}`);
+    const details = { ...((await shopDetails(trx, shopId)) ?? {}), [key]: value };
+    await trx
+      .insertInto('shops')
+      .values({ shop_id: shopId, details: JSON.stringify(details) })
+      .onConflict((oc) => oc.column('shop_id').doUpdateSet((eb) => ({ details: eb.ref('excluded.details') })))
+      .execute();
+    return details;
+  });
 }
 
-export function shopDetailsOf(db: DB, shopId: string): Record<string, unknown> | null {
+export function shopDetailsOf(db: Db, shopId: string): Promise<Record<string, unknown> | null> {
   return shopDetails(db, shopId);
 }

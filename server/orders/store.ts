@@ -1,69 +1,30 @@
-import type { DB } from '../db';
+import { sql } from 'kysely';
+import { forUpdate, type Db, type Storage } from '../storage/index';
 import type { OrderRecord, StatusEntry } from '../../src/wire/orders';
 import { billingDayOf } from './calendar';
 import type { Kind } from './transitions';
 
-/**
- * One row per order, shipment or appointment: the record as JSON text plus the columns the lists
- * filter on. `billing_day` is the billing date's day in the franchise calendar, so a window is a
- * plain range on an index.
- */
-const ORDER_SCHEMA = `
-CREATE TABLE IF NOT EXISTS orders (
-  bill_id TEXT PRIMARY KEY,
-  order_id INTEGER NOT NULL,
-  kind TEXT NOT NULL CHECK (kind IN ('order', 'shipment', 'appointment')),
-  seller_id TEXT NOT NULL,
-  owner_id TEXT NOT NULL,
-  rider_id TEXT NOT NULL DEFAULT '',
-  billing_day TEXT NOT NULL,
-  billing_at INTEGER NOT NULL,
-  active_status TEXT,
-  record TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS orders_day ON orders (billing_day);
-CREATE INDEX IF NOT EXISTS orders_owner_day ON orders (owner_id, billing_day, billing_at);
-CREATE INDEX IF NOT EXISTS orders_seller_day ON orders (seller_id, billing_day, billing_at);
-CREATE INDEX IF NOT EXISTS orders_rider_day ON orders (rider_id, billing_day, billing_at);
-CREATE INDEX IF NOT EXISTS orders_rider_status ON orders (rider_id, active_status);
--- Riders who gave a record back: it stays in their lists (their cancellation) after it moves on.
-CREATE TABLE IF NOT EXISTS order_handbacks (
-  bill_id TEXT NOT NULL,
-  rider_id TEXT NOT NULL,
-  PRIMARY KEY (bill_id, rider_id)
-);
-CREATE INDEX IF NOT EXISTS order_handbacks_rider ON order_handbacks (rider_id);
-`;
-
-const ready = new WeakSet<DB>();
-
 /** Counts the writes to the orders table, so that answers made from it can tell they are stale. */
-const generations = new WeakMap<DB, number>();
+const generations = new WeakMap<Storage, number>();
 
-export function ordersGeneration(db: DB): number {
-  return generations.get(db) ?? 0;
+export function ordersGeneration(storage: Storage): number {
+  return generations.get(storage) ?? 0;
 }
 
-const watchers = new WeakMap<DB, Set<() => void>>();
+const watchers = new WeakMap<Storage, Set<() => void>>();
 
-/** Marks the answers made from the orders stale (every write does; the benchmark does to time a cold list). */
-export function ordersChanged(db: DB): void {
-  generations.set(db, ordersGeneration(db) + 1);
-  for (const watcher of watchers.get(db) ?? []) watcher();
+/** Marks the answers made from the orders stale (every write does once it is committed; the benchmark does to time a cold list). */
+export function ordersChanged(storage: Storage): void {
+  generations.set(storage, ordersGeneration(storage) + 1);
+  for (const watcher of watchers.get(storage) ?? []) watcher();
 }
 
-/** Calls `watcher` after each change of the orders; answers its stop. */
-export function watchOrders(db: DB, watcher: () => void): () => void {
-  let set = watchers.get(db);
-  if (!set) watchers.set(db, (set = new Set()));
+/** Calls `watcher` after each committed change of the orders; answers its stop. */
+export function watchOrders(storage: Storage, watcher: () => void): () => void {
+  let set = watchers.get(storage);
+  if (!set) watchers.set(storage, (set = new Set()));
   set.add(watcher);
   return () => void set.delete(watcher);
-}
-
-export function ensureOrderSchema(db: DB): void {
-  if (ready.has(db)) return;
-  db.exec(ORDER_SCHEMA);
-  ready.add(db);
 }
 
 /** A status entry as the backend keeps it; the app reads only `status` and `isActive`. */
@@ -85,17 +46,6 @@ export interface StoredOrder {
   record: OrderRecord;
 }
 
-interface OrderRow {
-  bill_id: string;
-  order_id: number;
-  kind: Kind;
-  seller_id: string;
-  owner_id: string;
-  rider_id: string;
-  active_status: string | null;
-  record: string;
-}
-
 /** The status of the last active entry; null when none is active. */
 export function activeStatusOf(entries: StatusEntry[] | undefined): string | null {
   if (!Array.isArray(entries)) return null;
@@ -103,10 +53,9 @@ export function activeStatusOf(entries: StatusEntry[] | undefined): string | nul
   return null;
 }
 
-export function nextOrderId(db: DB): number {
-  ensureOrderSchema(db);
-  const row = db.prepare('SELECT MAX(order_id) AS n FROM orders').get() as { n: number | null };
-  return (row.n ?? 1000) + 1;
+export async function nextOrderId(db: Db): Promise<number> {
+  const row = await db.selectFrom('orders').select((eb) => eb.fn.max('order_id').as('n')).executeTakeFirst();
+  return (row?.n ?? 1000) + 1;
 }
 
 export interface NewOrderRow {
@@ -117,38 +66,37 @@ export interface NewOrderRow {
   record: OrderRecord & { billId: string; billingDate: string; sellerId: string };
 }
 
-/** Inserts records; the caller runs it inside a transaction when it inserts several. */
-export function orderInserter(db: DB, timeZone: string) {
-  ensureOrderSchema(db);
-  const insert = db.prepare(
-    `INSERT INTO orders (bill_id, order_id, kind, seller_id, owner_id, rider_id, billing_day, billing_at, active_status, record)
-     VALUES (@billId, @orderId, @kind, @sellerId, @ownerId, @riderId, @billingDay, @billingAt, @activeStatus, @record)`,
-  );
-  return (row: NewOrderRow) => {
+/** Inserts records; the caller runs it inside a transaction when it inserts several, and marks the orders changed. */
+export function orderInserter(db: Db, timeZone: string) {
+  return async (row: NewOrderRow): Promise<void> => {
     const { record } = row;
     const day = billingDayOf(record.billingDate, timeZone);
     if (!day) throw new Error(`billing date is no date: ${record.billingDate}`);
-    insert.run({
-      billId: record.billId,
-      orderId: row.orderId,
-      kind: row.kind,
-      sellerId: String(record.sellerId),
-      ownerId: row.ownerId,
-      riderId: record.riderId ?? '',
-      billingDay: day,
-      billingAt: Date.parse(record.billingDate),
-      activeStatus: activeStatusOf(record.aggregatedOnlineOrderStatus),
-      record: JSON.stringify(record),
-    });
-    ordersChanged(db);
+    await db
+      .insertInto('orders')
+      .values({
+        bill_id: record.billId,
+        order_id: row.orderId,
+        kind: row.kind,
+        seller_id: String(record.sellerId),
+        owner_id: row.ownerId,
+        rider_id: record.riderId ?? '',
+        billing_day: day,
+        billing_at: Date.parse(record.billingDate),
+        active_status: activeStatusOf(record.aggregatedOnlineOrderStatus),
+        record: JSON.stringify(record),
+      })
+      .execute();
   };
 }
 
-export function getOrder(db: DB, billId: string): StoredOrder | null {
-  ensureOrderSchema(db);
-  const row = db
-    .prepare('SELECT bill_id, order_id, kind, seller_id, owner_id, rider_id, active_status, record FROM orders WHERE bill_id = ?')
-    .get(billId) as OrderRow | undefined;
+/** One stored record; `lock` keeps its row for the rest of the transaction (one status change at a time). */
+export async function getOrder(db: Db, billId: string, lock = false): Promise<StoredOrder | null> {
+  const query = db
+    .selectFrom('orders')
+    .select(['bill_id', 'order_id', 'kind', 'seller_id', 'owner_id', 'rider_id', 'active_status', 'record'])
+    .where('bill_id', '=', billId);
+  const row = await (lock ? forUpdate(db, query) : query).executeTakeFirst();
   if (!row) return null;
   return {
     billId: row.bill_id,
@@ -162,21 +110,19 @@ export function getOrder(db: DB, billId: string): StoredOrder | null {
   };
 }
 
-/** Writes a changed record back, keeping the columns in step with it. */
-export function saveRecord(db: DB, billId: string, record: OrderRecord): void {
-  db.prepare('UPDATE orders SET record = ?, rider_id = ?, active_status = ? WHERE bill_id = ?').run(
-    JSON.stringify(record),
-    record.riderId ?? '',
-    activeStatusOf(record.aggregatedOnlineOrderStatus),
-    billId,
-  );
-  ordersChanged(db);
+/** Writes a changed record back, keeping the columns in step with it; the caller marks the orders changed. */
+export async function saveRecord(db: Db, billId: string, record: OrderRecord): Promise<void> {
+  await db
+    .updateTable('orders')
+    .set({ record: JSON.stringify(record), rider_id: record.riderId ?? '', active_status: activeStatusOf(record.aggregatedOnlineOrderStatus) })
+    .where('bill_id', '=', billId)
+    .execute();
 }
 
 /** Notes that a rider gave this record back. */
-export function recordHandBack(db: DB, billId: string, riderId: string): void {
+export async function recordHandBack(db: Db, billId: string, riderId: string): Promise<void> {
   if (!riderId) return;
-  db.prepare('INSERT OR IGNORE INTO order_handbacks (bill_id, rider_id) VALUES (?, ?)').run(billId, riderId);
+  await db.insertInto('order_handbacks').values({ bill_id: billId, rider_id: riderId }).onConflict((oc) => oc.doNothing()).execute();
 }
 
 /**
@@ -204,42 +150,56 @@ export interface DayRange {
 
 export type ListScope = 'franchise' | 'seller' | 'rider';
 
-const LIST_SQL: Record<Exclude<ListScope, 'rider'>, string> = {
-  franchise: 'SELECT kind, record FROM orders WHERE owner_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
-  seller: 'SELECT kind, record FROM orders WHERE seller_id = ? AND billing_day BETWEEN ? AND ? ORDER BY billing_day DESC, billing_at DESC',
-};
+const ID_COLUMN = { franchise: 'owner_id', seller: 'seller_id' } as const;
 
 /**
  * Record JSON texts of a window, newest first. The day comes first in the order so that the index
  * walk gives the order and no sort is needed; the texts are passed on unparsed.
  */
-export function listRecordTexts(db: DB, scope: ListScope, id: string, range: DayRange): { kind: Kind; record: string }[] {
-  ensureOrderSchema(db);
+export async function listRecordTexts(db: Db, scope: ListScope, id: string, range: DayRange): Promise<{ kind: Kind; record: string }[]> {
   if (scope === 'rider') return riderRecordTexts(db, id, range);
-  return db.prepare(LIST_SQL[scope]).all(id, range.fromDate, range.toDate) as { kind: Kind; record: string }[];
+  return db
+    .selectFrom('orders')
+    .select(['kind', 'record'])
+    .where(ID_COLUMN[scope], '=', id)
+    .where('billing_day', '>=', range.fromDate)
+    .where('billing_day', '<=', range.toDate)
+    .orderBy('billing_day', 'desc')
+    .orderBy('billing_at', 'desc')
+    .execute();
 }
 
 /**
  * A rider's records: those the rider holds and those the rider gave back. Only records that some
  * rider gave back are parsed, to show them as this rider sees them.
  */
-const RIDER_SQL = `
-SELECT kind, record, handed_back FROM (
-  SELECT o.kind, o.record, o.billing_day, o.billing_at,
-         EXISTS (SELECT 1 FROM order_handbacks h WHERE h.bill_id = o.bill_id) AS handed_back
-    FROM orders o WHERE o.rider_id = @id AND o.billing_day BETWEEN @fromDate AND @toDate
-  UNION ALL
-  SELECT o.kind, o.record, o.billing_day, o.billing_at, 1 AS handed_back
-    FROM order_handbacks h JOIN orders o ON o.bill_id = h.bill_id
-   WHERE h.rider_id = @id AND o.rider_id <> @id AND o.billing_day BETWEEN @fromDate AND @toDate
-) ORDER BY billing_day DESC, billing_at DESC`;
-
-function riderRecordTexts(db: DB, id: string, range: DayRange): { kind: Kind; record: string }[] {
-  const rows = db.prepare(RIDER_SQL).all({ id, fromDate: range.fromDate, toDate: range.toDate }) as {
-    kind: Kind;
-    record: string;
-    handed_back: number;
-  }[];
+async function riderRecordTexts(db: Db, id: string, range: DayRange): Promise<{ kind: Kind; record: string }[]> {
+  const held = db
+    .selectFrom('orders as o')
+    .select((eb) => [
+      'o.kind',
+      'o.record',
+      'o.billing_day',
+      'o.billing_at',
+      eb.exists(eb.selectFrom('order_handbacks as h').select('h.bill_id').whereRef('h.bill_id', '=', 'o.bill_id')).as('handed_back'),
+    ])
+    .where('o.rider_id', '=', id)
+    .where('o.billing_day', '>=', range.fromDate)
+    .where('o.billing_day', '<=', range.toDate);
+  const givenBack = db
+    .selectFrom('order_handbacks as h')
+    .innerJoin('orders as o', 'o.bill_id', 'h.bill_id')
+    .select(['o.kind', 'o.record', 'o.billing_day', 'o.billing_at', sql<boolean>`${sql.lit(true)}`.as('handed_back')])
+    .where('h.rider_id', '=', id)
+    .where('o.rider_id', '<>', id)
+    .where('o.billing_day', '>=', range.fromDate)
+    .where('o.billing_day', '<=', range.toDate);
+  const rows = await db
+    .selectFrom(held.unionAll(givenBack).as('u'))
+    .select(['u.kind', 'u.record', 'u.handed_back'])
+    .orderBy('u.billing_day', 'desc')
+    .orderBy('u.billing_at', 'desc')
+    .execute();
   return rows.map(({ kind, record, handed_back }) => ({
     kind,
     record: handed_back ? JSON.stringify(riderViewOf(JSON.parse(record) as OrderRecord, id)) : record,
@@ -247,10 +207,14 @@ function riderRecordTexts(db: DB, id: string, range: DayRange): { kind: Kind; re
 }
 
 /** Riders with a record under "assignedRider" or "pickedUp". */
-export function busyRiderIds(db: DB, riderIds: string[]): Set<string> {
-  ensureOrderSchema(db);
-  const busy = db.prepare(
-    "SELECT 1 FROM orders WHERE rider_id = ? AND active_status IN ('assignedRider', 'pickedUp') LIMIT 1",
-  );
-  return new Set(riderIds.filter((id) => busy.get(id) !== undefined));
+export async function busyRiderIds(db: Db, riderIds: string[]): Promise<Set<string>> {
+  if (riderIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('orders')
+    .select('rider_id')
+    .distinct()
+    .where('rider_id', 'in', riderIds)
+    .where('active_status', 'in', ['assignedRider', 'pickedUp'])
+    .execute();
+  return new Set(rows.map((r) => r.rider_id));
 }

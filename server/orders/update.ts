@@ -1,7 +1,7 @@
-import type { DB } from '../db';
+import type { Db, Storage } from '../storage/index';
 import type { AuthUser } from '../auth/guard';
 import type { OrderRecord } from '../../src/wire/orders';
-import { getOrder, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
+import { getOrder, ordersChanged, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
 import { franchiseRiders } from './franchise';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 
@@ -80,96 +80,107 @@ const refuse = (httpStatus: 400 | 403 | 404 | 409, message: string): UpdateOutco
  * Checks and applies one status event in a single transaction: the old active entry goes
  * inactive, the new one is added, and the members the event carries are stored.
  */
-export function applyStatusEvent(db: DB, user: AuthUser, event: StatusEvent, channel: Channel, now = new Date()): UpdateOutcome {
-  return db.transaction((): UpdateOutcome => {
-    const actor = actorOf(user);
-    if (!actor) return refuse(403, 'sellers change no status');
-    const stored = getOrder(db, event.billId);
-    if (!stored) return refuse(404, 'no such order');
-    if (actor === 'admin' && stored.ownerId !== user.sub) return refuse(403, 'the order is not of your franchise');
-    if (actor === 'rider') {
-      if (stored.riderId !== user.sub) return refuse(403, 'the order is not assigned to you');
-      if (event.riderId !== undefined && event.riderId !== user.sub) return refuse(403, 'riderId is not yours');
-    }
-    if (channel === 'shipment' && event.action !== SHIPMENT_ACTIONS[event.status]) {
-      return refuse(400, `action ${event.action ?? '(none)'} does not set ${event.status}`);
-    }
+export async function applyStatusEvent(
+  storage: Storage,
+  user: AuthUser,
+  event: StatusEvent,
+  channel: Channel,
+  now = new Date(),
+): Promise<UpdateOutcome> {
+  const outcome = await storage.db.transaction().execute((trx) => decideAndStore(trx, user, event, channel, now));
+  if (outcome.ok) ordersChanged(storage);
+  return outcome;
+}
 
-    if (!amountsFit(event)) return refuse(400, firstAmountProblem(event) ?? 'amount is not valid');
+/** The checks and the write of one event; the order's row is held until the transaction ends, so one change wins. */
+async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channel: Channel, now: Date): Promise<UpdateOutcome> {
+  const actor = actorOf(user);
+  if (!actor) return refuse(403, 'sellers change no status');
+  const stored = await getOrder(db, event.billId, true);
+  if (!stored) return refuse(404, 'no such order');
+  if (actor === 'admin' && stored.ownerId !== user.sub) return refuse(403, 'the order is not of your franchise');
+  if (actor === 'rider') {
+    if (stored.riderId !== user.sub) return refuse(403, 'the order is not assigned to you');
+    if (event.riderId !== undefined && event.riderId !== user.sub) return refuse(403, 'riderId is not yours');
+  }
+  if (channel === 'shipment' && event.action !== SHIPMENT_ACTIONS[event.status]) {
+    return refuse(400, `action ${event.action ?? '(none)'} does not set ${event.status}`);
+  }
 
-    const decision = decideTransition({
-      current: stored.activeStatus,
-      to: event.status,
-      actor,
-      kind: stored.kind,
-      channel,
-    });
-    if (!decision.allowed) return refuse(409, decision.message);
+  if (!amountsFit(event)) return refuse(400, firstAmountProblem(event) ?? 'amount is not valid');
 
-    const record: OrderRecord = { ...stored.record };
-    const previous = (record.aggregatedOnlineOrderStatus ?? []) as StoredStatusEntry[];
-    // Rider steps carry the rider they belong to, so each rider's lists keep their own history.
-    const entry: StoredStatusEntry = { status: event.status, isActive: true, updatedAt: now.toISOString() };
-    switch (event.status) {
-      case 'assignedRider': {
-        if (!event.riderId) return refuse(400, 'riderId is required');
-        const riders = franchiseRiders(db, stored.ownerId);
-        if (!riders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
-        record.riderId = event.riderId;
-        entry.riderId = event.riderId;
-        if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;
-        if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
-        if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
-          // The total of a cart order includes its delivery charge: the stored total less the stored
-          // charge, plus the new one. The caller's own figure of the base is not trusted.
-          const total = leadingNumber(stored.record.totalAmount);
-          const oldCharge = leadingNumber(stored.record.chargeForDelivery) ?? 0;
-          const charge = leadingNumber(event.deliveryCharge);
-          record.chargeForDelivery = event.deliveryCharge;
-          if (total !== null && charge !== null) record.totalAmount = Math.round((total - oldCharge + charge) * 100) / 100;
-        }
-        if (stored.kind === 'appointment' && event.serviceCharge !== undefined && event.serviceCharge !== null) {
-          record.serviceCharge = event.serviceCharge;
-        }
-        break;
+  const decision = decideTransition({
+    current: stored.activeStatus,
+    to: event.status,
+    actor,
+    kind: stored.kind,
+    channel,
+  });
+  if (!decision.allowed) return refuse(409, decision.message);
+
+  const record: OrderRecord = { ...stored.record };
+  const previous = (record.aggregatedOnlineOrderStatus ?? []) as StoredStatusEntry[];
+  // Rider steps carry the rider they belong to, so each rider's lists keep their own history.
+  const entry: StoredStatusEntry = { status: event.status, isActive: true, updatedAt: now.toISOString() };
+  switch (event.status) {
+    case 'assignedRider': {
+      if (!event.riderId) return refuse(400, 'riderId is required');
+      const riders = await franchiseRiders(db, stored.ownerId);
+      if (!riders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
+      record.riderId = event.riderId;
+      entry.riderId = event.riderId;
+      if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;
+      if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
+      if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
+        // The total of a cart order includes its delivery charge: the stored total less the stored
+        // charge, plus the new one. The caller's own figure of the base is not trusted.
+        const total = leadingNumber(stored.record.totalAmount);
+        const oldCharge = leadingNumber(stored.record.chargeForDelivery) ?? 0;
+        const charge = leadingNumber(event.deliveryCharge);
+        record.chargeForDelivery = event.deliveryCharge;
+        if (total !== null && charge !== null) record.totalAmount = Math.round((total - oldCharge + charge) * 100) / 100;
       }
-      case 'riderRejected':
-        // The app sends the reason as typed: a reason of blanks is still a reason.
-        if (!event.rejectedReason) return refuse(400, 'rejectedReason is required');
-        (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
-        entry.riderId = stored.riderId;
-        entry.rejectedReason = event.rejectedReason;
-        break;
-      case 'completed':
-        if (!event.aggregatedPaymentStatus) return refuse(400, 'aggregatedPaymentStatus is required');
-        record.aggregatedPaymentStatus = event.aggregatedPaymentStatus;
-        entry.riderId = stored.riderId;
-        break;
-      case 'pickedUp':
-        entry.riderId = stored.riderId;
-        break;
-      default:
-        break;
+      if (stored.kind === 'appointment' && event.serviceCharge !== undefined && event.serviceCharge !== null) {
+        record.serviceCharge = event.serviceCharge;
+      }
+      break;
     }
+    case 'riderRejected':
+      // The app sends the reason as typed: a reason of blanks is still a reason.
+      if (!event.rejectedReason) return refuse(400, 'rejectedReason is required');
+      (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
+      entry.riderId = stored.riderId;
+      entry.rejectedReason = event.rejectedReason;
+      break;
+    case 'completed':
+      if (!event.aggregatedPaymentStatus) return refuse(400, 'aggregatedPaymentStatus is required');
+      record.aggregatedPaymentStatus = event.aggregatedPaymentStatus;
+      entry.riderId = stored.riderId;
+      break;
+    case 'pickedUp':
+      entry.riderId = stored.riderId;
+      break;
+    default:
+      break;
+  }
 
-    const entries: StoredStatusEntry[] = previous.map((e) => (e.isActive ? { ...e, isActive: false } : e));
-    entries.push(entry);
-    let status = event.status;
-    const followUp = followUpOf(event.status, stored.kind);
-    if (followUp) {
-      // The backend's own move: the change just made stays in the list, inactive, under the new status.
-      entry.isActive = false;
-      entries.push({ status: followUp.to, isActive: true, updatedAt: now.toISOString() });
-      status = followUp.to;
-    }
-    if (event.status === 'riderRejected') {
-      recordHandBack(db, stored.billId, stored.riderId);
-      // Nobody holds a record that is on offer again.
-      record.riderId = '';
-    }
-    record.aggregatedOnlineOrderStatus = entries;
-    record.status = status;
-    saveRecord(db, stored.billId, record);
-    return { ok: true, record };
-  })();
+  const entries: StoredStatusEntry[] = previous.map((e) => (e.isActive ? { ...e, isActive: false } : e));
+  entries.push(entry);
+  let status = event.status;
+  const followUp = followUpOf(event.status, stored.kind);
+  if (followUp) {
+    // The backend's own move: the change just made stays in the list, inactive, under the new status.
+    entry.isActive = false;
+    entries.push({ status: followUp.to, isActive: true, updatedAt: now.toISOString() });
+    status = followUp.to;
+  }
+  if (event.status === 'riderRejected') {
+    await recordHandBack(db, stored.billId, stored.riderId);
+    // Nobody holds a record that is on offer again.
+    record.riderId = '';
+  }
+  record.aggregatedOnlineOrderStatus = entries;
+  record.status = status;
+  await saveRecord(db, stored.billId, record);
+  return { ok: true, record };
 }

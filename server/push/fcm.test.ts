@@ -135,11 +135,11 @@ test('a new order reaches Android devices through FCM and browsers through their
   t.after(() => stand.close());
   const fx = await orderFixture({ fcm: stand.settings });
   const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
-  const devices = pushDevices(fx.ctx.db);
-  devices.register('tok-seller-phone', F.sellerA, null);
-  devices.register('web-admin-browser', F.admin, null);
-  devices.register('tok-gone', F.rider2, null);
-  const adminStream = await streamUrl(url, fx.token(F.admin), 'web-admin-browser');
+  const devices = pushDevices(fx.ctx.storage.db);
+  await devices.register('tok-seller-phone', F.sellerA, null);
+  await devices.register('web-admin-browser', F.admin, null);
+  await devices.register('tok-gone', F.rider2, null);
+  const adminStream = await streamUrl(url, await fx.token(F.admin), 'web-admin-browser');
   const logged: string[] = [];
   t.mock.method(console, 'log', (...args: unknown[]) => logged.push(args.join(' ')));
   t.mock.method(console, 'warn', (...args: unknown[]) => logged.push(args.join(' ')));
@@ -170,7 +170,7 @@ test('a new order reaches Android devices through FCM and browsers through their
   assert.equal(stand.calls.some((c) => c.token === 'web-admin-browser'), false);
   assert.equal(stand.tokenRequests.length, 1, 'the access token is fetched once and reused');
 
-  const left = fx.ctx.db.prepare('SELECT token FROM push_devices ORDER BY token').all() as { token: string }[];
+  const left = await fx.ctx.storage.db.selectFrom('push_devices').select('token').orderBy('token').execute();
   assert.deepEqual(left.map((r) => r.token), ['tok-seller-phone', 'web-admin-browser']);
   assert.equal(logged.some((l) => l.includes('tok-') || l.includes('Zoya')), false, 'no token or message in the log');
   await fx.app.close();
@@ -236,8 +236,8 @@ test('with two instances, an order goes to the phone once and to a browser strea
   });
   const urlA = await a.app.listen({ port: 0, host: '127.0.0.1' });
   const urlB = await b.app.listen({ port: 0, host: '127.0.0.1' });
-  pushDevices(a.ctx.db).register('tok-seller-phone', F.sellerA, null);
-  const admin = sessionToken(b.ctx.db, b.ctx.signer, F.admin);
+  await pushDevices(a.ctx.storage.db).register('tok-seller-phone', F.sellerA, null);
+  const admin = await sessionToken(b.ctx.storage.db, b.ctx.signer, F.admin);
   const tokenUpdate = (url: string, deviceToken: string) =>
     fetch(`${url}${UPDATES}/tokenUpdate`, {
       method: 'POST',

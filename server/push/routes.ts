@@ -3,19 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError } from '../auth/guard';
 import { sessionChecker } from '../identity/sessions';
-import { pushDevices } from './store';
+import { pushDevices, streamTickets } from './store';
 import { typed } from '../http/typed';
 import { pushTicketBodySchema } from '../../src/wire/accountCalls';
 
 const KEEP_ALIVE_MS = 25_000;
 export const TICKET_TTL_MS = 60_000;
-
-interface Ticket {
-  userId: string;
-  session: string | null;
-  deviceToken: string;
-  expiresAt: number;
-}
 
 /**
  * The push stream of browser devices (server-sent events). A browser's EventSource sends no headers,
@@ -24,15 +17,11 @@ interface Ticket {
  */
 export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContext }) {
   const { ctx } = opts;
-  const devices = pushDevices(ctx.db);
+  const { db } = ctx.storage;
+  const devices = pushDevices(db);
   const now = ctx.settings.clock ?? Date.now;
-  const live = sessionChecker(ctx.db, now);
-  const tickets = new Map<string, Ticket>();
-
-  const prune = () => {
-    const t = now();
-    for (const [key, ticket] of tickets) if (ticket.expiresAt <= t) tickets.delete(key);
-  };
+  const live = sessionChecker(db, now);
+  const tickets = streamTickets(db, now);
 
   typed(app).post(
     '/push/ticket',
@@ -40,12 +29,11 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
       schema: { body: pushTicketBodySchema },
     },
     async (request) => {
-      const user = ctx.authenticate(request);
+      const user = await ctx.authenticate(request);
       const { deviceToken } = request.body;
-      if (devices.owner(deviceToken)?.userId !== user.sub) throw new HttpError(403, 'device token is not registered to you');
-      prune();
+      if ((await devices.owner(deviceToken))?.userId !== user.sub) throw new HttpError(403, 'device token is not registered to you');
       const ticket = randomBytes(24).toString('base64url');
-      tickets.set(ticket, { userId: user.sub, session: user.session ?? null, deviceToken, expiresAt: now() + TICKET_TTL_MS });
+      await tickets.issue(ticket, { userId: user.sub, session: user.session ?? null, deviceToken }, TICKET_TTL_MS);
       return { ticket };
     },
   );
@@ -60,13 +48,13 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
         },
       },
     },
-    (request, reply) => {
+    async (request, reply) => {
       const { ticket: key } = request.query as { ticket?: string };
-      const ticket = key ? tickets.get(key) : undefined;
-      if (key) tickets.delete(key);
+      const ticket = key ? await tickets.take(key) : null;
       // The device must still be the ticket holder's, and the session still standing.
-      const stillOwn = () => devices.owner(ticket!.deviceToken)?.userId === ticket!.userId && live(ticket!.session);
-      if (!ticket || ticket.expiresAt <= now() || !stillOwn()) {
+      const stillOwn = async (held: NonNullable<typeof ticket>) =>
+        (await devices.owner(held.deviceToken))?.userId === held.userId && (await live(held.session));
+      if (!ticket || !(await stillOwn(ticket))) {
         return reply.code(401).send({ error: 'a valid stream ticket is needed' });
       }
       reply.hijack();
@@ -79,8 +67,10 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
       raw.write(': connected\n\n');
       ctx.hub.attach(ticket.deviceToken, raw, { userId: ticket.userId, session: ticket.session });
       const timer = setInterval(() => {
-        if (stillOwn()) raw.write(': keep-alive\n\n');
-        else raw.end();
+        stillOwn(ticket).then(
+          (own) => (own ? raw.write(': keep-alive\n\n') : raw.end()),
+          () => raw.end(),
+        );
       }, KEEP_ALIVE_MS);
       raw.on('close', () => clearInterval(timer));
     },

@@ -1,7 +1,7 @@
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import type { ServerContext } from '../context';
 import type { Settings } from '../settings';
-import { sessionChecker } from '../identity/sessions';
+import { liveSessionsOf } from '../identity/sessions';
 import type { PushPayload } from './hub';
 import { FcmSender } from './fcm';
 import { pushDevices } from './store';
@@ -13,12 +13,12 @@ export function isBrowserToken(token: string): boolean {
 }
 
 /** The FCM sender of a server, when FCM is configured; a token FCM no longer knows is forgotten. */
-export function fcmSenderFor(settings: Settings, db: DB): FcmSender | null {
+export function fcmSenderFor(settings: Settings, db: Db): FcmSender | null {
   if (!settings.fcm) return null;
   return new FcmSender({
     ...settings.fcm,
     onUnregistered(token) {
-      pushDevices(db).forget(token);
+      pushDevices(db).forget(token).catch((error: Error) => log.error('device token not removed:', error.message));
       log.info('an Android device token is no longer registered and was removed');
     },
   });
@@ -29,12 +29,11 @@ export function fcmSenderFor(settings: Settings, db: DB): FcmSender | null {
  * the device still stands: browser streams at once, Android devices through FCM in the background.
  * Answers how many streams and devices it went out to.
  */
-export function pushToUsers(ctx: ServerContext, userIds: string[], message: PushPayload): number {
+export async function pushToUsers(ctx: ServerContext, userIds: string[], message: PushPayload): Promise<number> {
   if (userIds.length === 0) return 0;
-  const live = sessionChecker(ctx.db, ctx.settings.clock);
-  const devices = pushDevices(ctx.db)
-    .ofUsers(userIds)
-    .filter((d) => d.token !== '' && live(d.session));
+  const { db } = ctx.storage;
+  const live = await liveSessionsOf(db, userIds, ctx.settings.clock);
+  const devices = (await pushDevices(db).ofUsers(userIds)).filter((d) => d.token !== '' && live(d.session));
   const streaming = new Set(ctx.hub.connectedTokens());
   const phones = [...new Set(devices.map((d) => d.token).filter((t) => !isBrowserToken(t) && !streaming.has(t)))];
   let queued = 0;

@@ -1,83 +1,100 @@
-import type { DB } from '../db';
+import { createHash } from 'node:crypto';
+import type { Db } from '../storage/index';
+import { forUpdate } from '../storage/index';
 
-const PUSH_SCHEMA = `
--- Push devices by token: a user may have several, and a token belongs to whoever registered it last.
--- session_jti is the sign-in session that registered it; its log-out clears only its own devices.
-CREATE TABLE IF NOT EXISTS push_devices (
-  token TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL,
-  session_jti TEXT,
-  updated_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS push_devices_by_user ON push_devices (user_id);
-`;
-
+/*
+ * Push devices by token: a user may have several, and a token belongs to whoever registered it last.
+ * session_jti is the sign-in session that registered it; its log-out clears only its own devices.
+ */
 export interface PushDevice {
   token: string;
   userId: string;
   session: string | null;
 }
 
-const opened = new WeakMap<DB, PushDevices>();
-
-/** The registered push devices of a database (one set of statements per database). */
-export function pushDevices(db: DB): PushDevices {
-  let devices = opened.get(db);
-  if (!devices) {
-    devices = openPushDevices(db);
-    opened.set(db, devices);
-  }
-  return devices;
-}
-
-function openPushDevices(db: DB) {
-  db.exec(PUSH_SCHEMA);
-  const upsert = db.prepare(
-    `INSERT INTO push_devices (token, user_id, session_jti, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, session_jti = excluded.session_jti,
-       updated_at = excluded.updated_at`,
-  );
-  const ofSession = db.prepare(
-    'SELECT token FROM push_devices WHERE user_id = ? AND session_jti IS ? ORDER BY token',
-  );
-  const dropOfSession = db.prepare('DELETE FROM push_devices WHERE user_id = ? AND session_jti IS ?');
-  const dropToken = db.prepare('DELETE FROM push_devices WHERE token = ?');
-  const byToken = db.prepare('SELECT token, user_id AS userId, session_jti AS session FROM push_devices WHERE token = ?');
+/** The registered push devices of a database. */
+export function pushDevices(db: Db) {
+  const byToken = (q: Db, token: string) =>
+    q.selectFrom('push_devices').select(['token', 'user_id as userId', 'session_jti as session']).where('token', '=', token);
   return {
     /** Gives the token to this user's session, taking it from anyone who had it; answers the previous owner. */
-    register(token: string, userId: string, session: string | null): string | null {
-      return db.transaction(() => {
-        const before = byToken.get(token) as PushDevice | undefined;
-        upsert.run(token, userId, session, new Date().toISOString());
+    register(token: string, userId: string, session: string | null): Promise<string | null> {
+      return db.transaction().execute(async (trx) => {
+        const before = await forUpdate(trx, byToken(trx, token)).executeTakeFirst();
+        await trx
+          .insertInto('push_devices')
+          .values({ token, user_id: userId, session_jti: session, updated_at: new Date().toISOString() })
+          .onConflict((oc) =>
+            oc.column('token').doUpdateSet((eb) => ({
+              user_id: eb.ref('excluded.user_id'),
+              session_jti: eb.ref('excluded.session_jti'),
+              updated_at: eb.ref('excluded.updated_at'),
+            })),
+          )
+          .execute();
         return before && before.userId !== userId ? before.userId : null;
-      })();
+      });
     },
     /** Clears the devices that this session of the user registered; answers their tokens. */
-    clearSession(userId: string, session: string | null): string[] {
-      return db.transaction(() => {
-        const tokens = (ofSession.all(userId, session) as { token: string }[]).map((r) => r.token);
-        dropOfSession.run(userId, session);
-        return tokens;
-      })();
+    async clearSession(userId: string, session: string | null): Promise<string[]> {
+      const rows = await db
+        .deleteFrom('push_devices')
+        .where('user_id', '=', userId)
+        .where('session_jti', 'is not distinct from', session)
+        .returning('token')
+        .execute();
+      return rows.map((r) => r.token).sort();
     },
     /** Forgets a token its push service no longer knows. */
-    forget(token: string): void {
-      dropToken.run(token);
+    async forget(token: string): Promise<void> {
+      await db.deleteFrom('push_devices').where('token', '=', token).execute();
     },
-    owner(token: string): PushDevice | null {
-      return (byToken.get(token) as PushDevice | undefined) ?? null;
+    async owner(token: string): Promise<PushDevice | null> {
+      return (await byToken(db, token).executeTakeFirst()) ?? null;
     },
     /** The devices of these users. */
-    ofUsers(userIds: string[]): PushDevice[] {
+    async ofUsers(userIds: string[]): Promise<PushDevice[]> {
       if (userIds.length === 0) return [];
-      const placeholders = userIds.map(() => '?').join(', ');
       return db
-        .prepare(
-          `SELECT token, user_id AS userId, session_jti AS session FROM push_devices WHERE user_id IN (${placeholders})`,
-        )
-        .all(...userIds) as PushDevice[];
+        .selectFrom('push_devices')
+        .select(['token', 'user_id as userId', 'session_jti as session'])
+        .where('user_id', 'in', userIds)
+        .execute();
     },
   };
 }
 
-export type PushDevices = ReturnType<typeof openPushDevices>;
+export type PushDevices = ReturnType<typeof pushDevices>;
+
+/** A stream ticket as it is kept: by its hash, so the table opens no stream for its reader. */
+export interface StreamTicket {
+  userId: string;
+  session: string | null;
+  deviceToken: string;
+}
+
+const ticketHash = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
+
+/** Stream tickets, kept in the database so that any instance opens the stream a ticket was asked for on another. */
+export function streamTickets(db: Db, now: () => number) {
+  return {
+    async issue(ticket: string, owner: StreamTicket, ttlMs: number): Promise<void> {
+      const t = now();
+      await db.deleteFrom('push_tickets').where('expires_at', '<=', t).execute();
+      await db
+        .insertInto('push_tickets')
+        .values({ ticket_hash: ticketHash(ticket), user_id: owner.userId, session_jti: owner.session, device_token: owner.deviceToken, expires_at: t + ttlMs })
+        .execute();
+    },
+    /** Takes a ticket: it opens one stream, once, until it expires. */
+    async take(ticket: string): Promise<StreamTicket | null> {
+      const row = await db
+        .deleteFrom('push_tickets')
+        .where('ticket_hash', '=', ticketHash(ticket))
+        .returning(['user_id', 'session_jti', 'device_token', 'expires_at'])
+        .executeTakeFirst();
+      if (!row || row.expires_at <= now()) return null;
+      return { userId: row.user_id, session: row.session_jti, deviceToken: row.device_token };
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import { ADMIN, OWNER_SHOP_ID, PEOPLE, SELLERS, type SeedPerson } from './people';
 
 /** The owner shop's theme colour; clearly apart from the app's default so a sign-in shows it took. */
@@ -58,17 +58,28 @@ export function sellerShopDetails(seller: SeedPerson, index: number): SellerShop
 }
 
 /** Users of both pools and the shops' details. */
-export function seedAccounts(db: DB): void {
-  const addUser = db.prepare(
-    `INSERT INTO users (sub, pool, username, phone_number, user_type, owner_shop_id, name, email)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const person of PEOPLE) {
-    // Sellers and riders belong to the owner shop; the admin's own id is that shop.
-    const ownerShopId = person.userType === 'admin' ? null : OWNER_SHOP_ID;
-    addUser.run(person.sub, person.pool, person.username, person.username, person.userType, ownerShopId, person.name, person.email);
-  }
-  const addShop = db.prepare('INSERT INTO shops (shop_id, details) VALUES (?, ?)');
-  addShop.run(OWNER_SHOP_ID, JSON.stringify(ownerShopDetails()));
-  SELLERS.forEach((seller, index) => addShop.run(seller.sub, JSON.stringify(sellerShopDetails(seller, index))));
+export async function seedAccounts(db: Db): Promise<void> {
+  await db
+    .insertInto('users')
+    .values(
+      PEOPLE.map((person) => ({
+        sub: person.sub,
+        pool: person.pool,
+        username: person.username,
+        phone_number: person.username,
+        user_type: person.userType,
+        // Sellers and riders belong to the owner shop; the admin's own id is that shop.
+        owner_shop_id: person.userType === 'admin' ? null : OWNER_SHOP_ID,
+        name: person.name,
+        email: person.email,
+      })),
+    )
+    .execute();
+  await db
+    .insertInto('shops')
+    .values([
+      { shop_id: OWNER_SHOP_ID, details: JSON.stringify(ownerShopDetails()) },
+      ...SELLERS.map((seller, index) => ({ shop_id: seller.sub, details: JSON.stringify(sellerShopDetails(seller, index)) })),
+    ])
+    .execute();
 }

@@ -1,9 +1,15 @@
-import type { DB } from '../db';
+import { lockName, type Db } from '../storage/index';
 
-/** Seeds an empty database (no users yet); an existing one is left as it is. */
-export function seedIfEmpty(db: DB, seeders: ((db: DB) => void)[]): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (row.n > 0) return false;
-  db.transaction(() => seeders.forEach((seed) => seed(db)))();
-  return true;
+export type Seeder = (db: Db) => Promise<void>;
+
+/** Seeds an empty database (no users yet) in one transaction; an existing one is left as it is. */
+export function seedIfEmpty(db: Db, seeders: Seeder[]): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    // Instances starting together on one database seed it once.
+    await lockName(trx, 'seed');
+    const row = await trx.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    if (Number(row.n) > 0) return false;
+    for (const seed of seeders) await seed(trx);
+    return true;
+  });
 }

@@ -20,7 +20,7 @@ test('charges and totals must be numbers that are not negative; the stored total
     const assign = (billId: string, members: Record<string, unknown>) =>
       fx.post(ORDER_UPDATE, { billId, status: 'assignedRider', riderId: F.rider2, paymentMode: 'cod', type: 'order', ...members }, F.admin);
 
-    const order = place();
+    const order = await place();
     const refused: Record<string, unknown>[] = [
       { deliveryCharge: -1000, totalWODelivery: 480 },
       { deliveryCharge: '-5', totalWODelivery: 480 },
@@ -41,11 +41,11 @@ test('charges and totals must be numbers that are not negative; the stored total
     const huge = await fx.app.inject({
       method: 'POST',
       url: ORDER_UPDATE,
-      headers: { authorization: `Bearer ${fx.token(F.admin)}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${await fx.token(F.admin)}`, 'content-type': 'application/json' },
       payload: `{"billId":"${order.billId}","status":"assignedRider","riderId":"${F.rider2}","deliveryCharge":1e400,"type":"order"}`,
     });
     assert.equal(huge.statusCode, 400);
-    const untouched = getOrder(fx.ctx.db, order.billId)!;
+    const untouched = (await getOrder(fx.ctx.storage.db, order.billId))!;
     assert.deepEqual([untouched.activeStatus, untouched.record.chargeForDelivery, untouched.record.totalAmount], ['accepted', 30, 510]);
 
     // The caller's figure of the total without delivery is not what the server stores.
@@ -56,9 +56,9 @@ test('charges and totals must be numbers that are not negative; the stored total
       [{ deliveryCharge: null, totalWODelivery: null }, 30, 510],
     ];
     for (const [members, charge, total] of accepted) {
-      const fresh = place();
+      const fresh = await place();
       assert.equal((await assign(fresh.billId, members)).statusCode, 200, JSON.stringify(members));
-      const stored = getOrder(fx.ctx.db, fresh.billId)!;
+      const stored = (await getOrder(fx.ctx.storage.db, fresh.billId))!;
       assert.deepEqual([stored.record.chargeForDelivery, stored.record.totalAmount], [charge, total], JSON.stringify(members));
     }
   } finally {

@@ -59,19 +59,20 @@ test('clients asking at once for a coding share one compression', async () => {
   assert.notEqual(await answer.encoded('gzip'), await a);
 });
 
-test('a change on another instance makes the answers of this one stale, at once and again a moment later', async () => {
+test('a change on another instance makes the answers of this one stale', async () => {
   const [a, b] = linkedBuses(2);
-  const onA = new SharedMark(a, 'orders_changed', 30);
-  const onB = new SharedMark(b, 'orders_changed', 30);
+  const onA = new SharedMark(a, 'orders_changed');
+  const onB = new SharedMark(b, 'orders_changed');
   await Promise.all([onA.start(), onB.start()]);
   onA.changed();
   await delivered();
   assert.deepEqual([onA.value, onB.value], [0, 1], 'its own word does not move the sender');
-  await new Promise((resolve) => setTimeout(resolve, 60));
-  assert.equal(onB.value, 2, 'moved again once a late commit has landed');
   b.cutOff();
+  onA.changed();
+  await delivered();
+  assert.equal(onB.value, 1);
   b.reconnect();
-  assert.equal(onB.value, 3, 'whatever was missed while cut off is taken as changed');
+  assert.equal(onB.value, 2, 'whatever was missed while cut off is taken as changed');
   onA.stop();
   onB.stop();
 
@@ -94,27 +95,31 @@ test('instances sharing a database drop their list answers when any of them chan
       method: 'POST',
       url: `${ORDERS}/franchiseOrderManagement`,
       payload: { primaryFranchiseUserId: F.admin, fromDate: today, toDate: today },
-      headers: { authorization: `Bearer ${sessionToken(b.ctx.db, b.ctx.signer, F.admin)}` },
+      headers: { authorization: `Bearer ${await sessionToken(b.ctx.storage.db, b.ctx.signer, F.admin)}` },
     });
     assert.equal(res.statusCode, 200);
     const body = res.json() as { orders: OrderRecord[]; franchiseShops: { shopName: string }[] };
     return { bills: body.orders.map((o) => o.billId).sort(), shops: body.franchiseShops.map((s) => s.shopName) };
   };
-  const today = fxA.place('order', F.sellerA, { billId: 'o1' }).billingDate!.slice(0, 10);
+  const today = (await fxA.place('order', F.sellerA, { billId: 'o1' })).billingDate!.slice(0, 10);
   try {
     assert.deepEqual((await listOnB()).bills, ['o1']);
-    fxA.place('order', F.sellerA, { billId: 'o2' });
+    await fxA.place('order', F.sellerA, { billId: 'o2' });
     await delivered();
     assert.deepEqual((await listOnB()).bills, ['o1', 'o2'], 'a write on A reaches lists cached on B');
 
     busB.cutOff();
-    fxA.place('order', F.sellerB, { billId: 'o3' });
+    await fxA.place('order', F.sellerB, { billId: 'o3' });
     await delivered();
     assert.deepEqual((await listOnB()).bills, ['o1', 'o2'], 'unheard, B still answers from its cache');
     busB.reconnect();
     assert.deepEqual((await listOnB()).bills, ['o1', 'o2', 'o3'], 'back, B forgets what it may have missed');
 
-    fxA.ctx.db.prepare('UPDATE shops SET details = ? WHERE shop_id = ?').run(JSON.stringify({ shopName: 'Bina Fresh' }), F.sellerA);
+    await fxA.ctx.storage.db
+      .updateTable('shops')
+      .set({ details: JSON.stringify({ shopName: 'Bina Fresh' }) })
+      .where('shop_id', '=', F.sellerA)
+      .execute();
     assert.deepEqual((await listOnB()).shops, ['Bina Fresh', 'Chetan Seller'], 'a renamed shop shows on every instance');
     assert.ok(busA.published.some((m) => m.channel === 'orders_changed'));
   } finally {

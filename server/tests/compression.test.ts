@@ -7,7 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import { setShopDetail } from '../orders/franchise';
-import { saveRecord } from '../orders/store';
+import { ordersChanged, saveRecord } from '../orders/store';
 import { F, ORDERS, orderFixture, type Fixture } from './orderFixtures';
 
 const LIST = `${ORDERS}/franchiseOrderManagement`;
@@ -19,19 +19,19 @@ function decoded(res: LightMyRequestResponse): unknown {
   return JSON.parse(text.toString('utf8'));
 }
 
-const ask = (fx: Fixture, body: object, sub: string, acceptEncoding?: string) =>
+const ask = async (fx: Fixture, body: object, sub: string, acceptEncoding?: string) =>
   fx.app.inject({
     method: 'POST',
     url: LIST,
     payload: body,
-    headers: { authorization: `Bearer ${fx.token(sub)}`, ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    headers: { authorization: `Bearer ${await fx.token(sub)}`, ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
   });
 
 test('the order lists are sent in the coding the client accepts, and read the same as plain ones', async () => {
   const fx = await orderFixture();
   for (let i = 0; i < 12; i += 1) {
-    fx.place('order', i % 2 ? F.sellerA : F.sellerB, { riderId: F.rider1 });
-    fx.place('appointment', F.sellerA, { riderId: F.rider1 });
+    await fx.place('order', i % 2 ? F.sellerA : F.sellerB, { riderId: F.rider1 });
+    await fx.place('appointment', F.sellerA, { riderId: F.rider1 });
   }
   const today = new Date().toISOString().slice(0, 10);
   const window = { fromDate: '2026-01-01', toDate: today > '2026-12-31' ? today : '2026-12-31' };
@@ -64,7 +64,7 @@ test('the order lists are sent in the coding the client accepts, and read the sa
 
 test('a cached list answer is made again after a write to the orders and after a shop changes its name', async () => {
   const fx = await orderFixture();
-  const first = fx.place('order', F.sellerA);
+  const first = await fx.place('order', F.sellerA);
   const day = first.billingDate!.slice(0, 10);
   const body = { primaryFranchiseUserId: F.admin, fromDate: day, toDate: day };
   type Admin = { orders: { billId: string }[]; franchiseShops: { shopName: string }[] };
@@ -72,18 +72,20 @@ test('a cached list answer is made again after a write to the orders and after a
 
   for (const accept of ['gzip', undefined]) {
     const before = await read(accept);
-    const placed = fx.place('order', F.sellerB);
+    const placed = await fx.place('order', F.sellerB);
     const after = await read(accept);
     assert.equal(after.orders.length, before.orders.length + 1, `${accept}: the new order is listed`);
     assert.equal(after.orders[0].billId, placed.billId, `${accept}: newest first`);
   }
 
   assert.equal((await read('br')).franchiseShops[0].shopName, 'Bina Stores');
-  setShopDetail(fx.ctx.db, F.sellerA, 'shopName', 'Bina Fresh');
+  await setShopDetail(fx.ctx.storage.db, F.sellerA, 'shopName', 'Bina Fresh');
   assert.equal((await read('br')).franchiseShops[0].shopName, 'Bina Fresh');
 
   // A changed record is a write too.
-  saveRecord(fx.ctx.db, first.billId, { ...first, customerName: 'Renamed Customer' });
+  await saveRecord(fx.ctx.storage.db, first.billId, { ...first, customerName: 'Renamed Customer' });
+  // The writer marks the orders changed once its write is committed.
+  ordersChanged(fx.ctx.storage);
   const changed = (await read('gzip')).orders.find((r) => r.billId === first.billId) as { customerName?: string };
   assert.equal(changed.customerName, 'Renamed Customer');
   await fx.app.close();
@@ -106,7 +108,7 @@ test('JSON answers are compressed when accepted; request bodies are taken as the
     url: LIST,
     payload: gzipSync(JSON.stringify({ fromDate: '2026-12-01', toDate: '2026-12-02' })),
     // Signed in, so that the body is read at all.
-    headers: { 'content-type': 'application/json', 'content-encoding': 'gzip', authorization: `Bearer ${fx.token(F.admin)}` },
+    headers: { 'content-type': 'application/json', 'content-encoding': 'gzip', authorization: `Bearer ${await fx.token(F.admin)}` },
   });
   assert.equal(inflated.statusCode, 400);
   await app.close();

@@ -21,8 +21,8 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
   ];
   const urls: Record<string, string> = {};
   for (const [user, token] of tokens) {
-    pushDevices(fx.ctx.db).register(token, user, null);
-    urls[token] = await streamUrl(url, fx.token(user), token);
+    await pushDevices(fx.ctx.storage.db).register(token, user, null);
+    urls[token] = await streamUrl(url, await fx.token(user), token);
   }
   const stream = (token: string) => urls[token];
 
@@ -55,7 +55,7 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
   assert.equal(typeof (placed.deliveryAddress as { coords: { lat: number } }).coords.lat, 'number');
   assert.ok(Object.keys(placed.cart as object).length > 0);
   assert.equal(placed.orderType, undefined);
-  assert.deepEqual(getOrder(fx.ctx.db, String(placed.billId))!.record, placed);
+  assert.deepEqual((await getOrder(fx.ctx.storage.db, String(placed.billId)))!.record, placed);
 
   assert.deepEqual(got.stranger, []);
   assert.deepEqual(got.otherSeller, []);

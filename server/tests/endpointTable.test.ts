@@ -18,12 +18,12 @@ const PREFIX: Record<BaseKey, string> = {
 test('every call of the app goes to a route the server has, which checks its body', async () => {
   const fx = await orderFixture({ coreApiKey: CORE_KEY });
   for (const [name, call] of Object.entries(ENDPOINTS)) {
-    const post = (payload: unknown) =>
+    const post = async (payload: unknown) =>
       fx.app.inject({
         method: 'POST',
         url: `${PREFIX[call.base]}/${call.path}`,
         payload: payload as object,
-        headers: { authorization: `Bearer ${fx.token(F.admin)}`, 'x-api-key': CORE_KEY },
+        headers: { authorization: `Bearer ${await fx.token(F.admin)}`, 'x-api-key': CORE_KEY },
       });
     const wrong = await post({ shopId: ['not', 'a', 'text'], userId: {}, billId: 5.5, fromDate: [] });
     assert.equal(wrong.statusCode, 400, `${name}: ${wrong.body}`);

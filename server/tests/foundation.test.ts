@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildServer } from '../app';
-import { openDatabase } from '../db';
+import { openStorage } from '../storage/index';
 import { tokenSigner, sameSecret } from '../auth/tokens';
 import { readPushFrames, startServer, streamUrl } from './helpers';
 import { signInAs } from './signInHelpers';
@@ -43,7 +43,7 @@ test('a dev push reaches the stream of its token, and of every device without a 
     fetch(`${url}/dev/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   const { AccessToken } = await signInAs(app, SELLERS[0].username);
-  pushDevices(ctx.db).register('dev-a', SELLERS[0].sub, null);
+  await pushDevices(ctx.storage.db).register('dev-a', SELLERS[0].sub, null);
   const frames = await readPushFrames(await streamUrl(url, AccessToken, 'dev-a'), 2, async () => {
     const one = await send({ token: 'dev-a', ...message });
     assert.deepEqual(await one.json(), { delivered: 1 });
@@ -63,9 +63,9 @@ test('production mode has no dev routes', async () => {
   await app.close();
 });
 
-test('tokens verify until they expire, and not after tampering', () => {
-  const db = openDatabase(':memory:');
-  const signer = tokenSigner(db);
+test('tokens verify until they expire, and not after tampering', async () => {
+  const storage = await openStorage({ dbPath: ':memory:' });
+  const signer = await tokenSigner(storage);
   const now = 1_700_000_000;
   const token = signer.sign({ sub: 'u1', token_use: 'access' }, 3600, now);
   assert.equal(signer.verify(token, now + 10)?.sub, 'u1');
@@ -75,7 +75,8 @@ test('tokens verify until they expire, and not after tampering', () => {
   assert.equal(signer.verify(forged, now), null);
   assert.equal(signer.verify('a.b', now), null);
   // The secret is kept per database, so a second signer on it accepts the token.
-  assert.equal(tokenSigner(db).verify(token, now + 1)?.sub, 'u1');
+  assert.equal((await tokenSigner(storage)).verify(token, now + 1)?.sub, 'u1');
+  await storage.close();
   assert.equal(sameSecret('abc', 'abc'), true);
   assert.equal(sameSecret('abc', 'abd'), false);
   assert.equal(sameSecret('abc', 'abcd'), false);

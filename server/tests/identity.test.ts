@@ -105,9 +105,9 @@ test('the right code signs in with tokens that carry the user and its owner shop
 
   // The access token opens the APIs; the id and refresh tokens do not.
   const asUser = (token: string) => ctx.authenticate({ headers: { authorization: `Bearer ${token}` } } as never);
-  assert.equal(asUser(result.AccessToken as string).sub, RIDERS[0].sub);
-  assert.throws(() => asUser(result.IdToken as string));
-  assert.throws(() => asUser(result.RefreshToken as string));
+  assert.equal((await asUser(result.AccessToken as string)).sub, RIDERS[0].sub);
+  await assert.rejects(() => asUser(result.IdToken as string));
+  await assert.rejects(() => asUser(result.RefreshToken as string));
 
   const user = await identityCall(app, 'GetUser', { AccessToken: result.AccessToken });
   assert.equal(user.body.Username, RIDER);
@@ -292,7 +292,7 @@ test('codes are stored only as salted hashes', async () => {
   await startAuth(app, SELLER);
   await startAuth(app, SELLERS[1].username);
   const code = await devCode(app, SELLER);
-  const rows = ctx.db.prepare('SELECT * FROM identity_attempts').all() as Record<string, unknown>[];
+  const rows = await ctx.storage.db.selectFrom('identity_attempts').selectAll().execute();
   assert.equal(rows.length, 2);
   assert.notEqual(rows[0].code_salt, rows[1].code_salt);
   assert.equal(JSON.stringify(rows).includes(code), false);

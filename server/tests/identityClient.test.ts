@@ -44,8 +44,8 @@ test('the identity client signs in, reads attributes, refreshes and signs out', 
   assert.equal(refreshed.payload.sub, seller.sub);
 
   await signOut();
-  const live = ctx.db.prepare('SELECT COUNT(*) AS n FROM identity_refresh_tokens WHERE sub = ? AND revoked_at IS NULL').get(seller.sub) as { n: number };
-  assert.equal(live.n, 0, 'signing out revoked the refresh token');
+  const live = await ctx.storage.db.selectFrom('identity_refresh_tokens').select('jti').where('sub', '=', seller.sub).where('revoked_at', 'is', null).execute();
+  assert.equal(live.length, 0, 'signing out revoked the refresh token');
 
   // Riders sign in to their own pool; three wrong codes end the attempt with an error.
   configure('ap-south-1_RiDeRs001', RIDER_CLIENT);

@@ -5,6 +5,7 @@ import { GAZETTEER } from '../maps/places';
 import { CITY_SPEED_KMH } from '../maps/routes';
 import { decodePolyline } from '../../src/rider/map/polyline';
 import { buildNewRecord } from '../orders/build';
+import { editShopDetails } from './rows';
 
 const KEY = 'local-maps-key';
 
@@ -87,10 +88,11 @@ test('directions refuses a wrong key and answers bad points with a 400 JSON erro
 
 test('a changed maps key of the owner shop takes effect at once', async () => {
   const { app, ctx, get } = await seeded();
-  const row = ctx.db.prepare("SELECT shop_id, details FROM shops WHERE details LIKE '%mapSettings%'").get() as { shop_id: string; details: string };
-  const details = JSON.parse(row.details);
-  details.onlineStoreSettings.mapSettings.APIKey = 'rotated-key';
-  ctx.db.prepare('UPDATE shops SET details = ? WHERE shop_id = ?').run(JSON.stringify(details), row.shop_id);
+  const row = await ctx.storage.db.selectFrom('shops').select('shop_id').where('details', 'like', '%mapSettings%').executeTakeFirstOrThrow();
+  await editShopDetails(ctx.storage.db, row.shop_id, (details) => {
+    (details as { onlineStoreSettings: { mapSettings: { APIKey: string } } }).onlineStoreSettings.mapSettings.APIKey = 'rotated-key';
+    return details;
+  });
   assert.equal((await get(geocode(GAZETTEER[0].address))).json().status, 'REQUEST_DENIED');
   assert.equal((await get(geocode(GAZETTEER[0].address, 'rotated-key'))).json().status, 'OK');
   await app.close();

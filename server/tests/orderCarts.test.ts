@@ -18,7 +18,7 @@ function assertAddsUp(record: Record<string, unknown>, what: string) {
 
 test("/dev/orders fills the cart from the seller's shelf, with its pictures and totals that add up", async () => {
   const { app, ctx } = await catalogueServer();
-  const store = catalogueStore(ctx.db);
+  const store = catalogueStore(ctx.storage.db);
   const cases = [
     { seller: SELLERS[0], kind: 'order', charge: 'chargeForDelivery' },
     { seller: SELLERS[1], kind: 'appointment', charge: 'serviceCharge' },
@@ -27,7 +27,7 @@ test("/dev/orders fills the cart from the seller's shelf, with its pictures and 
     const res = await post(app, '/dev/orders', { seller: c.seller.username, kind: c.kind });
     assert.equal(res.status, 201, c.kind);
     const placed = res.body as Placed;
-    const shelf = store.listLatest(c.seller.sub);
+    const shelf = await store.listLatest(c.seller.sub);
     const lines = Object.values(placed.cart);
     assert.ok(lines.length > 0, c.kind);
     for (const line of lines) {
@@ -55,13 +55,13 @@ test("/dev/orders fills the cart from the seller's shelf, with its pictures and 
 
 test("the seeded orders' carts are the shops' own products and add up", async () => {
   const { app, ctx } = await catalogueServer();
-  const store = catalogueStore(ctx.db);
-  const rows = ctx.db.prepare("SELECT seller_id, record FROM orders WHERE kind != 'shipment'").all() as { seller_id: string; record: string }[];
+  const store = catalogueStore(ctx.storage.db);
+  const rows = await ctx.storage.db.selectFrom('orders').select(['seller_id', 'record']).where('kind', '!=', 'shipment').execute();
   assert.ok(rows.length > 0);
   const pictured = new Set<string>();
   for (const row of rows) {
     const record = JSON.parse(row.record) as Placed;
-    const shelf = store.listLatest(row.seller_id);
+    const shelf = await store.listLatest(row.seller_id);
     for (const line of Object.values(record.cart)) {
       assert.ok(shelf.some((p) => p.productId === line.productId && p.productName === line.productName), line.productName);
     }

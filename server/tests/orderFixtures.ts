@@ -1,9 +1,9 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions, type BuiltServer } from '../app';
-import type { DB } from '../db';
+import type { Db } from '../storage/index';
 import { sessionToken } from './sessionToken';
 import { buildNewRecord } from '../orders/build';
-import { nextOrderId, orderInserter } from '../orders/store';
+import { nextOrderId, orderInserter, ordersChanged } from '../orders/store';
 import type { Kind } from '../orders/transitions';
 import type { OrderRecord } from '../../src/orders/types';
 
@@ -19,7 +19,9 @@ export const F = {
   otherRider: 'rid-x',
 } as const;
 
-const USERS: [sub: string, pool: string, username: string, type: string, owner: string | null, name: string][] = [
+type Pool = 'owner' | 'employee';
+type UserType = 'admin' | 'seller' | 'rider';
+const USERS: [sub: string, pool: Pool, username: string, type: UserType, owner: string | null, name: string][] = [
   [F.admin, 'owner', '+911000000001', 'admin', null, 'Asha Admin'],
   [F.sellerA, 'owner', '+911000000002', 'seller', F.admin, 'Bina Seller'],
   [F.sellerB, 'owner', '+911000000003', 'seller', F.admin, 'Chetan Seller'],
@@ -30,42 +32,47 @@ const USERS: [sub: string, pool: string, username: string, type: string, owner: 
   [F.otherRider, 'employee', '+911000000008', 'rider', F.otherAdmin, 'Other Rider'],
 ];
 
-export function insertFranchise(db: DB): void {
-  const user = db.prepare(
-    'INSERT INTO users (sub, pool, username, phone_number, user_type, owner_shop_id, name) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const shop = db.prepare('INSERT INTO shops (shop_id, details) VALUES (?, ?)');
-  for (const [sub, pool, username, type, owner, name] of USERS) user.run(sub, pool, username, username, type, owner, name);
-  shop.run(F.sellerA, JSON.stringify({ shopName: 'Bina Stores', isOpenForOrders: true, userName: 'Bina' }));
-  shop.run(F.admin, JSON.stringify({ shopName: 'Franchise HQ', assignMultipleOrders: false }));
+export async function insertFranchise(db: Db): Promise<void> {
+  await db
+    .insertInto('users')
+    .values(USERS.map(([sub, pool, username, type, owner, name]) => ({ sub, pool, username, phone_number: username, user_type: type, owner_shop_id: owner, name })))
+    .execute();
+  await db
+    .insertInto('shops')
+    .values([
+      { shop_id: F.sellerA, details: JSON.stringify({ shopName: 'Bina Stores', isOpenForOrders: true, userName: 'Bina' }) },
+      { shop_id: F.admin, details: JSON.stringify({ shopName: 'Franchise HQ', assignMultipleOrders: false }) },
+    ])
+    .execute();
 }
 
 export interface Fixture extends BuiltServer {
-  token(sub: string): string;
+  token(sub: string): Promise<string>;
   post(url: string, body: unknown, sub?: string): Promise<LightMyRequestResponse>;
-  place(kind: Kind, seller: string, overrides?: OrderRecord, owner?: string): OrderRecord & { billId: string };
+  place(kind: Kind, seller: string, overrides?: OrderRecord, owner?: string): Promise<OrderRecord & { billId: string }>;
 }
 
 export async function orderFixture(options: BuildOptions = {}): Promise<Fixture> {
   const built = await buildServer({ seed: false, ...options });
-  insertFranchise(built.ctx.db);
+  const { db } = built.ctx.storage;
+  await insertFranchise(db);
   const tz = options.franchiseTimeZone ?? 'Asia/Kolkata';
-  const token = (sub: string) => sessionToken(built.ctx.db, built.ctx.signer, sub);
+  const token = (sub: string) => sessionToken(db, built.ctx.signer, sub);
   return {
     ...built,
     token,
-    post: (url, body, sub) =>
+    post: async (url, body, sub) =>
       built.app.inject({
         method: 'POST',
         url,
         payload: body as object,
-        headers: sub ? { authorization: `Bearer ${token(sub)}` } : {},
+        headers: sub ? { authorization: `Bearer ${await token(sub)}` } : {},
       }),
-    place(kind, seller, overrides = {}, owner = F.admin) {
-      const db = built.ctx.db;
-      const orderId = nextOrderId(db);
+    async place(kind, seller, overrides = {}, owner = F.admin) {
+      const orderId = await nextOrderId(db);
       const record = buildNewRecord({ kind, sellerId: seller, orderId, now: new Date(), timeZone: tz, overrides });
-      orderInserter(db, tz)({ kind, orderId, ownerId: owner, record });
+      await orderInserter(db, tz)({ kind, orderId, ownerId: owner, record });
+      ordersChanged(built.ctx.storage);
       return record;
     },
   };

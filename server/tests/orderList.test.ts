@@ -22,7 +22,7 @@ test('a window holds the records billed on its days in the franchise calendar, b
       ['mid-window', '2026-12-02T02:00:00+05:30'],
       ['day-after', '2026-12-04T00:00:00+05:30'],
     ];
-    for (const [billId, billingDate] of billed) fx.place('order', F.sellerA, { billId, billingDate });
+    for (const [billId, billingDate] of billed) await fx.place('order', F.sellerA, { billId, billingDate });
     const res = await fx.post(LIST, { sellerId: F.sellerA, shopId: F.admin, fromDate: '2026-12-01', toDate: '2026-12-03' }, F.sellerA);
     assert.equal(res.statusCode, 200);
     const data: OrderRecord[] = res.json().data;
@@ -35,12 +35,12 @@ test('a window holds the records billed on its days in the franchise calendar, b
 
 test('each shape answers its own records and members', async () => {
   const fx = await orderFixture();
-  const mine = fx.place('order', F.sellerA, { billId: 'a-order' });
-  fx.place('shipment', F.sellerA, { billId: 'a-ship', riderId: F.rider1 });
-  fx.place('appointment', F.sellerA, { billId: 'a-appt', riderId: F.rider1 });
-  fx.place('order', F.sellerB, { billId: 'b-order', riderId: F.rider1 });
-  fx.place('order', F.sellerB, { billId: 'b-other-rider', riderId: F.rider2 });
-  fx.place('order', F.otherSeller, { billId: 'x-order', riderId: F.otherRider }, F.otherAdmin);
+  const mine = await fx.place('order', F.sellerA, { billId: 'a-order' });
+  await fx.place('shipment', F.sellerA, { billId: 'a-ship', riderId: F.rider1 });
+  await fx.place('appointment', F.sellerA, { billId: 'a-appt', riderId: F.rider1 });
+  await fx.place('order', F.sellerB, { billId: 'b-order', riderId: F.rider1 });
+  await fx.place('order', F.sellerB, { billId: 'b-other-rider', riderId: F.rider2 });
+  await fx.place('order', F.otherSeller, { billId: 'x-order', riderId: F.otherRider }, F.otherAdmin);
   const today = mine.billingDate!.slice(0, 10);
   const window = { fromDate: today, toDate: today };
   const shops = [
@@ -99,12 +99,12 @@ test('lists are refused for ids that are not the caller’s, and without a token
 
 test('a list asked for again after a new order or a status change shows the change', async () => {
   const fx = await orderFixture();
-  const first = fx.place('order', F.sellerA, { billId: 'first' });
+  const first = await fx.place('order', F.sellerA, { billId: 'first' });
   const day = first.billingDate!.slice(0, 10);
   const ask = async () =>
     (await fx.post(LIST, { primaryFranchiseUserId: F.admin, fromDate: day, toDate: day }, F.admin)).json().orders as OrderRecord[];
   assert.deepEqual(ids(await ask()), ['first']);
-  fx.place('shipment', F.sellerB, { billId: 'second' });
+  await fx.place('shipment', F.sellerB, { billId: 'second' });
   assert.deepEqual(ids(await ask()), ['first', 'second']);
   const res = await fx.post(`/api/updates/aggregatedOrderUpdate`, { billId: 'first', status: 'accepted', type: 'order' }, F.admin);
   assert.equal(res.json().code, '200');

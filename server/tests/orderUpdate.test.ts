@@ -47,11 +47,11 @@ test('every change the lifecycle allows is made, and every other one refused wit
   for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
     for (const from of Object.keys(NEXT)) {
       for (const to of Object.keys(EVENTS)) {
-        const record = placeAt(fx, kind, from);
+        const record = await placeAt(fx, kind, from);
         const [call, event, actor] = EVENTS[to](kind);
         const res = await fx.post(call === 'order' ? ORDER_UPDATE : SHIPMENT, { billId: record.billId, ...event }, actor);
         const label = `${kind}: ${from} → ${to}`;
-        const after = getOrder(fx.ctx.db, record.billId!)!;
+        const after = (await getOrder(fx.ctx.storage.db, record.billId!))!;
         if (NEXT[from].includes(to)) {
           assert.equal(res.statusCode, 200, label);
           assert.ok(succeeded(call, res.json()), label);
@@ -81,42 +81,42 @@ test('the members an event carries are stored with the change', async () => {
   const fx = await orderFixture();
   const post = (body: object, sub: string) => fx.post(ORDER_UPDATE, body, sub);
 
-  const order = placeAt(fx, 'order', 'accepted', { riderId: '', chargeForDelivery: 30, totalAmount: 510, paymentMode: 'cod' });
+  const order = await placeAt(fx, 'order', 'accepted', { riderId: '', chargeForDelivery: 30, totalAmount: 510, paymentMode: 'cod' });
   await post({ billId: order.billId, status: 'assignedRider', deliveryCharge: '45', riderId: F.rider2, totalWODelivery: 480, paymentMode: 'upi', type: 'order' }, F.admin);
-  let stored = getOrder(fx.ctx.db, order.billId!)!;
+  let stored = (await getOrder(fx.ctx.storage.db, order.billId!))!;
   assert.deepEqual(
     [stored.riderId, stored.record.chargeForDelivery, stored.record.totalAmount, stored.record.paymentMode],
     [F.rider2, '45', 525, 'upi'],
   );
 
-  const appointment = placeAt(fx, 'appointment', 'accepted', { riderId: '', serviceCharge: 50, totalAmount: 600 });
+  const appointment = await placeAt(fx, 'appointment', 'accepted', { riderId: '', serviceCharge: 50, totalAmount: 600 });
   await post({ billId: appointment.billId, status: 'assignedRider', serviceCharge: 70, riderId: F.rider1, totalWODelivery: '600.0', type: 'appointment' }, F.admin);
-  stored = getOrder(fx.ctx.db, appointment.billId!)!;
+  stored = (await getOrder(fx.ctx.storage.db, appointment.billId!))!;
   assert.deepEqual([stored.riderId, stored.record.serviceCharge, stored.record.paymentMode], [F.rider1, 70, 'upi']);
 
-  const cancelled = placeAt(fx, 'order', 'pickedUp');
+  const cancelled = await placeAt(fx, 'order', 'pickedUp');
   await post({ billId: cancelled.billId, status: 'riderRejected', rejectedReason: 'Shop closed' }, F.rider1);
-  assert.equal((getOrder(fx.ctx.db, cancelled.billId!)!.record as { rejectedReason?: string }).rejectedReason, 'Shop closed');
+  assert.equal(((await getOrder(fx.ctx.storage.db, cancelled.billId!))!.record as { rejectedReason?: string }).rejectedReason, 'Shop closed');
 
-  const blankReason = placeAt(fx, 'order', 'assignedRider');
+  const blankReason = await placeAt(fx, 'order', 'assignedRider');
   assert.equal((await post({ billId: blankReason.billId, status: 'riderRejected', rejectedReason: '  ' }, F.rider1)).statusCode, 200);
-  assert.equal((getOrder(fx.ctx.db, blankReason.billId!)!.record as { rejectedReason?: string }).rejectedReason, '  ');
+  assert.equal(((await getOrder(fx.ctx.storage.db, blankReason.billId!))!.record as { rejectedReason?: string }).rejectedReason, '  ');
 
-  const delivered = placeAt(fx, 'order', 'pickedUp');
+  const delivered = await placeAt(fx, 'order', 'pickedUp');
   const res = await post({ billId: delivered.billId, riderId: F.rider1, status: 'completed', aggregatedPaymentStatus: 'unpaid' }, F.rider1);
   assert.equal(res.json().code, '200');
-  assert.equal(getOrder(fx.ctx.db, delivered.billId!)!.record.aggregatedPaymentStatus, 'unpaid');
+  assert.equal((await getOrder(fx.ctx.storage.db, delivered.billId!))!.record.aggregatedPaymentStatus, 'unpaid');
   await fx.app.close();
 });
 
 test('status events are refused for the wrong person, order or body', async () => {
   const fx = await orderFixture();
-  const newOrder = placeAt(fx, 'order', 'newOrder', { riderId: '' });
-  const accepted = placeAt(fx, 'order', 'accepted', { riderId: '' });
-  const assigned = placeAt(fx, 'order', 'assignedRider');
-  const pickedUp = placeAt(fx, 'order', 'pickedUp');
-  const stranger = fx.place('order', F.otherSeller, {}, F.otherAdmin);
-  const acceptedShipment = placeAt(fx, 'shipment', 'accepted', { riderId: '' });
+  const newOrder = await placeAt(fx, 'order', 'newOrder', { riderId: '' });
+  const accepted = await placeAt(fx, 'order', 'accepted', { riderId: '' });
+  const assigned = await placeAt(fx, 'order', 'assignedRider');
+  const pickedUp = await placeAt(fx, 'order', 'pickedUp');
+  const stranger = await fx.place('order', F.otherSeller, {}, F.otherAdmin);
+  const acceptedShipment = await placeAt(fx, 'shipment', 'accepted', { riderId: '' });
   const cases: [what: string, url: string, body: object, sub: string | undefined, status: number][] = [
     ['no token', ORDER_UPDATE, { billId: newOrder.billId, status: 'accepted' }, undefined, 401],
     ['a seller', ORDER_UPDATE, { billId: newOrder.billId, status: 'accepted' }, F.sellerA, 403],
@@ -141,7 +141,7 @@ test('status events are refused for the wrong person, order or body', async () =
     assert.equal(res.statusCode, status, what);
   }
   for (const record of [newOrder, accepted, assigned, pickedUp, stranger, acceptedShipment]) {
-    assert.deepEqual(getOrder(fx.ctx.db, record.billId!)!.record, record);
+    assert.deepEqual((await getOrder(fx.ctx.storage.db, record.billId!))!.record, record);
   }
   await fx.app.close();
 });

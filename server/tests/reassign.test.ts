@@ -55,7 +55,7 @@ function assignment(kind: Kind, billId: string, riderId: string): [string, objec
 for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
   test(`given back (${kind}): the record goes to the franchise again and on to another rider, marked reassigned`, async () => {
     const fx = await orderFixture();
-    const record = fx.place(kind, F.sellerA, { aggregatedOnlineOrderStatus: historyTo('pickedUp'), riderId: F.rider1 });
+    const record = await fx.place(kind, F.sellerA, { aggregatedOnlineOrderStatus: historyTo('pickedUp'), riderId: F.rider1 });
     const { billId } = record;
     const post = async (url: string, body: object, sub: string) => {
       const res = await fx.post(url, body, sub);
@@ -63,7 +63,7 @@ for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
     };
 
     await post(ORDER_UPDATE, cancelEvent(billId, 'Bike broke down'), F.rider1);
-    let stored = getOrder(fx.ctx.db, billId)!;
+    let stored = (await getOrder(fx.ctx.storage.db, billId))!;
     assert.deepEqual([stored.activeStatus, stored.riderId, stored.record.orderReAssigned], ['accepted', '', undefined]);
     // The give-back stays in the list, with its rider and reason.
     const giveBack = stored.record.aggregatedOnlineOrderStatus!.find((e) => e.status === 'riderRejected');
@@ -88,7 +88,7 @@ for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
     assert.ok(riders.availableRiders.some((r) => r.userId === F.rider1));
 
     await post(...assignment(kind, billId, F.rider2), F.admin);
-    stored = getOrder(fx.ctx.db, billId)!;
+    stored = (await getOrder(fx.ctx.storage.db, billId))!;
     assert.deepEqual([stored.activeStatus, stored.riderId, stored.record.orderReAssigned], ['assignedRider', F.rider2, true]);
     await post(ORDER_UPDATE, pickUpEvent(billId), F.rider2);
     await post(ORDER_UPDATE, completeEvent(billId, kind === 'shipment' ? 'online' : 'paid'), F.rider2);
@@ -113,15 +113,15 @@ for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
 
 test('a first assignment is no reassignment; a rider who gets a given-back order again sees both parts once', async () => {
   const fx = await orderFixture();
-  const record = fx.place('order', F.sellerA, { aggregatedOnlineOrderStatus: historyTo('accepted'), riderId: '' });
+  const record = await fx.place('order', F.sellerA, { aggregatedOnlineOrderStatus: historyTo('accepted'), riderId: '' });
   const { billId } = record;
   const post = (url: string, body: object, sub: string) => fx.post(url, body, sub);
 
   await post(...assignment('order', billId, F.rider1), F.admin);
-  assert.equal(getOrder(fx.ctx.db, billId)!.record.orderReAssigned, undefined);
+  assert.equal((await getOrder(fx.ctx.storage.db, billId))!.record.orderReAssigned, undefined);
   await post(ORDER_UPDATE, cancelEvent(billId, 'Too far'), F.rider1);
   await post(...assignment('order', billId, F.rider1), F.admin);
-  const stored = getOrder(fx.ctx.db, billId)!;
+  const stored = (await getOrder(fx.ctx.storage.db, billId))!;
   assert.deepEqual([stored.riderId, stored.record.orderReAssigned], [F.rider1, true]);
 
   const mine = (await lists(fx)).rider1.filter((r) => r.billId === billId);
@@ -132,7 +132,7 @@ test('a first assignment is no reassignment; a rider who gets a given-back order
 
 test('the admin may refuse a given-back order instead of handing it on', async () => {
   const fx = await orderFixture();
-  const record = fx.place('order', F.sellerA, { aggregatedOnlineOrderStatus: historyTo('assignedRider'), riderId: F.rider1 });
+  const record = await fx.place('order', F.sellerA, { aggregatedOnlineOrderStatus: historyTo('assignedRider'), riderId: F.rider1 });
   await fx.post(ORDER_UPDATE, cancelEvent(record.billId, 'Customer unreachable'), F.rider1);
   const res = await fx.post(ORDER_UPDATE, rejectEvent(record.billId, 'order'), F.admin);
   assert.equal(res.json().code, '200');

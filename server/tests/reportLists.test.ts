@@ -15,7 +15,7 @@ const TZ = 'Asia/Kolkata';
 async function seeded() {
   const built = await buildServer({ dbPath: ':memory:', franchiseTimeZone: TZ });
   const post = async (sub: string, body: object) => {
-    const token = sessionToken(built.ctx.db, built.ctx.signer, sub);
+    const token = await sessionToken(built.ctx.storage.db, built.ctx.signer, sub);
     const res = await built.app.inject({
       method: 'POST',
       url: `${ORDERS}/franchiseOrderManagement`,

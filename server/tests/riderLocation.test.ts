@@ -9,27 +9,28 @@ const delivery = (billId: string, riderId: string, lat = 12.97, lng = 77.59) => 
 
 test('both forms store the last position: per rider, and for a delivery also per bill', async () => {
   const fx = await orderFixture();
-  const positions = () => fx.ctx.db.prepare('SELECT rider_id, lat, lng FROM rider_positions ORDER BY rider_id').all();
-  const bills = () => fx.ctx.db.prepare('SELECT bill_id, rider_id, lat, lng FROM bill_positions').all();
+  const { db } = fx.ctx.storage;
+  const positions = () => db.selectFrom('rider_positions').select(['rider_id', 'lat', 'lng']).orderBy('rider_id').execute();
+  const bills = () => db.selectFrom('bill_positions').select(['bill_id', 'rider_id', 'lat', 'lng']).execute();
 
   let res = await fx.post(URL, report(F.rider1, 12.9, 77.5), F.rider1);
   assert.equal(res.statusCode, 200);
   assert.equal(res.json().code, '200');
   res = await fx.post(URL, report(F.rider1, 12.91, 77.51), F.rider1);
-  assert.deepEqual(positions(), [{ rider_id: F.rider1, lat: 12.91, lng: 77.51 }]);
+  assert.deepEqual(await positions(), [{ rider_id: F.rider1, lat: 12.91, lng: 77.51 }]);
 
-  const order = fx.place('order', F.sellerA, { riderId: F.rider1 });
+  const order = await fx.place('order', F.sellerA, { riderId: F.rider1 });
   res = await fx.post(URL, delivery(order.billId, F.rider1, 12.95, 77.6), F.rider1);
   assert.equal(res.statusCode, 200);
   await fx.post(URL, delivery(order.billId, F.rider1, 12.96, 77.61), F.rider1);
-  assert.deepEqual(bills(), [{ bill_id: order.billId, rider_id: F.rider1, lat: 12.96, lng: 77.61 }]);
-  assert.deepEqual(positions(), [{ rider_id: F.rider1, lat: 12.96, lng: 77.61 }]);
+  assert.deepEqual(await bills(), [{ bill_id: order.billId, rider_id: F.rider1, lat: 12.96, lng: 77.61 }]);
+  assert.deepEqual(await positions(), [{ rider_id: F.rider1, lat: 12.96, lng: 77.61 }]);
   await fx.app.close();
 });
 
 test('a caller reports only their own position, and delivery positions only of their own bills', async () => {
   const fx = await orderFixture();
-  const theirs = fx.place('order', F.sellerA, { riderId: F.rider2 });
+  const theirs = await fx.place('order', F.sellerA, { riderId: F.rider2 });
   const cases: [string, object, string | undefined, number][] = [
     ['no token', report(F.rider1), undefined, 401],
     ['another rider id', report(F.rider2), F.rider1, 403],
@@ -43,8 +44,7 @@ test('a caller reports only their own position, and delivery positions only of t
     assert.equal(res.statusCode, status, name);
     assert.ok(res.json().error, name);
   }
-  const stored = fx.ctx.db.prepare('SELECT COUNT(*) AS n FROM rider_positions').get() as { n: number };
-  assert.equal(stored.n, 0);
+  assert.deepEqual(await fx.ctx.storage.db.selectFrom('rider_positions').select('rider_id').execute(), []);
   await fx.app.close();
 });
 

@@ -16,11 +16,11 @@ const activeOf = (record: OrderRecord | undefined) => record?.aggregatedOnlineOr
 test('the rider tabs list, pick up, cancel and complete with the bodies the app sends', async () => {
   const fx = await orderFixture();
   const assigned = { aggregatedOnlineOrderStatus: historyTo('assignedRider'), riderId: F.rider1 };
-  const delivered = fx.place('order', F.sellerA, assigned);
-  const viaMap = fx.place('order', F.sellerA, assigned);
-  const cancelled = fx.place('shipment', F.sellerA, assigned);
-  const appointment = fx.place('appointment', F.sellerA, assigned);
-  fx.place('order', F.sellerA, { ...assigned, riderId: F.rider2 });
+  const delivered = await fx.place('order', F.sellerA, assigned);
+  const viaMap = await fx.place('order', F.sellerA, assigned);
+  const cancelled = await fx.place('shipment', F.sellerA, assigned);
+  const appointment = await fx.place('appointment', F.sellerA, assigned);
+  await fx.place('order', F.sellerA, { ...assigned, riderId: F.rider2 });
 
   const list = async () => {
     const res = await fx.post(LIST, riderListRequest(F.rider1, F.admin, dayWindow(0)), F.rider1);

@@ -18,11 +18,11 @@ test('riders lookup: riders with an order in hand are not available unless sever
 
   assert.deepEqual(await ask(F.admin, false), { code: '200', allRiders: all, availableRiders: all });
   // Finished or handed-back orders do not keep a rider busy; one being picked up does.
-  fx.place('order', F.sellerA, { riderId: F.rider1, aggregatedOnlineOrderStatus: active('completed') });
-  fx.place('order', F.sellerA, { riderId: F.rider2, aggregatedOnlineOrderStatus: active('riderRejected') });
+  await fx.place('order', F.sellerA, { riderId: F.rider1, aggregatedOnlineOrderStatus: active('completed') });
+  await fx.place('order', F.sellerA, { riderId: F.rider2, aggregatedOnlineOrderStatus: active('riderRejected') });
   assert.deepEqual((await ask(F.admin, false)).availableRiders, all);
-  fx.place('appointment', F.sellerA, { riderId: F.rider2, aggregatedOnlineOrderStatus: active('pickedUp') });
-  fx.place('shipment', F.sellerA, { riderId: F.rider1, aggregatedOnlineOrderStatus: active('assignedRider') });
+  await fx.place('appointment', F.sellerA, { riderId: F.rider2, aggregatedOnlineOrderStatus: active('pickedUp') });
+  await fx.place('shipment', F.sellerA, { riderId: F.rider1, aggregatedOnlineOrderStatus: active('assignedRider') });
   assert.deepEqual((await ask(F.admin, false)).availableRiders, []);
   assert.deepEqual(await ask(F.admin, true), { code: '200', allRiders: all, availableRiders: all });
   // A seller asks with the owner shop id it stores.
@@ -48,11 +48,11 @@ test('shop switch opens and closes only the seller’s own shop', async () => {
     const res = await fx.post(SWITCH, body(F.sellerA, open), F.sellerA);
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().code, '200');
-    assert.deepEqual(shopDetailsOf(fx.ctx.db, F.sellerA), { shopName: 'Bina Stores', isOpenForOrders: open, userName: 'Bina' });
+    assert.deepEqual(await shopDetailsOf(fx.ctx.storage.db, F.sellerA), { shopName: 'Bina Stores', isOpenForOrders: open, userName: 'Bina' });
   }
   // A shop without details yet gets them.
   await fx.post(SWITCH, body(F.sellerB, false), F.sellerB);
-  assert.deepEqual(shopDetailsOf(fx.ctx.db, F.sellerB), { isOpenForOrders: false });
+  assert.deepEqual(await shopDetailsOf(fx.ctx.storage.db, F.sellerB), { isOpenForOrders: false });
 
   const refused: [string, object, string | undefined, number][] = [
     ['another seller’s shop', body(F.sellerB, true), F.sellerA, 403],
@@ -64,7 +64,7 @@ test('shop switch opens and closes only the seller’s own shop', async () => {
   for (const [what, payload, sub, status] of refused) {
     assert.equal((await fx.post(SWITCH, payload, sub)).statusCode, status, what);
   }
-  assert.equal(shopDetailsOf(fx.ctx.db, F.sellerA)!.isOpenForOrders, true);
-  assert.equal(shopDetailsOf(fx.ctx.db, F.sellerB)!.isOpenForOrders, false);
+  assert.equal((await shopDetailsOf(fx.ctx.storage.db, F.sellerA))!.isOpenForOrders, true);
+  assert.equal((await shopDetailsOf(fx.ctx.storage.db, F.sellerB))!.isOpenForOrders, false);
   await fx.app.close();
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { buildServer } from '../app';
-import { openDatabase } from '../db';
+import { openStorage, type StorageOptions } from '../storage/index';
 import { tokenSigner } from '../auth/tokens';
 import { settingsFromEnv, startRefusal } from '../settings';
 import { SELLERS } from '../seed/people';
@@ -15,6 +15,16 @@ import { sessionToken } from './sessionToken';
 import { startServer } from './helpers';
 
 const mode = (path: string) => statSync(path).mode & 0o777;
+
+/** A signer on a database opened just for it. */
+async function signerOn(options: StorageOptions) {
+  const storage = await openStorage(options);
+  try {
+    return await tokenSigner(storage);
+  } finally {
+    await storage.close();
+  }
+}
 
 test('development mode listens on loopback unless remote use is allowed; production keeps HOST', () => {
   assert.equal(settingsFromEnv({}).host, '127.0.0.1');
@@ -43,33 +53,29 @@ test('development mode listens on loopback unless remote use is allowed; product
   assert.match(startRefusal(settingsFromEnv({ HOST: '0.0.0.0' }))!, /DEV_ALLOW_REMOTE=1/);
 });
 
-test('the data folder, the database and the key file are private, and the secrets are not in the database', () => {
+test('the data folder, the database and the key file are private, and the secrets are not in the database', async () => {
   const root = mkdtempSync(join(tmpdir(), 'orvane-modes-'));
   try {
     const path = join(root, 'data', 'orvane.sqlite');
-    const db = openDatabase(path);
-    const token = tokenSigner(db).sign({ sub: 'u1', token_use: 'access' }, 3600);
+    const storage = await openStorage({ dbPath: path });
+    const token = (await tokenSigner(storage)).sign({ sub: 'u1', token_use: 'access' }, 3600);
     assert.equal(mode(join(root, 'data')), 0o700);
     for (const file of [path, `${path}-wal`, `${path}-shm`, `${path}.keys`]) assert.equal(mode(file), 0o600, file);
-    db.close();
+    await storage.close();
     const raw = new Database(path);
     assert.deepEqual(raw.prepare("SELECT key FROM server_settings WHERE key IN ('jwt_secret', 'otp_pepper')").all(), []);
     raw.close();
     // The file survives a restart: the token still verifies.
-    const again = openDatabase(path);
-    assert.equal(tokenSigner(again).verify(token)?.sub, 'u1');
-    again.close();
+    assert.equal((await signerOn({ dbPath: path })).verify(token)?.sub, 'u1');
     // A secret given as a setting wins and is not written down.
-    const given = openDatabase(path, { given: { jwt_secret: 'from-the-environment' } });
-    assert.equal(tokenSigner(given).verify(token), null);
+    assert.equal((await signerOn({ dbPath: path, given: { jwt_secret: 'from-the-environment' } })).verify(token), null);
     assert.doesNotMatch(readFileSync(`${path}.keys`, 'utf8'), /from-the-environment/);
-    given.close();
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
 });
 
-test('secrets an older database kept move to the key file, and its sessions stay valid', () => {
+test('secrets an older database kept move to the key file, and its sessions stay valid', async () => {
   const root = mkdtempSync(join(tmpdir(), 'orvane-keys-'));
   try {
     const path = join(root, 'old.sqlite');
@@ -77,13 +83,13 @@ test('secrets an older database kept move to the key file, and its sessions stay
     old.exec('CREATE TABLE server_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
     old.prepare('INSERT INTO server_settings VALUES (?, ?), (?, ?), (?, ?)').run('jwt_secret', 'old-secret', 'otp_pepper', 'old-pepper', 'maps_key', 'kept');
     old.close();
-    const earlier = tokenSigner(openDatabase(':memory:', { given: { jwt_secret: 'old-secret' } })).sign({ sub: 'u1', token_use: 'access' }, 3600);
+    const earlier = (await signerOn({ dbPath: ':memory:', given: { jwt_secret: 'old-secret' } })).sign({ sub: 'u1', token_use: 'access' }, 3600);
 
-    const db = openDatabase(path);
-    assert.equal(tokenSigner(db).verify(earlier)?.sub, 'u1');
-    const rows = db.prepare('SELECT key FROM server_settings ORDER BY key').all() as { key: string }[];
+    const storage = await openStorage({ dbPath: path });
+    assert.equal((await tokenSigner(storage)).verify(earlier)?.sub, 'u1');
+    const rows = await storage.db.selectFrom('server_settings').select('key').orderBy('key').execute();
     assert.deepEqual(rows.map((r) => r.key), ['maps_key']);
-    db.close();
+    await storage.close();
     assert.deepEqual(JSON.parse(readFileSync(`${path}.keys`, 'utf8')), { jwt_secret: 'old-secret', otp_pepper: 'old-pepper' });
   } finally {
     rmSync(root, { recursive: true, force: true });
@@ -101,11 +107,11 @@ test('the APIs take only tokens of a live session: one without a session id is r
         headers: authorization ? { authorization } : {},
         payload: { shopId: seller.sub },
       });
-    const live = sessionToken(ctx.db, ctx.signer, seller.sub);
+    const live = await sessionToken(ctx.storage.db, ctx.signer, seller.sub);
     assert.equal((await call(`Bearer ${live}`)).statusCode, 200);
-    const revoked = sessionToken(ctx.db, ctx.signer, seller.sub);
-    ctx.db.prepare('UPDATE identity_refresh_tokens SET revoked_at = 1 WHERE jti = ?').run(claimsOf(revoked).origin_jti);
-    const other = tokenSigner(openDatabase(':memory:'));
+    const revoked = await sessionToken(ctx.storage.db, ctx.signer, seller.sub);
+    await ctx.storage.db.updateTable('identity_refresh_tokens').set({ revoked_at: 1 }).where('jti', '=', String(claimsOf(revoked).origin_jti)).execute();
+    const other = await signerOn({ dbPath: ':memory:' });
     const refused: [string, string | undefined][] = [
       ['no header', undefined],
       ['not Bearer', `Basic ${live}`],
@@ -125,7 +131,7 @@ test('the APIs take only tokens of a live session: one without a session id is r
 test('bodies are bounded: the token is checked before the body is read, and 1 MiB is the most outside the upload', async () => {
   const { app, ctx } = await buildServer();
   try {
-    const token = sessionToken(ctx.db, ctx.signer, SELLERS[0].sub);
+    const token = await sessionToken(ctx.storage.db, ctx.signer, SELLERS[0].sub);
     const big = JSON.stringify({ shopId: SELLERS[0].sub, padding: 'x'.repeat(2 * 1024 * 1024) });
     const post = (url: string, payload: string, headers: Record<string, string> = {}) =>
       app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', ...headers } });

@@ -2,16 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { openDatabase } from '../db';
+import { openStorage } from '../storage/index';
 import { seedIfEmpty } from '../seed/index';
 import { SEEDERS } from '../seed/seeders';
 import { ADMIN, OWNER_SHOP_ID, PEOPLE, SELLERS } from '../seed/people';
 
-test('an empty database is seeded once with the people, their pools and the shops', () => {
-  const db = openDatabase(':memory:');
-  assert.equal(seedIfEmpty(db, SEEDERS), true);
-  assert.equal(seedIfEmpty(db, SEEDERS), false);
-  const users = db.prepare('SELECT sub, pool, username, phone_number, user_type, owner_shop_id FROM users').all() as Record<string, string | null>[];
+test('an empty database is seeded once with the people, their pools and the shops', async () => {
+  const storage = await openStorage({ dbPath: ':memory:' });
+  const { db } = storage;
+  assert.equal(await seedIfEmpty(db, SEEDERS), true);
+  assert.equal(await seedIfEmpty(db, SEEDERS), false);
+  const users = await db.selectFrom('users').select(['sub', 'pool', 'username', 'phone_number', 'user_type', 'owner_shop_id']).execute();
   assert.equal(users.length, PEOPLE.length);
   for (const person of PEOPLE) {
     const row = users.find((u) => u.sub === person.sub);
@@ -21,7 +22,8 @@ test('an empty database is seeded once with the people, their pools and the shop
   }
   assert.equal(ADMIN.sub, OWNER_SHOP_ID);
 
-  const shop = (id: string) => JSON.parse((db.prepare('SELECT details FROM shops WHERE shop_id = ?').get(id) as { details: string }).details);
+  const shops = new Map((await db.selectFrom('shops').selectAll().execute()).map((r) => [r.shop_id, r.details]));
+  const shop = (id: string) => JSON.parse(shops.get(id) ?? 'null');
   const owner = shop(OWNER_SHOP_ID);
   assert.notEqual(owner.themeColor.topTheme.toUpperCase(), '#FFC834');
   assert.equal(owner.onlineStoreSettings.mapSettings.enabled, true);
@@ -32,7 +34,7 @@ test('an empty database is seeded once with the people, their pools and the shop
     // Each seller's shop type picks one of the owner shop's type entries.
     assert.ok(owner.shopTypesArray.some((t: { shopType: string }) => t.shopType === details.shopType), seller.name);
   }
-  db.close();
+  await storage.close();
 });
 
 test("the app's fixed owner shop id is the seeded owner shop", () => {

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDatabase } from '../db';
+import { openStorage } from '../storage/index';
 import { seedOrders } from '../seed/orders';
 import { SEEDERS } from '../seed/seeders';
 import { localDay } from '../orders/calendar';
@@ -9,19 +9,13 @@ import { STATUSES } from '../orders/transitions';
 import { RIDERS, SELLERS } from '../seed/people';
 import type { OrderRecord } from '../../src/orders/types';
 
-test('seed orders cover every status, kind and payment mode over the last 30 days, once', () => {
-  const db = openDatabase(':memory:');
+test('seed orders cover every status, kind and payment mode over the last 30 days, once', async () => {
+  const storage = await openStorage({ dbPath: ':memory:' });
+  const { db } = storage;
   const now = new Date('2026-12-26T01:00:00Z');
-  seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
-  seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
-  const rows = db.prepare('SELECT kind, seller_id, rider_id, billing_day, active_status, record FROM orders').all() as {
-    kind: string;
-    seller_id: string;
-    rider_id: string;
-    billing_day: string;
-    active_status: string;
-    record: string;
-  }[];
+  await seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
+  await seedOrders(db, { now, timeZone: 'Asia/Kolkata' });
+  const rows = await db.selectFrom('orders').select(['kind', 'seller_id', 'rider_id', 'billing_day', 'active_status', 'record']).execute();
   const records = rows.map((r) => JSON.parse(r.record) as OrderRecord);
 
   assert.deepEqual(new Set(rows.map((r) => r.active_status)), new Set(STATUSES));
@@ -43,12 +37,14 @@ test('seed orders cover every status, kind and payment mode over the last 30 day
   // One rider is left free to assign.
   const inHand = rows.filter((r) => r.active_status === 'assignedRider' || r.active_status === 'pickedUp');
   assert.deepEqual(new Set(inHand.map((r) => r.rider_id)), new Set([RIDERS[0].sub]));
-  db.close();
+  await storage.close();
 });
 
-test('the order seeder is one of the seed steps', () => {
-  const db = openDatabase(':memory:');
-  db.transaction(() => SEEDERS.forEach((seed) => seed(db)))();
-  assert.ok((db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n > 0);
-  db.close();
+test('the order seeder is one of the seed steps', async () => {
+  const storage = await openStorage({ dbPath: ':memory:' });
+  await storage.db.transaction().execute(async (trx) => {
+    for (const seed of SEEDERS) await seed(trx);
+  });
+  assert.ok((await storage.db.selectFrom('orders').select('bill_id').execute()).length > 0);
+  await storage.close();
 });

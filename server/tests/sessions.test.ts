@@ -134,16 +134,16 @@ test('a user gets pushes on each of their devices; a token moved to another user
   const got: Record<string, unknown[]> = {};
   got.laptop = await readPushFrames(laptop, 2, async () => {
     got.phone = await readPushFrames(phone, 1, async () => {
-      assert.equal(pushToUsers(ctx, [SELLER.sub], message), 2);
+      assert.equal(await pushToUsers(ctx, [SELLER.sub], message), 2);
     });
     // The phone's browser is signed in by someone else now: its token goes with them.
     assert.equal((await tokenUpdate(app, SELLERS[1].sub, 'phone', other.AccessToken)).statusCode, 200);
-    assert.equal(pushToUsers(ctx, [SELLER.sub], message), 1);
+    assert.equal(await pushToUsers(ctx, [SELLER.sub], message), 1);
   });
   assert.deepEqual(got, { laptop: [message, message], phone: [message] });
 
   const moved = await readPushFrames(await streamUrl(url, other.AccessToken, 'phone'), 1, async () => {
-    assert.equal(pushToUsers(ctx, [SELLERS[1].sub], message), 1);
+    assert.equal(await pushToUsers(ctx, [SELLERS[1].sub], message), 1);
   });
   assert.deepEqual(moved, [message]);
   await app.close();

@@ -75,21 +75,19 @@ test('the shop and token APIs refuse calls without a valid access token', async 
 
 test('tokenUpdate registers devices of the own user only; an empty token clears them', async () => {
   const { app, ctx, tokens } = await signedInServer();
-  const tokensOf = (userId: string) =>
-    (ctx.db.prepare('SELECT token FROM push_devices WHERE user_id = ? ORDER BY token').all(userId) as { token: string }[]).map(
-      (r) => r.token,
-    );
+  const tokensOf = async (userId: string) =>
+    (await ctx.storage.db.selectFrom('push_devices').select('token').where('user_id', '=', userId).orderBy('token').execute()).map((r) => r.token);
 
   const first = await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: 'web-1' }, tokens.rider);
   assert.equal(first.statusCode, 200);
   assert.equal(first.json().code, '200');
   assert.equal(typeof first.json().message, 'string');
   await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: 'web-2' }, tokens.rider);
-  assert.deepEqual(tokensOf(RIDERS[0].sub), ['web-1', 'web-2']);
+  assert.deepEqual(await tokensOf(RIDERS[0].sub), ['web-1', 'web-2']);
 
   const cleared = await post(app, '/api/updates/tokenUpdate', { shopId: RIDERS[0].sub, deviceToken: '' }, tokens.rider);
   assert.equal(cleared.json().code, '200');
-  assert.deepEqual(tokensOf(RIDERS[0].sub), []);
+  assert.deepEqual(await tokensOf(RIDERS[0].sub), []);
 
   // Sellers and admins send their own user id too; the owner shop id is not a seller's own.
   assert.equal((await post(app, '/api/updates/tokenUpdate', { shopId: ADMIN.sub, deviceToken: 'web-a' }, tokens.admin)).statusCode, 200);
@@ -103,8 +101,8 @@ test('tokenUpdate registers devices of the own user only; an empty token clears 
     const res = await post(app, '/api/updates/tokenUpdate', c.body, tokens.seller);
     assert.equal(res.statusCode, c.status, c.name);
   }
-  assert.deepEqual(tokensOf(SELLERS[1].sub), []);
-  assert.deepEqual(tokensOf(OWNER_SHOP_ID), ['web-a']);
+  assert.deepEqual(await tokensOf(SELLERS[1].sub), []);
+  assert.deepEqual(await tokensOf(OWNER_SHOP_ID), ['web-a']);
   await app.close();
 });
 

@@ -1,0 +1,128 @@
+import { lockName, forUpdate, type Db } from '../storage/index';
+import type { PoolName } from './pools';
+
+/** A user of a pool as the sign-in steps read it. */
+export interface PoolUser {
+  sub: string;
+  pool: PoolName;
+  username: string;
+  phone_number: string;
+  user_type: string;
+  owner_shop_id: string | null;
+}
+
+export interface AttemptRow {
+  id: number;
+  pool: PoolName;
+  username: string;
+  sub: string;
+  code_salt: string;
+  code_hash: string;
+  wrong_answers: number;
+  expires_at: number;
+}
+
+export interface RefreshRow {
+  jti: string;
+  sub: string;
+  pool: PoolName;
+  client_id: string;
+  revoked_at: number | null;
+}
+
+const USER_COLUMNS = ['sub', 'pool', 'username', 'phone_number', 'user_type', 'owner_shop_id'] as const;
+const ATTEMPT_COLUMNS = ['id', 'pool', 'username', 'sub', 'code_salt', 'code_hash', 'wrong_answers', 'expires_at'] as const;
+const HOUR_MS = 60 * 60 * 1000;
+
+export const userOfPool = (db: Db, pool: PoolName, username: string): Promise<PoolUser | undefined> =>
+  db.selectFrom('users').select(USER_COLUMNS).where('pool', '=', pool).where('username', '=', username).executeTakeFirst();
+
+export const userBySub = (db: Db, sub: string): Promise<PoolUser | undefined> =>
+  db.selectFrom('users').select(USER_COLUMNS).where('sub', '=', sub).executeTakeFirst();
+
+export interface NewAttempt {
+  pool: PoolName;
+  username: string;
+  sub: string;
+  salt: string;
+  codeHash: string;
+  sessionHash: string;
+  expiresAt: number;
+}
+
+/**
+ * Opens a sign-in attempt in place of any earlier one of the user name, unless the name was sent
+ * `perHour` codes within the hour; false then. Expired attempts and sends are pruned.
+ */
+export function openAttempt(db: Db, attempt: NewAttempt, now: number, perHour: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    // Starts for one name take turns, so the hourly bound holds across instances.
+    await lockName(trx, `identity-sends:${attempt.username}`);
+    await trx.deleteFrom('identity_code_sends').where('sent_at', '<=', now - HOUR_MS).execute();
+    await trx.deleteFrom('identity_attempts').where('expires_at', '<=', now).execute();
+    const sent = await trx
+      .selectFrom('identity_code_sends')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('username', '=', attempt.username)
+      .where('sent_at', '>', now - HOUR_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(sent.n) >= perHour) return false;
+    // A new code replaces any earlier one for this user.
+    await trx.deleteFrom('identity_attempts').where('pool', '=', attempt.pool).where('username', '=', attempt.username).execute();
+    await trx
+      .insertInto('identity_attempts')
+      .values({
+        pool: attempt.pool,
+        username: attempt.username,
+        sub: attempt.sub,
+        code_salt: attempt.salt,
+        code_hash: attempt.codeHash,
+        session_hash: attempt.sessionHash,
+        expires_at: attempt.expiresAt,
+      })
+      .execute();
+    await trx.insertInto('identity_code_sends').values({ username: attempt.username, sent_at: now }).execute();
+    return true;
+  });
+}
+
+/** The attempt a session text names; on PostgreSQL it stays locked for the rest of the transaction. */
+export const attemptBySession = (db: Db, sessionHash: string): Promise<AttemptRow | undefined> =>
+  forUpdate(db, db.selectFrom('identity_attempts').select(ATTEMPT_COLUMNS).where('session_hash', '=', sessionHash)).executeTakeFirst();
+
+export async function dropAttempt(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('identity_attempts').where('id', '=', id).execute();
+}
+
+/** Counts a wrong answer and moves the attempt to a new session text. */
+export async function countWrongAnswer(db: Db, id: number, nextSessionHash: string): Promise<void> {
+  await db
+    .updateTable('identity_attempts')
+    .set((eb) => ({ wrong_answers: eb('wrong_answers', '+', 1), session_hash: nextSessionHash }))
+    .where('id', '=', id)
+    .execute();
+}
+
+export async function addRefreshToken(db: Db, row: { jti: string; sub: string; pool: PoolName; clientId: string; at: number; ttl: number }): Promise<void> {
+  await db
+    .insertInto('identity_refresh_tokens')
+    .values({ jti: row.jti, sub: row.sub, pool: row.pool, client_id: row.clientId, issued_at: row.at, expires_at: row.at + row.ttl })
+    .execute();
+}
+
+export const refreshByJti = (db: Db, jti: string): Promise<RefreshRow | undefined> =>
+  db.selectFrom('identity_refresh_tokens').select(['jti', 'sub', 'pool', 'client_id', 'revoked_at']).where('jti', '=', jti).executeTakeFirst();
+
+export async function revokeRefreshToken(db: Db, jti: string, at: number): Promise<void> {
+  await db.updateTable('identity_refresh_tokens').set({ revoked_at: at }).where('jti', '=', jti).where('revoked_at', 'is', null).execute();
+}
+
+export async function revokeAllOf(db: Db, sub: string, pool: PoolName, at: number): Promise<void> {
+  await db
+    .updateTable('identity_refresh_tokens')
+    .set({ revoked_at: at })
+    .where('sub', '=', sub)
+    .where('pool', '=', pool)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -1,0 +1,13 @@
+import type { Migration, MigrationProvider } from 'kysely/migration';
+import * as initial from './001_initial';
+import * as sharedState from './002_shared_state';
+
+const MIGRATIONS: Record<string, Migration> = {
+  '001_initial': initial,
+  '002_shared_state': sharedState,
+};
+
+/** The migrations in the code itself, in the order of their names. */
+export const migrationProvider: MigrationProvider = {
+  getMigrations: async () => MIGRATIONS,
+};
