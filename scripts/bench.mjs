@@ -7,6 +7,7 @@ import { orderListRow } from '../bench/orderList.mjs';
 import { chipPressRow } from '../bench/chipPress.mjs';
 import { npmStartRow } from '../bench/npmStart.mjs';
 import { bodyFloodRow } from '../bench/bodyFlood.mjs';
+import { instancesRows } from '../bench/instances.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
@@ -53,6 +54,9 @@ try {
   await measure('start', 4 * 60_000, () => npmStartRow({ port: PORT, runs: 3 }));
   await measure('flood', 2 * 60_000, () =>
     bodyFloodRow({ port: PORT + 3, clients: Number(process.env.BENCH_FLOOD_CLIENTS ?? 200), mb: Number(process.env.BENCH_FLOOD_MB ?? 19) }),
+  );
+  await measure('instances', 6 * 60_000, () =>
+    instancesRows({ seconds: SECONDS, ports: [PORT + 4, PORT + 5, PORT + 6], orders: Number(process.env.BENCH_INSTANCE_ORDERS ?? 3000) }),
   );
 } finally {
   await browser?.close();

@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import { openStorage } from './storage/index';
 import type { Settings } from './settings';
 import { PushHub } from './push/hub';
+import { openBus, type Bus } from './bus/index';
+import { liveSessionsOf } from './identity/sessions';
 import { pushRoutes } from './push/routes';
 import { fcmSenderFor } from './push/send';
 import { devPushRoutes } from './dev/pushRoutes';
@@ -29,6 +31,8 @@ export interface BuildOptions extends Partial<Settings> {
   /** Load the seed data into an empty database (default: on). */
   seed?: boolean;
   logger?: boolean;
+  /** The instances' bus, when the caller made it (it stays the caller's to close). */
+  bus?: Bus;
 }
 
 /** Bodies of every call but the picture upload, which sets its own. */
@@ -51,11 +55,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     keyFile: settings.keyFile,
     given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
   });
-  const hub = new PushHub();
+  const bus = options.bus ?? openBus(settings.databaseUrl);
+  const hub = new PushHub({ bus, liveSessions: (userIds) => liveSessionsOf(storage.db, userIds, settings.clock) });
+  await hub.start();
   const signer = await tokenSigner(storage);
   const authenticate = makeAuthenticate(storage.db, signer);
   const fcm = fcmSenderFor(settings, storage.db);
-  const ctx: ServerContext = { storage, settings, hub, fcm, signer, authenticate };
+  const ctx: ServerContext = { storage, settings, hub, bus, fcm, signer, authenticate };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -82,6 +88,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   decoratePublicOrigin(app, settings);
   addSecurityHeaders(app);
   checkTokenFirst(app, authenticate);
+  // What a call changed is told to the other instances before its caller hears the answer.
+  if (bus.shared) app.addHook('onSend', async (_request, _reply, payload) => {
+    await bus.settled();
+    return payload;
+  });
 
   await registerCompression(app);
   app.get('/health', async () => ({ status: 'ok' }));
@@ -106,6 +117,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   app.addHook('onClose', async () => {
     hub.closeAll();
+    if (!options.bus) await bus.close();
     fcm?.close();
     await storage.close();
   });

@@ -1,4 +1,6 @@
 import { compress, type Coding } from '../compression';
+import type { Bus } from '../bus/index';
+import { log } from '../log';
 
 /**
  * One encoded answer and its compressed forms, each made once. `stamp` says what the answer was made
@@ -91,5 +93,46 @@ export class AnswerCache {
       this.entries.delete(key);
       this.total -= entry.bytes;
     }
+  }
+}
+
+/**
+ * A mark that moves when another instance on the same database says it changed the data, or when this
+ * instance may have missed such a word: answers stamped with it go stale on every instance together.
+ */
+export class SharedMark {
+  private mark = 0;
+  private stops: (() => void)[] = [];
+
+  constructor(
+    private readonly bus: Bus,
+    private readonly channel: string,
+  ) {}
+
+  get value(): number {
+    return this.mark;
+  }
+
+  async start(): Promise<void> {
+    if (!this.bus.shared) return;
+    this.stops.push(this.bus.onGap(() => (this.mark += 1)));
+    this.stops.push(
+      await this.bus.subscribe(this.channel, (_payload, { fromHere }) => {
+        if (!fromHere) this.mark += 1;
+      }),
+    );
+  }
+
+  /** Tells the other instances that this one changed the data (once the change is committed). */
+  changed(): void {
+    if (!this.bus.shared) return;
+    this.bus.publish(this.channel, '').catch((error: Error) => {
+      log.warn('the other server instances were not told of a change; their answers stay until the next one:', error.message);
+    });
+  }
+
+  stop(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
   }
 }

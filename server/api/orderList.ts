@@ -3,14 +3,17 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { listRecordTexts, ordersGeneration, type DayRange, type ListScope } from '../orders/store';
+import { listRecordTexts, ordersGeneration, watchOrders, type DayRange, type ListScope } from '../orders/store';
 import { acceptedCoding } from '../compression';
-import { AnswerCache } from './answerCache';
+import { AnswerCache, SharedMark } from './answerCache';
 import { typed } from '../http/typed';
 import { orderListBodySchema } from '../../src/wire/orderCalls';
 
 const json = (value: unknown) => JSON.stringify(value);
 const list = (texts: string[]) => `[${texts.join(',')}]`;
+
+/** Where instances sharing a database say that they changed the orders. */
+export const ORDERS_CHANNEL = 'orders_changed';
 
 /** Bytes of encoded answers kept between writes, over all windows and callers. */
 export const LIST_CACHE_BYTES = 96 * 1024 * 1024;
@@ -29,6 +32,14 @@ function mustBe(user: AuthUser, userType: AuthUser['userType']) {
 
 /** The order list of a day window in its seller, rider and admin shapes. */
 export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cache = new AnswerCache(LIST_CACHE_BYTES)) {
+  // The orders change on other instances too: their word makes this instance's answers stale.
+  const elsewhere = new SharedMark(ctx.bus, ORDERS_CHANNEL);
+  await elsewhere.start();
+  const unwatch = watchOrders(ctx.storage, () => elsewhere.changed());
+  app.addHook('onClose', async () => {
+    unwatch();
+    elsewhere.stop();
+  });
   typed(app).post('/franchiseOrderManagement', { schema: { body: orderListBodySchema } }, async (request, reply) => {
     const user = await ctx.authenticate(request);
     const { body } = request;
@@ -73,7 +84,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
 
     // Encoded and compressed once between two writes; the shops text is part of what it was made from.
     const key = [scope, user.sub, range.fromDate, range.toDate].join('\u0000');
-    const stamp = `${ordersGeneration(ctx.storage)}\u0000${shops}`;
+    const stamp = `${ordersGeneration(ctx.storage)}.${elsewhere.value}\u0000${shops}`;
     const answer =
       cache.get(key, stamp) ??
       cache.put(key, stamp, Buffer.from(write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)), 'utf8'));

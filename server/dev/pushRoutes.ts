@@ -27,8 +27,8 @@ export async function devPushRoutes(app: FastifyInstance, opts: { hub: PushHub }
     },
     async (request) => {
       const { token, notification, data } = request.body;
-      const tokens = token ? [token] : opts.hub.connectedTokens();
-      return { delivered: opts.hub.send(tokens, { notification, data }) };
+      const message = { notification, data };
+      return { delivered: token ? opts.hub.send([token], message) : opts.hub.sendToEveryone(message) };
     },
   );
 }

@@ -11,9 +11,20 @@ export function ordersGeneration(storage: Storage): number {
   return generations.get(storage) ?? 0;
 }
 
+const watchers = new WeakMap<Storage, Set<() => void>>();
+
 /** Marks the answers made from the orders stale (every write does once it is committed; the benchmark does to time a cold list). */
 export function ordersChanged(storage: Storage): void {
   generations.set(storage, ordersGeneration(storage) + 1);
+  for (const watcher of watchers.get(storage) ?? []) watcher();
+}
+
+/** Calls `watcher` after each committed change of the orders; answers its stop. */
+export function watchOrders(storage: Storage, watcher: () => void): () => void {
+  let set = watchers.get(storage);
+  if (!set) watchers.set(storage, (set = new Set()));
+  set.add(watcher);
+  return () => void set.delete(watcher);
 }
 
 /** A status entry as the backend keeps it; the app reads only `status` and `isActive`. */

@@ -6,7 +6,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FcmSender, fcmSettingsFromEnv, type FcmSettings } from './fcm';
-import { orderFixture, F } from '../tests/orderFixtures';
+import { orderFixture, F, UPDATES } from '../tests/orderFixtures';
+import { buildServer } from '../app';
+import { linkedBuses } from '../bus/linked';
+import { sessionToken } from '../tests/sessionToken';
 import { readPushFrames, streamUrl } from '../tests/helpers';
 import { pushDevices } from './store';
 import { PUSH_FIELDS } from '../orders/build';
@@ -216,4 +219,58 @@ test('FCM settings come from the environment', () => {
   });
   assert.throws(() => fcmSettingsFromEnv({ FCM_PROJECT_ID: 'orvane-prod' }), /GOOGLE_APPLICATION_CREDENTIALS/);
   assert.throws(() => fcmSettingsFromEnv({ FCM_PROJECT_ID: '../x', GOOGLE_APPLICATION_CREDENTIALS: 'k.json' }), /not a Firebase project id/);
+});
+
+test('with two instances, an order goes to the phone once and to a browser streaming from the other; a log-out ends that stream', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const dir = mkdtempSync(join(tmpdir(), 'two-instances-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const dbPath = join(dir, 'shared.sqlite');
+  const [busA, busB] = linkedBuses(2);
+  const a = await orderFixture({ dbPath, bus: busA, fcm: stand.settings });
+  const b = await buildServer({ dbPath, bus: busB, seed: false, fcm: stand.settings });
+  t.after(async () => {
+    await a.app.close();
+    await b.app.close();
+  });
+  const urlA = await a.app.listen({ port: 0, host: '127.0.0.1' });
+  const urlB = await b.app.listen({ port: 0, host: '127.0.0.1' });
+  await pushDevices(a.ctx.storage.db).register('tok-seller-phone', F.sellerA, null);
+  const admin = await sessionToken(b.ctx.storage.db, b.ctx.signer, F.admin);
+  const tokenUpdate = (url: string, deviceToken: string) =>
+    fetch(`${url}${UPDATES}/tokenUpdate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin}` },
+      body: JSON.stringify({ shopId: F.admin, deviceToken }),
+    });
+  assert.equal((await tokenUpdate(urlB, 'web-admin-browser')).status, 200);
+  const stream = await streamUrl(urlB, admin, 'web-admin-browser');
+
+  const frames = await readPushFrames(stream, 1, async () => {
+    const res = await fetch(`${urlA}/dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seller: '+911000000002', kind: 'order', customerName: 'Zoya Khan' }),
+    });
+    assert.equal(res.status, 201);
+  });
+  await Promise.all([a.ctx.fcm!.idle(), b.ctx.fcm!.idle()]);
+  assert.equal(frames.length, 1, 'the browser on B got the order placed on A');
+  assert.deepEqual(
+    stand.calls.map((c) => c.token),
+    ['tok-seller-phone'],
+    'the phone is sent to once, by the instance that placed the order',
+  );
+
+  // Logging out through A ends the stream open on B.
+  const opened = Date.now();
+  const after = await readPushFrames(
+    await streamUrl(urlB, admin, 'web-admin-browser'),
+    1,
+    async () => assert.equal((await tokenUpdate(urlA, '')).status, 200),
+    5000,
+  );
+  assert.deepEqual(after, []);
+  assert.ok(Date.now() - opened < 4000, 'the stream ended at once, not by timing out');
 });

@@ -1,7 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { gunzipSync } from 'node:zlib';
-import { AnswerCache } from '../api/answerCache';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AnswerCache, SharedMark } from '../api/answerCache';
+import { buildServer } from '../app';
+import { LocalBus } from '../bus/index';
+import { delivered, linkedBuses } from '../bus/linked';
+import { F, ORDERS, orderFixture } from './orderFixtures';
+import { sessionToken } from './sessionToken';
+import type { OrderRecord } from '../../src/orders/types';
 
 const bytes = (n: number, fill = 'a') => Buffer.from(fill.repeat(n));
 
@@ -48,4 +57,74 @@ test('clients asking at once for a coding share one compression', async () => {
   const [a, b] = [answer.encoded('br'), answer.encoded('br')];
   assert.equal(a, b);
   assert.notEqual(await answer.encoded('gzip'), await a);
+});
+
+test('a change on another instance makes the answers of this one stale', async () => {
+  const [a, b] = linkedBuses(2);
+  const onA = new SharedMark(a, 'orders_changed');
+  const onB = new SharedMark(b, 'orders_changed');
+  await Promise.all([onA.start(), onB.start()]);
+  onA.changed();
+  await delivered();
+  assert.deepEqual([onA.value, onB.value], [0, 1], 'its own word does not move the sender');
+  b.cutOff();
+  onA.changed();
+  await delivered();
+  assert.equal(onB.value, 1);
+  b.reconnect();
+  assert.equal(onB.value, 2, 'whatever was missed while cut off is taken as changed');
+  onA.stop();
+  onB.stop();
+
+  const alone = new LocalBus();
+  const mark = new SharedMark(alone, 'orders_changed');
+  await mark.start();
+  mark.changed();
+  await delivered();
+  assert.equal(mark.value, 0);
+});
+
+test('instances sharing a database drop their list answers when any of them changes the orders', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'shared-db-'));
+  const dbPath = join(dir, 'orders.sqlite');
+  const [busA, busB] = linkedBuses(2);
+  const fxA = await orderFixture({ dbPath, bus: busA });
+  const b = await buildServer({ dbPath, bus: busB, seed: false });
+  const listOnB = async () => {
+    const res = await b.app.inject({
+      method: 'POST',
+      url: `${ORDERS}/franchiseOrderManagement`,
+      payload: { primaryFranchiseUserId: F.admin, fromDate: today, toDate: today },
+      headers: { authorization: `Bearer ${await sessionToken(b.ctx.storage.db, b.ctx.signer, F.admin)}` },
+    });
+    assert.equal(res.statusCode, 200);
+    const body = res.json() as { orders: OrderRecord[]; franchiseShops: { shopName: string }[] };
+    return { bills: body.orders.map((o) => o.billId).sort(), shops: body.franchiseShops.map((s) => s.shopName) };
+  };
+  const today = (await fxA.place('order', F.sellerA, { billId: 'o1' })).billingDate!.slice(0, 10);
+  try {
+    assert.deepEqual((await listOnB()).bills, ['o1']);
+    await fxA.place('order', F.sellerA, { billId: 'o2' });
+    await delivered();
+    assert.deepEqual((await listOnB()).bills, ['o1', 'o2'], 'a write on A reaches lists cached on B');
+
+    busB.cutOff();
+    await fxA.place('order', F.sellerB, { billId: 'o3' });
+    await delivered();
+    assert.deepEqual((await listOnB()).bills, ['o1', 'o2'], 'unheard, B still answers from its cache');
+    busB.reconnect();
+    assert.deepEqual((await listOnB()).bills, ['o1', 'o2', 'o3'], 'back, B forgets what it may have missed');
+
+    await fxA.ctx.storage.db
+      .updateTable('shops')
+      .set({ details: JSON.stringify({ shopName: 'Bina Fresh' }) })
+      .where('shop_id', '=', F.sellerA)
+      .execute();
+    assert.deepEqual((await listOnB()).shops, ['Bina Fresh', 'Chetan Seller'], 'a renamed shop shows on every instance');
+    assert.ok(busA.published.some((m) => m.channel === 'orders_changed'));
+  } finally {
+    await fxA.app.close();
+    await b.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
