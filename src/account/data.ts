@@ -1,12 +1,17 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { backendApi, settle } from '../common/data/backendApi';
+import { log } from '../common/log';
 import { getShopDetails, type ShopDetails } from './shopDetails';
 
 const accountApi = backendApi.injectEndpoints({
   endpoints: (build) => ({
     /** One shop's details: null when the shop has none; fails as `getShopDetails` does. */
     shopDetails: build.query<ShopDetails | null, string>({
-      queryFn: (shopId) => settle(getShopDetails(shopId)),
+      queryFn: async (shopId) => {
+        const result = await settle(getShopDetails(shopId));
+        if ('error' in result) log.warn('shop details failed', result.error.kind);
+        return result;
+      },
       providesTags: (_details, _failure, shopId) => [{ type: 'ShopDetails', id: shopId }],
     }),
   }),
