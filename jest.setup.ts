@@ -8,6 +8,7 @@ import { resetLogSpies } from './src/platform/testing/logs';
 import * as Font from 'expo-font';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { closeStore, freshStore } from './src/common/data/testing';
 
 // A busy machine renders slowly; waiting longer only costs time when a test is failing anyway.
 configure({ asyncUtilTimeout: 5_000 });
@@ -69,7 +70,11 @@ beforeEach(() => {
   resetFakes();
   resetFakeIdentity();
   messageBar.dismiss();
+  // Storage starts empty, so does the app store: no account read yet, no cached answer.
+  freshStore();
 });
+
+afterAll(() => closeStore());
 
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,8 +8,7 @@ import { AdminFooter } from '../common/Footers';
 import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
-import { getShopDetails } from './shopDetails';
-import { log } from '../common/log';
+import { useShopDetails } from './data';
 import { colours } from '../common/theme/colours';
 
 type Props = StackScreenProps<RootStackParamList, InfoRoute>;
@@ -23,23 +22,10 @@ export function ProfileInfo({ navigation, route }: Props) {
   const account = useAccountRecord();
   const userId = account?.RiderId ?? '';
   const phone = account?.phone_number ?? '';
-  const [name, setName] = useState(' ');
-  const [email, setEmail] = useState(' ');
-
-  useEffect(() => {
-    if (!userId || !variant.asksShopDetails) return;
-    let live = true;
-    getShopDetails(userId)
-      .then((details) => {
-        if (!live || !details) return;
-        setName(details.userName ?? '');
-        setEmail(details.userEmail ?? '');
-      })
-      .catch((error: Error) => log.warn('profile details', error.message));
-    return () => {
-      live = false;
-    };
-  }, [userId, variant]);
+  // Until the details are had (or when they are not), the name and e-mail keep a single blank.
+  const details = useShopDetails(variant.asksShopDetails ? userId : null).data;
+  const name = details ? (details.userName ?? '') : ' ';
+  const email = details ? (details.userEmail ?? '') : ' ';
 
   const field = (label: string, value: string, placeholder: string, limit: number, editable = true, icon = false) => (
     <View style={styles.group}>

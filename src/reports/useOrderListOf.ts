@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useAccountRecord } from '../account/useAccountRecord';
-import { fetchOrderList } from '../orders/calls';
+import { useOrderListQuery } from '../orders/data';
 import { dayWindow } from '../orders/model/dayWindow';
 import { riderListRequest, sellerListRequest } from '../orders/model/requests';
 import type { OrderRecord } from '../orders/types';
@@ -22,40 +23,22 @@ export function useOrderListOf(rules: ReportRules, days: number, logFailures: bo
   const account = useAccountRecord();
   const userId = account?.RiderId ?? '';
   const ownerShopId = account?.shopId ?? '';
-  const [list, setList] = useState<OrderRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
+  // The window is the one of the moment the ids or the days change (the request goes out then).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const window = useMemo(() => dayWindow(days), [rules, days, userId, ownerShopId]);
+  const body =
+    !userId || !ownerShopId
+      ? skipToken
+      : rules === 'seller'
+        ? sellerListRequest(userId, ownerShopId, window)
+        : riderListRequest(userId, ownerShopId, window);
+  const { data, isFetching, isError, requestId } = useOrderListQuery(body);
 
   useEffect(() => {
-    if (!userId || !ownerShopId) return;
-    const request = ++latest.current;
-    // The window is the one of the moment the request goes out.
-    const window = dayWindow(days);
-    const body = rules === 'seller' ? sellerListRequest(userId, ownerShopId, window) : riderListRequest(userId, ownerShopId, window);
-    // The loading notice shows from the moment the request is sent.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    fetchOrderList(body)
-      .then((answer) => {
-        if (request !== latest.current) return;
-        if (answer) setList(reportList(answer, rules));
-        else if (logFailures) log.info('');
-      })
-      .catch(() => {
-        if (request === latest.current && logFailures) log.info('');
-      })
-      .finally(() => {
-        if (request === latest.current) setLoading(false);
-      });
-  }, [rules, days, userId, ownerShopId, logFailures]);
+    if (isError && logFailures) log.info('');
+  }, [isError, requestId, logFailures]);
 
-  useEffect(
-    () => () => {
-      // Answers that arrive after the screen closed are dropped.
-      latest.current += 1;
-    },
-    [],
-  );
-
-  return { list, loading };
+  // A failed request keeps the list of the last answer.
+  const list = useMemo(() => (data ? reportList(data, rules) : []), [data, rules]);
+  return { list, loading: isFetching };
 }

@@ -168,7 +168,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
     [cards, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
   );
 
-  const record = state.dialog.record;
+  const dialog = state.dialog.kind === 'assign' ? state.dialog : null;
   return (
     <View style={styles.screen}>
       <NetWorkChecker />
@@ -185,12 +185,12 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
       </View>
       <AssignRiderDialog
         kind={tab.kind}
-        visible={state.dialog.visible}
-        opening={state.dialog.opening}
-        isShipment={tab.kind === 'orders' && record?.isCartPresent === false}
+        visible={dialog !== null}
+        opening={state.dialogOpening}
+        isShipment={tab.kind === 'orders' && dialog?.order.isCartPresent === false}
         riders={state.availableRiders}
-        charge={state.dialog.charge}
-        paymentMode={state.dialog.paymentMode}
+        charge={dialog?.charge}
+        paymentMode={dialog?.paymentMode}
         busy={state.busy}
         onRiderChosen={state.chooseRider}
         onChargeTyped={state.typeCharge}

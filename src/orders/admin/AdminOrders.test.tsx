@@ -94,6 +94,38 @@ describe('AdminOrders opening', () => {
     expect(screen.getByLabelText('New Order 3')).toBeOnTheScreen();
     expect(backend.bodies('franchiseOrderManagement')).toHaveLength(loads);
   });
+
+  it('keeps pushed orders in front through a failed reload, until the next answer replaces the list', async () => {
+    const { push, UNSAFE_getByType } = await openTab();
+    await screen.findByText('#101');
+    const pushedOrder = (billId: string, orderId: number): OrderRecord => ({
+      billId,
+      orderId,
+      billingDate: '2026-12-26T23:30:00',
+      totalAmount: 10,
+      aggregatedOnlineOrderStatus: [{ status: 'newOrder', isActive: true }],
+    });
+    act(() => push.current?.setFCMMessage(pushedOrder('p1', 900)));
+    act(() => push.current?.setFCMMessage(pushedOrder('p2', 901)));
+    expect(await screen.findByText('#901')).toBeOnTheScreen();
+    expect(screen.getByText('#900')).toBeOnTheScreen();
+
+    const { RefreshControl } = require('react-native');
+    const pull = async (loads: number) => {
+      await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(backend.bodies('franchiseOrderManagement')).toHaveLength(loads));
+      await settle();
+    };
+    backend.reply('franchiseOrderManagement', () => new HttpResponse(null, { status: 500 }));
+    await pull(2);
+    expect(screen.getAllByText(/^#90\d$/).map((t) => t.props.children)).toEqual(['#901', '#900']);
+
+    backend.reply('franchiseOrderManagement', () => HttpResponse.json({ orders: ORDERS, franchiseShops: SHOPS, appointments: [] }));
+    await pull(3);
+    await waitFor(() => expect(screen.queryByText('#900')).toBeNull());
+    expect(screen.queryByText('#901')).toBeNull();
+    expect(screen.getByText('#101')).toBeOnTheScreen();
+  });
 });
 
 describe('AdminOrders pushed shipment', () => {

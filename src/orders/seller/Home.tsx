@@ -1,14 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { useThemeColour } from '../../common/theme/themeStore';
 import { SellerFooter } from '../../common/Footers';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
-import { fetchOrderList, getRiders, getShopDetailsItem } from '../calls';
+import { useShopDetails } from '../../account/data';
+import { useOrderListQuery, useRidersQuery, type RidersRequest } from '../data';
 import { dayWindow } from '../model/dayWindow';
 import { cardsUnder, type StatusCard } from '../model/membership';
-import { sellerListRequest, type SellerListRequest } from '../model/requests';
+import { sellerListRequest } from '../model/requests';
 import type { RiderSummary } from '../model/riders';
 import { orderStatusLabel, OrderStatusAvailable } from '../model/statuses';
 import { cartLines } from '../pieces/cartToggle';
@@ -23,12 +25,14 @@ import { StatusHeading } from '../pieces/StatusHeading';
 import type { OrderRecord } from '../types';
 import { SellerCard } from './SellerCard';
 import { ShopSwitch } from './ShopSwitch';
-import { log } from '../../common/log';
 import type { ScreenNavigation } from '../../navigation/routes';
 
 export interface HomeProps {
   navigation: ScreenNavigation<'Home'>;
 }
+
+const NO_ORDERS: OrderRecord[] = [];
+const NO_RIDERS: RiderSummary[] = [];
 
 const cardKey = (card: StatusCard<OrderRecord>, index: number) => `${card.record.billId ?? index}:${card.entryIndex}`;
 
@@ -41,68 +45,33 @@ export function Home({ navigation }: HomeProps) {
   const ownerShopId = account?.shopId ?? '';
   const [days, setDays] = useState(0);
   const [selected, setSelected] = useState<string>('newOrder');
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [assignMultipleOrders, setAssignMultipleOrders] = useState(false);
-  const [ownerFetched, setOwnerFetched] = useState(false);
-  const [riders, setRiders] = useState<RiderSummary[]>([]);
-  const lastLoad = useRef(0);
-
   useExitPrompt(navigation);
 
   // Worked out at every drawing, so the first drawing after midnight finds a new window.
   const { fromDate, toDate } = dayWindow(days);
 
-  useEffect(() => {
-    if (!ownerShopId) return;
-    let alive = true;
-    void getShopDetailsItem(ownerShopId).then((item) => {
-      if (!alive || !item) return;
-      setAssignMultipleOrders(item.assignMultipleOrders === true);
-      setOwnerFetched(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [ownerShopId]);
+  const owner = useShopDetails(ownerShopId);
+  // Fetched once the owner's details are had, with the setting as it was read then.
+  const [ridersRequest, setRidersRequest] = useState<RidersRequest | null>(null);
+  const ownerDetails = owner.data;
+  if (ownerDetails && !ridersRequest) {
+    setRidersRequest({ ownerShopId, assignMultipleOrders: ownerDetails.assignMultipleOrders === true });
+  }
+  const riders = useRidersQuery(ridersRequest ?? skipToken).data?.allRiders ?? NO_RIDERS;
 
+  const list = useOrderListQuery(
+    sellerShopId && ownerShopId ? sellerListRequest(sellerShopId, ownerShopId, { fromDate, toDate }) : skipToken,
+  );
+  const { refetch } = list;
+  // A pushed record reloads the list (a failed load keeps the orders had).
+  const seenPush = useRef(fcmMessage);
   useEffect(() => {
-    if (!ownerFetched) return;
-    let alive = true;
-    void getRiders(ownerShopId, assignMultipleOrders).then((lists) => {
-      if (alive && lists) setRiders(lists.allRiders);
-    });
-    return () => {
-      alive = false;
-    };
-    // Fetched once per opening, with the setting as it was read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ownerFetched]);
-
-  const loadOrders = useCallback(async (request: SellerListRequest) => {
-    // Overlapping loads: only the answer of the load started last is kept.
-    const load = ++lastLoad.current;
-    setLoading(true);
-    try {
-      const answer = await fetchOrderList(request);
-      if (load !== lastLoad.current) return;
-      if (answer) setOrders(Array.isArray(answer.data) ? answer.data : []);
-      else log.warn('order list failed');
-    } catch (error) {
-      log.warn('order list failed', (error as Error).message);
-    } finally {
-      if (load === lastLoad.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (!sellerShopId || !ownerShopId) return;
-    // The load's own loading flag goes on as it starts: that is the notice the seller sees.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadOrders(sellerListRequest(sellerShopId, ownerShopId, { fromDate, toDate }));
-    // toDate moves with fromDate; the pushed record is a trigger only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sellerShopId, ownerShopId, fromDate, fcmMessage, loadOrders]);
+    if (fcmMessage === seenPush.current) return;
+    seenPush.current = fcmMessage;
+    if (sellerShopId && ownerShopId) void refetch();
+  }, [fcmMessage, sellerShopId, ownerShopId, refetch]);
+  const orders = useMemo(() => (Array.isArray(list.data?.data) ? list.data.data : NO_ORDERS), [list.data]);
+  const loading = list.isFetching;
 
   const figures = useMemo(() => listCounters('seller', orders), [orders]);
   const cards = useMemo(() => cardsUnder(orders, selected), [orders, selected]);

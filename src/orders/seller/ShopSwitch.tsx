@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../common/theme/themeStore';
-import { changeShopStatus, getShopDetailsItem } from '../calls';
+import { useShopDetails } from '../../account/data';
+import { changeShopStatus } from '../calls';
 import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';
 
@@ -13,28 +14,21 @@ interface ShopDetailsState {
   shopName: string;
 }
 
+const PENDING: ShopDetailsState = { pending: true, shopName: '' };
+
 /** Greeting, shop name and the shop's open/closed switch. */
 export function ShopSwitch() {
   const themeColour = useThemeColour();
   const sellerShopId = useAccountRecord()?.RiderId ?? '';
-  const [details, setDetails] = useState<ShopDetailsState>({ pending: true, shopName: '' });
-
-  useEffect(() => {
-    if (!sellerShopId) return;
-    let alive = true;
-    void getShopDetailsItem(sellerShopId).then((item) => {
-      if (!alive || !item) return;
-      setDetails({
+  const item = useShopDetails(sellerShopId).data;
+  const details: ShopDetailsState = item
+    ? {
         pending: false,
         isOpen: typeof item.isOpenForOrders === 'boolean' ? item.isOpenForOrders : undefined,
         userName: item.userName,
         shopName: item.shopName ?? '',
-      });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [sellerShopId]);
+      }
+    : PENDING;
 
   const onSelectSwitch = (value: boolean) => {
     void changeShopStatus(sellerShopId, value);

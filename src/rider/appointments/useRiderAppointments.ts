@@ -12,14 +12,18 @@ const APPOINTMENTS_LIST: RiderListKind = { member: 'appointments', selectedTab: 
 
 const posted = postOrderUpdateOrFalse;
 
+/** The tab's one open pop-up: the cancel reason, the payment of a completion, or none. */
+type AppointmentDialog = { kind: 'none' } | { kind: 'cancel' } | { kind: 'payment' };
+const NO_DIALOG: AppointmentDialog = { kind: 'none' };
+
 /** State, loads and actions of the rider's Appointments tab. */
 export function useRiderAppointments() {
   const list = useRiderList(APPOINTMENTS_LIST);
   const appointments = useMemo(() => toRiderAppointments(list.records, list.shops), [list.records, list.shops]);
   const [selectedStatus, setSelectedStatus] = useState('assignedRider');
   const [chosenOrder, setChosenOrder] = useState<RiderAppointmentOrder | null>(null);
-  const [cancelOpen, setCancelOpen] = useState(false);
-  const [paymentOpen, setPaymentOpen] = useState(false);
+  const [dialog, setDialog] = useState<AppointmentDialog>(NO_DIALOG);
+  const close = (kind: AppointmentDialog['kind']) => setDialog((d) => (d.kind === kind ? NO_DIALOG : d));
   const [reason, setReason] = useState('');
   const [payment, setPayment] = useState<PaymentChoice>('');
   const { reload } = list;
@@ -48,7 +52,7 @@ export function useRiderAppointments() {
       return;
     }
     const ok = await posted(request.event);
-    setCancelOpen(false);
+    close('cancel');
     setChosenOrder(null);
     if (!ok) return;
     toast.show('order cancelled ');
@@ -63,7 +67,7 @@ export function useRiderAppointments() {
       return;
     }
     const ok = await posted(request.event);
-    setPaymentOpen(false);
+    close('payment');
     setChosenOrder(null);
     if (!ok) return;
     setSelectedStatus('completed');
@@ -78,23 +82,23 @@ export function useRiderAppointments() {
     selectedStatus,
     selectStatus: setSelectedStatus,
     accept,
-    cancelOpen,
+    cancelOpen: dialog.kind === 'cancel',
     openCancel: (order: RiderAppointmentOrder) => {
       setChosenOrder(order);
-      setCancelOpen(true);
+      setDialog({ kind: 'cancel' });
     },
-    closeCancel: () => setCancelOpen(false),
+    closeCancel: () => close('cancel'),
     reason,
     setReason,
     submitCancel,
-    paymentOpen,
+    paymentOpen: dialog.kind === 'payment',
     openComplete: (order: RiderAppointmentOrder) => {
       setChosenOrder(order);
-      setPaymentOpen(true);
+      setDialog({ kind: 'payment' });
     },
     // Closing the pop-up here forgets the choice.
     closePayment: () => {
-      setPaymentOpen(false);
+      close('payment');
       setPayment('');
     },
     payment,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getShopDetails } from '../../account/shopDetails';
+import { useShopDetails } from '../../account/data';
 import { openRoute, type Navigator } from '../../navigation/navigation';
 import { alerts } from '../../platform/alerts';
 import { location, type Coordinates } from '../../platform/location';
@@ -150,26 +150,31 @@ export function useMapGate(ids: RiderIds, navigation: Navigator) {
       .catch((error: unknown) => log.info('location permission request failed', (error as Error).message));
   }, [steps]);
 
-  // The owner shop's map settings, once its id is known.
+  // The owner shop's map settings, once its id is known: the answer asked for at this opening
+  // (one the cache held from before is not taken for it).
+  const [openedAt] = useState(() => Date.now());
+  const shop = useShopDetails(ids.ownerShopId);
+  const { fulfilledTimeStamp: answeredAt, isError: lookupFailed, requestId } = shop;
+  const shopDetails = shop.data;
+  const appliedAt = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (!ids.ownerShopId) return;
-    getShopDetails(ids.ownerShopId)
-      .then((details) => {
-        if (!live.current) return;
-        const settings = mapSettingsOf(details);
-        initGeocoder(settings?.APIKey);
-        if (settings) {
-          storage.setItem(MAP_SETTINGS_KEY, JSON.stringify(settings)).catch((error: unknown) =>
-            log.warn('map settings not stored', (error as Error).message),
-          );
-        }
-        const next = gateWithSettings(gateRef.current, settings);
-        gateRef.current = next;
-        setGateState(next);
-        if (settingsAllowPosition(next)) void steps.getOneTimeLocation();
-      })
-      .catch((error: unknown) => log.warn('map settings fetch failed', (error as Error).message));
-  }, [ids.ownerShopId, steps]);
+    if (answeredAt === undefined || answeredAt < openedAt || appliedAt.current !== undefined) return;
+    appliedAt.current = answeredAt;
+    const settings = mapSettingsOf(shopDetails ?? null);
+    initGeocoder(settings?.APIKey);
+    if (settings) {
+      storage.setItem(MAP_SETTINGS_KEY, JSON.stringify(settings)).catch((error: unknown) =>
+        log.warn('map settings not stored', (error as Error).message),
+      );
+    }
+    const next = gateWithSettings(gateRef.current, settings);
+    gateRef.current = next;
+    setGateState(next);
+    if (settingsAllowPosition(next)) void steps.getOneTimeLocation();
+  }, [answeredAt, openedAt, shopDetails, steps]);
+  useEffect(() => {
+    if (lookupFailed) log.warn('map settings fetch failed');
+  }, [lookupFailed, requestId]);
 
   const openMap = (params: MapRouteParams) => openRoute(navigation, 'Map', params);
 

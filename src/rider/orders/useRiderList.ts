@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { readAccountRecord } from '../../account/accountRecord';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useAccountRecord } from '../../account/useAccountRecord';
+import { useAppSelector } from '../../common/data/store';
 import { useFCMMessage } from '../../common/push/FCMContext';
-import { fetchOrderList, type OrderListAnswer } from '../../orders/calls';
-import { dayWindow, riderListRequest, type FranchiseShopEntry } from '../../orders/model';
+import { useOrderListQuery } from '../../orders/data';
+import { dayWindow, riderListRequest, type DayWindow } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
 import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/admin/selectedTab';
@@ -24,43 +26,37 @@ export interface RiderIds {
   riderId: string;
 }
 
-async function requestList(ids: RiderIds, days: number): Promise<OrderListAnswer | null> {
-  try {
-    const answer = await fetchOrderList(riderListRequest(ids.riderId, ids.ownerShopId, dayWindow(days)));
-    if (!answer) log.warn('rider order list refused');
-    return answer;
-  } catch (error) {
-    log.warn('rider order list failed', (error as Error).message);
-    return null;
-  }
+/** What a load shows while it runs: the list's notice, the pull spinner, or nothing. */
+type LoadShown = 'notice' | 'spinner' | 'quiet';
+
+interface ListRequest {
+  days: number;
+  /** The window of the moment the load was asked for. */
+  window: DayWindow;
+  shown: LoadShown;
+  /** Counts the askings: each one is a load. */
+  asked: number;
 }
 
 /**
  * The list half of a rider tab: ids from the account record, the day range, the loads and
- * reloads, the stored tab and the back key.
+ * reloads, the stored tab and the back key. A failed load keeps what is shown.
  */
 export function useRiderList(kind: RiderListKind) {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeTabParamList>>();
   const { fcmMessage } = useFCMMessage();
   useExitPrompt(navigation);
-  const live = useRef(true);
-  const [ids, setIds] = useState<RiderIds>({ ownerShopId: '', riderId: '' });
-  const [days, setDays] = useState(0);
-  const [records, setRecords] = useState<OrderRecord[]>([]);
-  const [shops, setShops] = useState<FranchiseShopEntry[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const account = useAccountRecord();
+  const ids: RiderIds = useMemo(
+    () => ({ ownerShopId: account?.shopId ?? '', riderId: account?.RiderId ?? '' }),
+    [account?.shopId, account?.RiderId],
+  );
   const ready = ids.ownerShopId !== '' && ids.riderId !== '';
+  const [request, setRequest] = useState<ListRequest>(() => ({ days: 0, window: dayWindow(0), shown: 'notice', asked: 0 }));
+  // The Appointments tab asks for its list once its tab is stored.
+  const [tabStored, setTabStored] = useState(kind.selectedTab === 'Orders');
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // The Appointments tab awaits its write before it reads the account; the Orders tab does not.
   useEffect(() => {
     const write = () =>
       kind.selectedTab === 'Orders'
@@ -68,75 +64,86 @@ export function useRiderList(kind: RiderListKind) {
         : storage.setItem(SELECTED_TAB_KEY, selectedTabText(kind.selectedTab)).catch(() => undefined);
     const offFocus = navigation.addListener('focus', () => void write());
     const offBlur = navigation.addListener('blur', () => void write());
-    void (async () => {
-      await write();
-      const record = await readAccountRecord();
-      if (!live.current) return;
-      if (!record?.shopId || !record.RiderId) {
-        log.warn('rider tab: no account ids');
-        return;
-      }
-      setIds({ ownerShopId: record.shopId, riderId: record.RiderId });
-    })();
+    void Promise.resolve(write()).then(() => setTabStored(true));
     return () => {
       offFocus();
       offBlur();
     };
   }, [navigation, kind.selectedTab]);
 
-  const apply = useCallback(
-    (answer: OrderListAnswer | null) => {
-      if (!live.current) return;
-      if (answer) {
-        setShops(Array.isArray(answer.franchiseShops) ? answer.franchiseShops : undefined);
-        const list = answer[kind.member];
-        // An answer without the list keeps what is shown.
-        if (Array.isArray(list)) setRecords(list);
-      }
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [kind.member],
-  );
+  const { read } = useAppSelector((state) => state.account);
+  useEffect(() => {
+    if (read && !ready) log.warn('rider tab: no account ids');
+  }, [read, ready]);
+
+  const active = ready && tabStored;
+  const query = useOrderListQuery(active ? riderListRequest(ids.riderId, ids.ownerShopId, request.window) : skipToken);
+  const { data: answer, fulfilledTimeStamp, isFetching, isSuccess, isError, refetch } = query;
+
+  useEffect(() => {
+    if (isError) log.warn('rider order list failed');
+  }, [isError, query.requestId]);
+
+  // An answer without the list keeps what is shown.
+  const listed = answer?.[kind.member];
+  const [kept, setKept] = useState<{ at: number | undefined; records: OrderRecord[] }>({ at: undefined, records: [] });
+  if (fulfilledTimeStamp !== kept.at && Array.isArray(listed)) setKept({ at: fulfilledTimeStamp, records: listed });
+  const records = Array.isArray(listed) && fulfilledTimeStamp === kept.at ? listed : kept.records;
+  const shops = answer && Array.isArray(answer.franchiseShops) ? answer.franchiseShops : undefined;
+
+  /** The next request: the window of this moment, asked for once more. */
+  const next = (days: number, shown: LoadShown): ListRequest => ({ days, window: dayWindow(days), shown, asked: request.asked + 1 });
 
   // Every pushed record loads the Orders list again, with the loading notice.
   const pushTrigger = kind.watchesPush ? fcmMessage : null;
   const [seenPush, setSeenPush] = useState(pushTrigger);
   if (pushTrigger !== seenPush) {
     setSeenPush(pushTrigger);
-    setLoading(true);
+    setRequest(next(request.days, 'notice'));
   }
-
-  // The list load: on the ids, the day range and the pushed records.
-  useEffect(() => {
-    if (ready) void requestList(ids, days).then(apply);
-  }, [ready, ids, days, seenPush, apply]);
-
-  /** The same request without the notice; resolves when its answer is applied. */
-  const reload = useCallback(async () => {
-    if (!ready) return;
-    apply(await requestList(ids, days));
-  }, [ready, ids, days, apply]);
 
   // A completion on the route map reaches the tab as a new `UpdatedTime`.
   const updatedTime = route.params?.UpdatedTime;
+  const [seenUpdate, setSeenUpdate] = useState(updatedTime);
+  if (updatedTime !== seenUpdate) {
+    setSeenUpdate(updatedTime);
+    if (updatedTime !== undefined && ready) setRequest(next(request.days, 'quiet'));
+  }
+
+  // A request asked for again with the same window is fetched anew (a new window is fetched as it comes).
+  const windowKey = `${request.window.fromDate}/${request.window.toDate}`;
+  const fetched = useRef({ asked: request.asked, windowKey });
   useEffect(() => {
-    if (updatedTime !== undefined && ready) void requestList(ids, days).then(apply);
-    // The ids' arrival is the list load's business, not a reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updatedTime]);
+    if (request.asked === fetched.current.asked) return;
+    const sameWindow = fetched.current.windowKey === windowKey;
+    fetched.current = { asked: request.asked, windowKey };
+    if (sameWindow && active) void refetch();
+  }, [request.asked, windowKey, active, refetch]);
+
+  /** The same request without the notice; resolves when its answer is applied. */
+  const reload = useCallback(async () => {
+    if (!active) return;
+    const window = dayWindow(request.days);
+    if (window.fromDate === request.window.fromDate && window.toDate === request.window.toDate) {
+      setRequest((r) => ({ ...r, shown: 'quiet' }));
+      await refetch();
+    } else {
+      setRequest((r) => ({ ...r, window, shown: 'quiet', asked: r.asked + 1 }));
+    }
+  }, [active, request.days, request.window, refetch]);
 
   const chooseDays = (n: number) => {
-    if (n === days) return;
-    setLoading(true);
-    setDays(n);
+    if (n !== request.days) setRequest(next(n, 'notice'));
   };
 
   const refresh = () => {
-    if (!ready) return;
-    setRefreshing(true);
-    void reload();
+    if (ready) setRequest(next(request.days, 'spinner'));
   };
 
-  return { navigation, ids, ready, days, chooseDays, records, shops, loading, refreshing, refresh, reload };
+  // Until the first answer (or failure) the notice shows.
+  const settled = isSuccess || isError;
+  const loading = !settled || (isFetching && request.shown === 'notice');
+  const refreshing = isFetching && request.shown === 'spinner';
+
+  return { navigation, ids, ready, days: request.days, chooseDays, records, shops, loading, refreshing, refresh, reload };
 }

@@ -18,6 +18,15 @@ const ORDERS_LIST: RiderListKind = { member: 'data', selectedTab: 'Orders', watc
 
 const posted = postOrderUpdateOrFalse;
 
+/** The tab's one open pop-up: the cancel reason, the payment of a completion, a shipment's notes, or none. */
+type RiderOrdersDialog =
+  | { kind: 'none' }
+  | { kind: 'cancel' }
+  | { kind: 'payment' }
+  | { kind: 'shipmentInfo'; instruction: string; packageContent: string };
+const NO_DIALOG: RiderOrdersDialog = { kind: 'none' };
+const CLOSED_SHIPMENT_INFO = { open: false, instruction: '', packageContent: '' };
+
 /** State, loads and actions of the rider's Orders tab. */
 export function useRiderOrders() {
   const list = useRiderList(ORDERS_LIST);
@@ -26,15 +35,14 @@ export function useRiderOrders() {
 
   const [selectedStatus, setSelectedStatus] = useState('assignedRider');
   const [chosenOrder, setChosenOrder] = useState<RiderDisplayOrder | null>(null);
-  const [cancelOpen, setCancelOpen] = useState(false);
-  const [paymentOpen, setPaymentOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [payment, setPayment] = useState<PaymentChoice>('');
-  const [shipmentInfo, setShipmentInfo] = useState<{ open: boolean; instruction: string; packageContent: string }>({
-    open: false,
-    instruction: '',
-    packageContent: '',
-  });
+  const [dialog, setDialog] = useState<RiderOrdersDialog>(NO_DIALOG);
+  const close = (kind: RiderOrdersDialog['kind']) => setDialog((d) => (d.kind === kind ? NO_DIALOG : d));
+  const shipmentInfo =
+    dialog.kind === 'shipmentInfo'
+      ? { open: true, instruction: dialog.instruction, packageContent: dialog.packageContent }
+      : CLOSED_SHIPMENT_INFO;
 
   const { reload } = list;
 
@@ -61,7 +69,7 @@ export function useRiderOrders() {
 
   const openCancel = (order: RiderDisplayOrder) => {
     setChosenOrder(order);
-    setCancelOpen(true);
+    setDialog({ kind: 'cancel' });
   };
 
   const submitCancel = async () => {
@@ -71,7 +79,7 @@ export function useRiderOrders() {
       return;
     }
     const ok = await posted(request.event);
-    setCancelOpen(false);
+    close('cancel');
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
@@ -85,7 +93,7 @@ export function useRiderOrders() {
       return;
     }
     if (!(await posted(request.event))) return;
-    setPaymentOpen(false);
+    close('payment');
     setSelectedStatus('completed');
     toast.show('order delivered successfully');
     void reload();
@@ -94,7 +102,7 @@ export function useRiderOrders() {
 
   const openComplete = (order: RiderDisplayOrder) => {
     setChosenOrder(order);
-    if (order.isCartPresent) setPaymentOpen(true);
+    if (order.isCartPresent) setDialog({ kind: 'payment' });
     else void complete(order);
   };
 
@@ -119,14 +127,14 @@ export function useRiderOrders() {
     selectedStatus,
     selectStatus: setSelectedStatus,
     chosenOrder,
-    cancelOpen,
-    closeCancel: () => setCancelOpen(false),
+    cancelOpen: dialog.kind === 'cancel',
+    closeCancel: () => close('cancel'),
     openCancel,
     reason,
     setReason,
     submitCancel,
-    paymentOpen,
-    closePayment: () => setPaymentOpen(false),
+    paymentOpen: dialog.kind === 'payment',
+    closePayment: () => close('payment'),
     payment,
     choosePayment: setPayment,
     submitPayment,
@@ -136,8 +144,8 @@ export function useRiderOrders() {
     pressDeliveryAddress,
     shipmentInfo,
     openShipmentInfo: (order: RiderDisplayOrder) =>
-      setShipmentInfo({ open: true, instruction: order.instruction, packageContent: order.packageContent }),
-    closeShipmentInfo: () => setShipmentInfo({ open: false, instruction: '', packageContent: '' }),
+      setDialog({ kind: 'shipmentInfo', instruction: order.instruction, packageContent: order.packageContent }),
+    closeShipmentInfo: () => close('shipmentInfo'),
     mapGate: map.gate,
   };
 }

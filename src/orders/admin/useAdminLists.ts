@@ -1,0 +1,82 @@
+import { useCallback, useMemo, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useFCMMessage } from '../../common/push/FCMContext';
+import type { OrderRecord } from '../types';
+import { adminListRequest, dayWindow, toDisplayOrder, type DayWindow } from '../model';
+import { useOrderListQuery } from '../data';
+import type { AdminTabKind } from './adminTabKinds';
+
+/** What a load shows while it runs: the list's notice, the pull spinner, or nothing (a reload after a change). */
+type LoadShown = 'notice' | 'spinner' | 'quiet';
+
+interface ListRequest {
+  days: number;
+  /** The window of the moment the load was asked for. */
+  window: DayWindow;
+  shown: LoadShown;
+}
+
+/**
+ * The tab's order list of a day window: loaded once the user id is known and at every change of the
+ * window, reloaded by a pull and after a status change. A failed load keeps the list as it was.
+ * Pushed records go to the front of the list until the next answer lands (the appointments tab
+ * does not watch them).
+ */
+export function useAdminLists(tab: AdminTabKind, userId: string) {
+  const { fcmMessage } = useFCMMessage();
+  const [request, setRequest] = useState<ListRequest>(() => ({ days: 0, window: dayWindow(0), shown: 'notice' }));
+  const query = useOrderListQuery(userId ? adminListRequest(userId, request.window) : skipToken);
+  const { data: answer, fulfilledTimeStamp, isFetching, refetch } = query;
+
+  // Pushed records, kept for the answer they arrived on.
+  const [pushed, setPushed] = useState<{ answeredAt: number | undefined; records: OrderRecord[] }>({ answeredAt: undefined, records: [] });
+  const [seenPush, setSeenPush] = useState<OrderRecord | null>(null);
+  if (tab.watchesPush && fcmMessage !== seenPush) {
+    setSeenPush(fcmMessage);
+    if (fcmMessage) {
+      const earlier = pushed.answeredAt === fulfilledTimeStamp ? pushed.records : [];
+      setPushed({ answeredAt: fulfilledTimeStamp, records: [fcmMessage, ...earlier] });
+    }
+  }
+
+  const listed = answer?.[tab.listMember];
+  const franchiseShops = answer?.franchiseShops;
+  const displayList = useMemo(() => {
+    const records = Array.isArray(listed) ? listed : [];
+    const front = pushed.answeredAt === fulfilledTimeStamp ? pushed.records : [];
+    return toDisplayOrder([...front, ...records], Array.isArray(franchiseShops) ? franchiseShops : [], tab.kind);
+  }, [listed, franchiseShops, pushed, fulfilledTimeStamp, tab.kind]);
+
+  /** Asks again with the window of this moment; the same window is fetched anew. */
+  const reload = useCallback(
+    (days: number, shown: LoadShown) => {
+      const window = dayWindow(days);
+      setRequest({ days, window, shown });
+      if (userId && window.fromDate === request.window.fromDate && window.toDate === request.window.toDate) void refetch();
+    },
+    [userId, request.window, refetch],
+  );
+
+  const chooseDays = (days: number) => {
+    if (days !== request.days) reload(days, 'notice');
+  };
+
+  const refresh = () => {
+    if (userId) reload(request.days, 'spinner');
+  };
+
+  /** After a status change: the list again, without a notice. */
+  const reloadQuietly = () => {
+    if (userId) reload(request.days, 'quiet');
+  };
+
+  return {
+    displayList,
+    days: request.days,
+    chooseDays,
+    loading: isFetching && request.shown === 'notice',
+    refreshing: isFetching && request.shown === 'spinner',
+    refresh,
+    reloadQuietly,
+  };
+}

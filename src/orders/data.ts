@@ -1,0 +1,44 @@
+/* The order screens' server data: the order lists of a day window and the owner shop's riders. */
+import { backendApi, settle } from '../common/data/backendApi';
+import { log } from '../common/log';
+import { fetchOrderList, getRiders, type OrderListAnswer, type RiderLists } from './calls';
+import type { OrderListRequest } from './model/requests';
+
+export interface RidersRequest {
+  ownerShopId: string;
+  assignMultipleOrders: boolean;
+}
+
+class ListRefused extends Error {}
+
+export const ordersApi = backendApi.injectEndpoints({
+  endpoints: (build) => ({
+    /** A day window's lists; a refused call fails, so the lists already had stay. */
+    orderList: build.query<OrderListAnswer, OrderListRequest>({
+      queryFn: (body) =>
+        settle(
+          fetchOrderList(body).then((answer): OrderListAnswer => {
+            if (!answer) throw new ListRefused('order list refused');
+            return answer;
+          }),
+        ).then((result) => {
+          if ('error' in result) log.warn('order list failed', result.error.kind);
+          return result;
+        }),
+      providesTags: ['OrderList'],
+    }),
+    /** The owner shop's riders; a failed lookup keeps the lists already had. */
+    riders: build.query<RiderLists, RidersRequest>({
+      queryFn: ({ ownerShopId, assignMultipleOrders }) =>
+        settle<RiderLists>(
+          getRiders(ownerShopId, assignMultipleOrders).then((lists): RiderLists => {
+            if (!lists) throw new ListRefused('riders lookup failed');
+            return lists;
+          }),
+        ),
+      providesTags: ['Riders'],
+    }),
+  }),
+});
+
+export const { useOrderListQuery, useRidersQuery } = ordersApi;
