@@ -82,3 +82,29 @@ export function editTarget(product: ProductRecord, ctx: EditContextParams): Edit
   }
   return { route: 'EditVariant', params: { productDetails: product, item: product, userId: ctx.sellerShopId, ...common } };
 }
+
+export interface SubCategoryContext {
+  ownerShopId: string;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What a sub-category tile of the chosen category hands to "MenuProducts". */
+export function subCategoryParams(
+  chosen: CategoryRecord,
+  subCategoryId: string,
+  productArray: ProductListAnswer,
+  ctx: SubCategoryContext,
+): MenuProductsParams {
+  return {
+    ownerShopId: ctx.ownerShopId,
+    categoryList: chosen.productId,
+    subcategory: subCategoryId,
+    productArray,
+    menuenabled: ctx.menuenabled,
+    isProductUploadAccess: ctx.isProductUploadAccess,
+    categorysubcategory: chosen.subCategory ?? [],
+    shopTypeCategory: ctx.shopTypeCategory,
+  };
+}
