@@ -5,6 +5,7 @@ import { configure } from '@testing-library/react-native';
 import { settle } from './src/platform/testing/settle';
 import { format } from 'node:util';
 import { resetLogSpies } from './src/platform/testing/logs';
+import { closeStore, freshStore } from './src/common/data/testing';
 
 // A busy machine renders slowly; waiting longer only costs time when a test is failing anyway.
 configure({ asyncUtilTimeout: 5_000 });
@@ -93,7 +94,11 @@ beforeEach(() => {
   resetFakes();
   resetFakeIdentity();
   messageBar.dismiss();
+  // Storage starts empty, so does the app store: no account read yet, no cached answer.
+  freshStore();
 });
+
+afterAll(() => closeStore());
 
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';

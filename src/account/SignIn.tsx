@@ -7,7 +7,7 @@ import { config } from '../common/config';
 import { useThemeColour } from '../common/theme/themeStore';
 import { alerts } from '../platform/alerts';
 import { identity, type IdentityError } from '../platform/identity';
-import { writeAccountRecord } from './accountRecord';
+import { rememberAccount } from './account';
 import { buildAccountRecord, signInThemeShopId, type SignInAttributes } from './accountRecordBuild';
 import { onDisplayNotification, RemoteNotify } from './channel';
 import type { CountryRow } from './countryTable';
@@ -98,7 +98,7 @@ export function SignIn({ navigation, route }: Props) {
         return;
       }
       attributes = read;
-      await writeAccountRecord(buildAccountRecord(variant.userType, attributes, row, dialCode, config.fixedOwnerShopId));
+      await rememberAccount(buildAccountRecord(variant.userType, attributes, row, dialCode, config.fixedOwnerShopId));
     } catch (error) {
       log.warn('sign-in record', (error as Error).message);
       setBusy(false);

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { ThemedStatusBar } from '../common/ThemedStatusBar';
-import { readAccountRecord } from './accountRecord';
+import { currentAccount } from './account';
 import { storedRoute } from './accountRecordBuild';
 import { onDisplayNotification, RemoteNotify } from './channel';
 import { loadThemeColour } from './shopDetails';
@@ -24,7 +24,7 @@ const CHOICES: readonly { text: string; route: RouteName }[] = [
 export function SignInAs({ navigation }: Props) {
   useEffect(() => {
     const routeStoredUser = async () => {
-      const plan = storedRoute(await readAccountRecord());
+      const plan = storedRoute(await currentAccount());
       if (plan.kind === 'none') return;
       // A stored user whose session the identity library can no longer refresh signs in again.
       if (!(await sessionAccessToken())) {

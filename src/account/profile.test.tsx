@@ -5,6 +5,8 @@ import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
 import { settle } from '../platform/testing/settle';
+import { rememberAccount } from './account';
+import { ACCOUNT_KEY, type AccountRecord } from './accountRecord';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -20,11 +22,14 @@ const RECORD = { shopId: 'owner', RiderId: 'user-7', phone_number: '+91900000000
 
 type Route = 'Profile' | 'RiderProfile' | 'AdminProfile' | 'ProfileInformation' | 'RiderProfileInfo';
 
-/** Opens the route above a role chooser that found no record, then stores the given records. */
+/** Opens the route above a role chooser that found no record, then stores the given records (the account as a sign-in keeps it). */
 async function openOn(route: Route, records: Record<string, string> = {}) {
   renderStack('SignInAs');
   await act(async () => {});
-  for (const [key, value] of Object.entries(records)) await fakeStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(records)) {
+    if (key === ACCOUNT_KEY) await rememberAccount(JSON.parse(value) as AccountRecord);
+    else await fakeStorage.setItem(key, value);
+  }
   act(() => navRef.navigate(route));
   await act(async () => {});
   await settle();

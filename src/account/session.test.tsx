@@ -8,6 +8,8 @@ import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
 import { resumeStoredUser, SESSION_ENDED_TEXT } from './session';
+import { rememberAccount } from './account';
+import type { AccountRecord } from './accountRecord';
 
 const registered: unknown[] = [];
 mswServerForFile(
@@ -25,12 +27,12 @@ beforeEach(() => {
 const RECORD = { userType: 'seller', shopId: 'owner', RiderId: 'seller-1' };
 
 /** A signed-in seller on the home, above the role chooser. */
-async function onHome(record: object | null = RECORD) {
+async function onHome(record: AccountRecord | null = RECORD) {
   renderStack('SignInAs');
   await act(async () => {});
   if (record) {
     signInFakeUser('+919000000002');
-    await fakeStorage.setItem('userAccountDetails', JSON.stringify(record));
+    await rememberAccount(record);
     await fakeStorage.setItem('selectedTab', '{}');
   }
   act(() => navRef.navigate('Home'));

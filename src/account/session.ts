@@ -5,7 +5,7 @@ import { alerts } from '../platform/alerts';
 import { identity } from '../platform/identity';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
-import { readAccountRecord } from './accountRecord';
+import { currentAccount, forgetAccount } from './account';
 import { RemoteNotify } from './channel';
 import { tokenUpdate } from './shopDetails';
 import { log } from '../common/log';
@@ -19,7 +19,7 @@ export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.
 export async function sessionAccessToken(): Promise<string | null> {
   try {
     if (!identity.isConfigured()) {
-      const record = await readAccountRecord();
+      const record = await currentAccount();
       if (!record) return null;
       identity.configure(record.userType === 'rider' ? 'riders' : 'owners');
     }
@@ -40,6 +40,7 @@ function warn(what: string) {
 async function forgetSession(): Promise<void> {
   push.disconnect();
   await identity.signOut().catch(warn('sign out'));
+  forgetAccount();
   await storage.clear().catch(warn('storage'));
 }
 
@@ -63,7 +64,7 @@ export async function sessionEnded(): Promise<void> {
   if (ending) return;
   ending = true;
   try {
-    if (!(await readAccountRecord())) return;
+    if (!(await currentAccount())) return;
     await endStoredSession();
   } finally {
     ending = false;
@@ -84,7 +85,7 @@ export async function onUnauthorized(sentToken: string | null): Promise<void> {
   if (ending) return;
   ending = true;
   try {
-    if (!(await readAccountRecord())) return;
+    if (!(await currentAccount())) return;
     if (sentToken !== null) {
       const current = await sessionAccessToken();
       if (current !== null && current !== sentToken) return;
@@ -103,7 +104,7 @@ export async function registerDevice(userId: string | undefined, deviceToken: st
 
 /** At start: a stored user's session is checked and the device registered again, so pushes resume. */
 export async function resumeStoredUser(): Promise<void> {
-  const record = await readAccountRecord();
+  const record = await currentAccount();
   if (!record) return;
   if (!(await sessionAccessToken())) {
     await sessionEnded();

@@ -1,9 +1,10 @@
 import { HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { setAccessTokenSource } from '../common/backend/client';
-import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../common/theme/themeStore';
+import { INITIAL_THEME_COLOUR, setThemeColour } from '../common/theme/themeStore';
 import { loadThemeColour, tokenUpdate } from './shopDetails';
 import { recordingBackend } from './testSupport';
+import { appStore } from '../common/data/store';
 
 const server = mswServerForFile();
 const backend = recordingBackend(server);
@@ -11,7 +12,7 @@ const backend = recordingBackend(server);
 beforeEach(() => {
   backend.seen.length = 0;
   backend.install();
-  themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+  appStore().dispatch(setThemeColour(INITIAL_THEME_COLOUR));
 });
 afterEach(() => {
   setAccessTokenSource(async () => null);
@@ -43,6 +44,6 @@ describe('theme lookup', () => {
   ])('leaves the colour with %s', async (_, answer) => {
     backend.replies.getShopDetails = () => HttpResponse.json(answer);
     await loadThemeColour('owner');
-    expect(themeStore.getState().value).toBe(INITIAL_THEME_COLOUR);
+    expect(appStore().getState().theme.value).toBe(INITIAL_THEME_COLOUR);
   });
 });

@@ -1,7 +1,8 @@
 import { callBackend } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { ShopDetails } from '../wire/accountCalls';
-import { setThemeColour, themeStore } from '../common/theme/themeStore';
+import { setThemeColour } from '../common/theme/themeStore';
+import { appStore } from '../common/data/store';
 
 export type { MapSettingsRecord, ShopDetails, ShopDetailsAnswer } from '../wire/accountCalls';
 
@@ -31,5 +32,5 @@ export async function tokenUpdate(userId: string | undefined, deviceToken: strin
 export async function loadThemeColour(shopId: string | undefined): Promise<void> {
   const details = await getShopDetails(shopId);
   const colour = details?.themeColor?.topTheme;
-  if (typeof colour === 'string' && colour !== '') themeStore.dispatch(setThemeColour(colour));
+  if (typeof colour === 'string' && colour !== '') appStore().dispatch(setThemeColour(colour));
 }

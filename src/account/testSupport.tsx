@@ -1,8 +1,6 @@
 /* Helpers for the account screen tests: the stack with the account screens (other routes show their
    title only, as homes do until built), and a recording backend. */
 import React from 'react';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
@@ -11,10 +9,12 @@ import { config } from '../common/config';
 import { ROUTES, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
-import { INITIAL_THEME_COLOUR, setThemeColour, themeStore } from '../common/theme/themeStore';
+import { INITIAL_THEME_COLOUR, setThemeColour } from '../common/theme/themeStore';
 import { placeholderScreen } from '../common/Placeholder';
 import { accountScreens } from './screens';
 import { connectSession } from './session';
+import { renderWithStore } from '../common/data/testing';
+import { appStore } from '../common/data/store';
 
 connectSession();
 
@@ -26,22 +26,20 @@ export const navRef = navigationRef;
 export const stackNames = (): string[] => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 export function renderStack(initial: RouteName) {
-  themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
-  return render(
-    <Provider store={themeStore}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator initialRouteName={initial}>
-          {ROUTES.map((spec) => (
-            <Stack.Screen
-              key={spec.name}
-              name={spec.name as RouteName}
-              component={accountScreens[spec.name] ?? placeholderScreen(spec.name as RouteName)}
-              options={stackOptions(spec)}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  appStore().dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+  return renderWithStore(
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator initialRouteName={initial}>
+        {ROUTES.map((spec) => (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name as RouteName}
+            component={accountScreens[spec.name] ?? placeholderScreen(spec.name as RouteName)}
+            options={stackOptions(spec)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
@@ -69,4 +67,4 @@ export function recordingBackend(server: SetupServerApi) {
   return { seen, replies, install };
 }
 
-export const themeColour = () => themeStore.getState().value;
+export const themeColour = () => appStore().getState().theme.value;

@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
-import { readAccountRecord, type AccountRecord } from './accountRecord';
+import { useEffect } from 'react';
+import { useAppSelector } from '../common/data/store';
+import type { AccountRecord } from './accountRecord';
+import { currentAccount } from './account';
 
-/** The stored account record, read once when the screen or element opens; null until then or when none. */
+/** The signed-in user's record from the app store; null until storage has been read, or when nobody is signed in. */
 export function useAccountRecord(): AccountRecord | null {
-  const [record, setRecord] = useState<AccountRecord | null>(null);
+  const { read, record } = useAppSelector((state) => state.account);
   useEffect(() => {
-    let live = true;
-    void readAccountRecord().then((read) => {
-      if (live) setRecord(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (!read) void currentAccount();
+  }, [read]);
   return record;
 }

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
-import { setThemeColour, themeReducer } from './theme/themeStore';
+import { setThemeColour } from './theme/themeStore';
+import { makeStore } from './data/store';
 import type { RouteName } from '../navigation/routes';
 
 function renderBar(Bar: typeof SellerFooter, current: RouteName, beforeOpen?: (r: RouteName) => void) {
-  const store = configureStore({ reducer: themeReducer });
+  const store = makeStore();
   const navigate = jest.fn();
   render(
     <Provider store={store}>

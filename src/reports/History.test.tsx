@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { config } from '../common/config';
-import { themeStore } from '../common/theme/themeStore';
+
 import { dayWindow } from '../orders/model/dayWindow';
 import type { OrderRecord } from '../orders/types';
 import { LOADING_TEXT } from '../orders/pieces/ListLoadingNotice';
@@ -12,6 +11,7 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { OrderHistory, RiderOrderHistory } from './History';
 import { spyOnLog } from '../platform/testing/logs';
 import { settle } from '../platform/testing/settle';
+import { renderWithStore } from '../common/data/testing';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -75,10 +75,8 @@ beforeEach(() => {
 
 async function open(Screen: React.ComponentType, account: object) {
   await fakeStorage.setItem('userAccountDetails', JSON.stringify({ shopId: 'owner1', CurrencySymbol: '₹', ...account }));
-  render(
-    <Provider store={themeStore}>
-      <Screen />
-    </Provider>,
+  renderWithStore(
+    <Screen />,
   );
   await settle();
 }

@@ -1,10 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import { http, HttpResponse } from 'msw';
 import { config } from '../common/config';
-import { themeStore } from '../common/theme/themeStore';
+
 import { dayWindow } from '../orders/model/dayWindow';
 import type { OrderRecord } from '../orders/types';
 import { fakeStorage } from '../platform/testing/fakes';
@@ -12,6 +11,8 @@ import { mswServerForFile } from '../platform/testing/mswServer';
 import { FilterComponent } from './FilterComponent';
 import { MonthlyReport, Report, RiderReport, RiderWeeklyReport } from './Report';
 import { spyOnLog } from '../platform/testing/logs';
+import { renderWithStore } from '../common/data/testing';
+import { appStore } from '../common/data/store';
 
 const LIST_URL = `${config.ApiGateWay1}/franchiseOrderManagement`;
 const done = (extra: OrderRecord): OrderRecord => ({ aggregatedOnlineOrderStatus: [{ status: 'completed', isActive: true }], ...extra });
@@ -48,10 +49,8 @@ type AnyScreen = React.ComponentType<never>;
 async function open(Screen: AnyScreen, account: object | null) {
   const Shown = Screen as unknown as React.ComponentType<Record<string, unknown>>;
   if (account) await fakeStorage.setItem('userAccountDetails', JSON.stringify(account));
-  render(
-    <Provider store={themeStore}>
-      <Shown navigation={navigation} route={{ key: 'k', name: 'Report' }} />
-    </Provider>,
+  renderWithStore(
+    <Shown navigation={navigation} route={{ key: 'k', name: 'Report' }} />,
   );
 }
 
@@ -228,10 +227,8 @@ it('the fixed monthly seller route asks once for 30 days', async () => {
 
 it('the filter reports every press, also of the label already selected, and moves its selection', () => {
   const onFilterChange = jest.fn();
-  render(
-    <Provider store={themeStore}>
-      <FilterComponent onFilterChange={onFilterChange} />
-    </Provider>,
+  renderWithStore(
+    <FilterComponent onFilterChange={onFilterChange} />,
   );
   const selected = () => ['Today', 'Weekly', 'Monthly'].filter((l) => screen.getByLabelText(l).props.accessibilityState.selected);
   expect(selected()).toEqual(['Today']);
@@ -241,5 +238,5 @@ it('the filter reports every press, also of the label already selected, and move
   expect(onFilterChange.mock.calls).toEqual([['Today'], ['Monthly'], ['Monthly']]);
   expect(selected()).toEqual(['Monthly']);
   const fill = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
-  expect([fill('Today'), fill('Monthly')]).toEqual(['#f9f9f9', themeStore.getState().value]);
+  expect([fill('Today'), fill('Monthly')]).toEqual(['#f9f9f9', appStore().getState().theme.value]);
 });

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { themeStore } from '../common/theme/themeStore';
+import { appStore } from '../common/data/store';
 import { INITIAL_ROUTE, ROUTES, type RootStackParamList } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
@@ -36,7 +36,7 @@ export function App() {
     return afterFirstFrame(() => void preloadScreens());
   }, []);
   return (
-    <Provider store={themeStore}>
+    <Provider store={appStore()}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map((spec) => (

@@ -1,15 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../../common/config';
-import { themeStore } from '../../common/theme/themeStore';
 import { fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import type { CategoryRecord, ProductRecord } from '../types';
 import { COMBO_REFUSED, LOAD_FAILED, Menu, SWITCH_FAILED } from './Menu';
 import { spyOnLog } from '../../platform/testing/logs';
+import { renderWithStore } from '../../common/data/testing';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -95,10 +94,8 @@ beforeEach(() => {
 
 async function openMenu(params?: { UpdatedTime?: string }) {
   await fakeStorage.setItem('userAccountDetails', JSON.stringify({ RiderId: SELLER, shopId: OWNER, userType: 'seller', CurrencySymbol: '₹' }));
-  const view = render(
-    <Provider store={themeStore}>
-      <Menu navigation={navigation} route={{ params }} />
-    </Provider>,
+  const view = renderWithStore(
+    <Menu navigation={navigation} route={{ params }} />,
   );
   await waitFor(() => expect(screen.getByText('Toned Milk')).toBeTruthy());
   return view;
@@ -192,9 +189,7 @@ describe('Menu: all products', () => {
     const view = await openMenu({ UpdatedTime: 'one' });
     const before = calls('allProducts').length;
     view.rerender(
-      <Provider store={themeStore}>
-        <Menu navigation={navigation} route={{ params: { UpdatedTime: 'two' } }} />
-      </Provider>,
+      <Menu navigation={navigation} route={{ params: { UpdatedTime: 'two' } }} />,
     );
     await waitFor(() => expect(calls('allProducts').length).toBe(before + 1));
   });

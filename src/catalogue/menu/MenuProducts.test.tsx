@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
@@ -8,6 +8,7 @@ import { fakeStorage } from '../../platform/testing/fakes';
 import type { MenuProductsParams } from '../model/routeParams';
 import { MenuProducts } from './MenuProducts';
 import { Menu1 } from './Menu1';
+import { renderWithStore } from '../../common/data/testing';
 
 let ownerDetails: () => Response = () => HttpResponse.json({ Items: [{ aggregatedShopSettings: { isProductUploadBySeller: true } }] });
 const shopDetailsAsked: unknown[] = [];
@@ -47,7 +48,7 @@ beforeEach(async () => {
 
 describe('MenuProducts', () => {
   it('shows the sub-category\'s products and opens each with the screen\'s own menuenabled', async () => {
-    render(<MenuProducts navigation={navigation} route={{ params }} />);
+    renderWithStore(<MenuProducts navigation={navigation} route={{ params }} />);
     expect(screen.getByText('Toned Milk')).toBeTruthy();
     expect(screen.getByText('Curd')).toBeTruthy();
     expect(screen.queryByText('Bread')).toBeNull();
@@ -71,7 +72,7 @@ describe('MenuProducts', () => {
 
   it('an HTTP error with a body still counts for its menuenabled', async () => {
     ownerDetails = () => HttpResponse.json({ Items: [{ aggregatedShopSettings: { isProductUploadBySeller: true } }] }, { status: 500 });
-    render(<MenuProducts navigation={navigation} route={{ params }} />);
+    renderWithStore(<MenuProducts navigation={navigation} route={{ params }} />);
     await waitFor(() => {
       fireEvent.press(screen.getByLabelText('Toned Milk'));
       expect(navigate.mock.calls.at(-1)[1].menuenabled).toBe(true);
@@ -79,14 +80,14 @@ describe('MenuProducts', () => {
   });
 
   it('says so when no product matches', () => {
-    render(<MenuProducts navigation={navigation} route={{ params: { ...params, subcategory: 's-none' } }} />);
+    renderWithStore(<MenuProducts navigation={navigation} route={{ params: { ...params, subcategory: 's-none' } }} />);
     expect(screen.getByText('No Products is added ')).toBeTruthy();
   });
 });
 
 describe('Menu1', () => {
   it('has no grid without its category and asks for the seller\'s details', async () => {
-    render(<Menu1 navigation={navigation} route={{ params: { categoryList: 'c-dairy' } }} />);
+    renderWithStore(<Menu1 navigation={navigation} route={{ params: { categoryList: 'c-dairy' } }} />);
     await waitFor(() => expect(shopDetailsAsked).toEqual([{ shopId: 'seller1' }]));
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
@@ -9,6 +9,7 @@ import type { CategoryRecord, ProductRecord } from '../types';
 import type { EditProductsParams } from '../model/routeParams';
 import { AddProduct, EditProducts, PICTURE_SOURCE_TITLE, RETIRE_FAILED } from './ProductForm';
 import { spyOnLog } from '../../platform/testing/logs';
+import { renderWithStore } from '../../common/data/testing';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -57,7 +58,7 @@ const alertTitles = () => fakeAlerts.shown.map((a) => a.title);
 const photo = (name: string) => ({ uri: `file:///${name}.jpg`, base64: name });
 
 async function openAdd() {
-  render(<AddProduct navigation={navigation} route={{ params: { ownerShopId: 'owner1', shopTypeCategory: CATEGORIES } }} />);
+  renderWithStore(<AddProduct navigation={navigation} route={{ params: { ownerShopId: 'owner1', shopTypeCategory: CATEGORIES } }} />);
   await act(async () => {});
 }
 
@@ -256,7 +257,7 @@ function editParams(product: ProductRecord = LOADED, more: Partial<EditProductsP
 }
 
 async function openEdit(params: EditProductsParams = editParams()) {
-  render(<EditProducts navigation={navigation} route={{ params }} />);
+  renderWithStore(<EditProducts navigation={navigation} route={{ params }} />);
   await act(async () => {});
 }
 

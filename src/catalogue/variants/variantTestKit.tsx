@@ -1,19 +1,18 @@
 /* Test helpers of the variant editor: a recording backend and the editor on a stack above "Menu". */
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
-import { render } from '@testing-library/react-native';
 import { config } from '../../common/config';
-import { themeStore } from '../../common/theme/themeStore';
+
 import type { CategoryRecord } from '../types';
 import { variantScreens } from './screens';
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
+import { renderWithStore } from '../../common/data/testing';
 
 type Reply = (body: Record<string, unknown>) => Response | Promise<Response>;
 type Path = 'getProductDetails' | 'updateOldProduct' | 'editProduct' | 'addProduct' | 'upload';
@@ -54,15 +53,13 @@ function MenuStandIn({ route }: StackScreenProps<ParamListBase>) {
 /** The editor as the first route, with "Menu" to go to after a save. */
 export function renderEditor(name: 'EditVariant' | 'AddVariant', params: Partial<VariantEditorParams>) {
   const Stack = createStackNavigator();
-  return render(
-    <Provider store={themeStore}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={variantScreens[name]} initialParams={params} />
-          <Stack.Screen name="Menu" component={MenuStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={variantScreens[name]} initialParams={params} />
+        <Stack.Screen name="Menu" component={MenuStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -1,4 +1,3 @@
-import { legacy_createStore as createStore } from 'redux';
 import { useSelector } from 'react-redux';
 
 export const INITIAL_THEME_COLOUR = '#FFC834';
@@ -7,10 +6,10 @@ export interface ThemeState {
   value: string;
 }
 
-export interface SetThemeAction {
+export type SetThemeAction = {
   type: 'SET_VALUE';
   payload: string;
-}
+};
 
 /** The theme colour; only "SET_VALUE" changes it, and nothing resets it. */
 export function themeReducer(
@@ -23,11 +22,7 @@ export function themeReducer(
 
 export const setThemeColour = (colour: string): SetThemeAction => ({ type: 'SET_VALUE', payload: colour });
 
-// A plain store: the toolkit's extras (immer, thunks, checks) would only lengthen the start.
-export const themeStore = createStore(themeReducer);
-
-export type ThemeDispatch = typeof themeStore.dispatch;
-
+/** The theme colour of the app store (its `theme` member). */
 export function useThemeColour(): string {
-  return useSelector((state: ThemeState) => state.value);
+  return useSelector((state: { theme: ThemeState }) => state.theme.value);
 }

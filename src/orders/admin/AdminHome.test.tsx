@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setThemeColour, themeStore, INITIAL_THEME_COLOUR } from '../../common/theme/themeStore';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setThemeColour, INITIAL_THEME_COLOUR } from '../../common/theme/themeStore';
 import { fakeStorage } from '../../platform/testing/fakes';
+import { renderWithStore } from '../../common/data/testing';
+import { appStore } from '../../common/data/store';
 
 const mounts: string[] = [];
 jest.mock('./AdminOrders', () => {
@@ -50,21 +51,19 @@ function ProfileStandIn({ navigation }: { navigation: { goBack(): void } }) {
 }
 
 function renderHome() {
-  return render(
-    <Provider store={themeStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="AdminHome" component={AdminHome} />
-          <Stack.Screen name="AdminProfile" component={ProfileStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="AdminHome" component={AdminHome} />
+        <Stack.Screen name="AdminProfile" component={ProfileStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
 beforeEach(() => {
   mounts.length = 0;
-  themeStore.dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+  appStore().dispatch(setThemeColour(INITIAL_THEME_COLOUR));
 });
 
 describe('AdminHome', () => {
@@ -111,7 +110,7 @@ describe('AdminHome', () => {
     renderHome();
     await screen.findByText('orders tab');
     act(() => {
-      themeStore.dispatch(setThemeColour('#123456'));
+      appStore().dispatch(setThemeColour('#123456'));
     });
     const colours = (name: string) =>
       screen.getAllByText(name).map((label) => StyleSheet.flatten(label.props.style).color);

@@ -1,16 +1,15 @@
 /* Test helpers of the admin tabs: a recording backend and a screen host. */
 import React, { useEffect, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
-import { render } from '@testing-library/react-native';
 import { config } from '../../common/config';
-import { themeStore } from '../../common/theme/themeStore';
+
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { OrderRecord } from '../types';
+import { renderWithStore } from '../../common/data/testing';
 
 export interface SeenCall {
   path: string;
@@ -75,17 +74,15 @@ export function renderTab(Screen: ComponentType) {
     return null;
   }
   const Stack = createStackNavigator();
-  const utils = render(
-    <Provider store={themeStore}>
-      <FCMProvider>
-        <PushHandle />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Tab" component={Screen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FCMProvider>
-    </Provider>,
+  const utils = renderWithStore(
+    <FCMProvider>
+      <PushHandle />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tab" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FCMProvider>,
   );
   return { ...utils, push };
 }

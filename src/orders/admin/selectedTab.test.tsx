@@ -1,23 +1,21 @@
 import React from 'react';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { themeStore } from '../../common/theme/themeStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { fakeBackKey, fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import { AdminHome } from './AdminHome';
+import { renderWithStore } from '../../common/data/testing';
 
 // No account is stored, so the tabs send nothing: this is about the stored tab and the back key.
 function renderHome() {
   const Stack = createStackNavigator();
-  return render(
-    <Provider store={themeStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="AdminHome" component={AdminHome} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="AdminHome" component={AdminHome} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { readAccountRecord } from '../../account/accountRecord';
+import { currentAccount } from '../../account/account';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
@@ -128,7 +128,7 @@ export function useAdminTab(tab: AdminTabKind) {
   }
 
   useEffect(() => {
-    void readAccountRecord().then((record) => {
+    void currentAccount().then((record) => {
       if (!live.current) return;
       const id = record?.RiderId ?? '';
       if (id) setLoading(true);

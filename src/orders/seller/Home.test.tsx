@@ -1,16 +1,16 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { config } from '../../common/config';
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
-import { themeStore } from '../../common/theme/themeStore';
+
 import { fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import { dayWindow } from '../model/dayWindow';
 import type { OrderRecord } from '../types';
 import { Home } from './Home';
+import { renderWithStore } from '../../common/data/testing';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -80,13 +80,11 @@ const push = (record: OrderRecord) => pushRef.current(record);
 
 async function openHome(account: object | null = { RiderId: 'seller1', shopId: 'owner1', userType: 'seller' }) {
   if (account) await fakeStorage.setItem('userAccountDetails', JSON.stringify(account));
-  render(
-    <Provider store={themeStore}>
-      <FCMProvider>
-        <PushHandle />
-        <Home navigation={navigation} />
-      </FCMProvider>
-    </Provider>,
+  renderWithStore(
+    <FCMProvider>
+      <PushHandle />
+      <Home navigation={navigation} />
+    </FCMProvider>,
   );
 }
 

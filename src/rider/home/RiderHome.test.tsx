@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { themeStore } from '../../common/theme/themeStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { openRoute } from '../../navigation/navigation';
 import { messageBar } from '../../platform/messageBar';
 import { fakeNetwork, fakeStorage } from '../../platform/testing/fakes';
+import { renderWithStore } from '../../common/data/testing';
 
 /** Each tab stand-in records its builds and the `UpdatedTime` parameters it sees. */
 const mockSeen: string[] = [];
@@ -60,17 +60,15 @@ function Away({ label, navigation }: { label: string; navigation: Parameters<typ
 }
 
 function renderHome() {
-  return render(
-    <Provider store={themeStore}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="RiderHome" component={RiderHome} />
-          <Stack.Screen name="RiderReport">{(props) => <Away label="report screen" navigation={props.navigation as never} />}</Stack.Screen>
-          <Stack.Screen name="RiderProfile">{(props) => <Away label="profile screen" navigation={props.navigation as never} />}</Stack.Screen>
-          <Stack.Screen name="Map">{(props) => <Away label="map screen" navigation={props.navigation as never} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="RiderHome" component={RiderHome} />
+        <Stack.Screen name="RiderReport">{(props) => <Away label="report screen" navigation={props.navigation as never} />}</Stack.Screen>
+        <Stack.Screen name="RiderProfile">{(props) => <Away label="profile screen" navigation={props.navigation as never} />}</Stack.Screen>
+        <Stack.Screen name="Map">{(props) => <Away label="map screen" navigation={props.navigation as never} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

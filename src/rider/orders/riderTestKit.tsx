@@ -1,17 +1,16 @@
 /* Test helpers of the rider tabs: a recording backend and a host with a "Map" route stand-in. */
 import React, { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import type { SetupServerApi } from 'msw/node';
-import { render } from '@testing-library/react-native';
 import { config } from '../../common/config';
-import { themeStore } from '../../common/theme/themeStore';
+
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { OrderRecord } from '../../orders/types';
+import { renderWithStore } from '../../common/data/testing';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -79,18 +78,16 @@ export function renderRiderTab(Screen: ComponentType, params?: Record<string, un
     return <Screen />;
   }
   const Stack = createStackNavigator();
-  const utils = render(
-    <Provider store={themeStore}>
-      <FCMProvider>
-        <PushHandle />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Tab" component={Host} initialParams={params} />
-            <Stack.Screen name="Map" component={MapStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FCMProvider>
-    </Provider>,
+  const utils = renderWithStore(
+    <FCMProvider>
+      <PushHandle />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tab" component={Host} initialParams={params} />
+          <Stack.Screen name="Map" component={MapStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FCMProvider>,
   );
   return { ...utils, push, nav };
 }

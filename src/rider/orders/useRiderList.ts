@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { readAccountRecord } from '../../account/accountRecord';
+import { currentAccount } from '../../account/account';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { fetchOrderList, type OrderListAnswer } from '../../orders/calls';
 import { dayWindow, riderListRequest, type FranchiseShopEntry } from '../../orders/model';
@@ -69,7 +69,7 @@ export function useRiderList(kind: RiderListKind) {
     const offBlur = navigation.addListener('blur', () => void write());
     void (async () => {
       await write();
-      const record = await readAccountRecord();
+      const record = await currentAccount();
       if (!live.current) return;
       if (!record?.shopId || !record.RiderId) {
         log.warn('rider tab: no account ids');
