@@ -6,7 +6,7 @@ import { useThemeColour } from '../../common/theme/themeStore';
 import { openRoute } from '../../navigation/navigation';
 import { SellerFooter } from '../../common/Footers';
 import { log } from '../../common/log';
-import { getCategoryProducts } from '../calls';
+import { useLazyCategoryProductsQuery } from '../data';
 import { mayUpload } from '../model/permissions';
 import { searchProducts } from '../model/productList';
 import { editTarget, subCategoryParams } from '../model/routeParams';
@@ -40,6 +40,7 @@ export function Menu({ navigation, route }: MenuProps) {
   const { menuenabled, isProductUploadAccess, shopTypeCategory, loading } = data;
   const switches = useMenuSwitches(sellerShopId, data);
   const { chosen, onProductSwitch } = switches;
+  const [loadCategoryProducts] = useLazyCategoryProductsQuery();
   const [search, setSearch] = useState('');
   const slide = useHeaderSlide();
 
@@ -54,11 +55,11 @@ export function Menu({ navigation, route }: MenuProps) {
   const openSubCategory = async (subCategoryId: string) => {
     if (!chosen) return;
     try {
-      const answer = await getCategoryProducts(sellerShopId, chosen.productId);
+      const answer = await loadCategoryProducts({ sellerShopId, category: chosen.productId }).unwrap();
       const params = subCategoryParams(chosen, subCategoryId, answer, { ownerShopId, menuenabled, isProductUploadAccess, shopTypeCategory });
       openRoute(navigation, 'MenuProducts', { ...params });
     } catch (error) {
-      log.warn('category products failed:', (error as Error).message);
+      log.warn('category products failed:', error);
     }
   };
 

@@ -18,8 +18,8 @@ export const SWITCH_FAILED = 'Error while updating status, please try again';
 export const COMBO_REFUSED = 'This product is added in combo';
 
 /** The chosen chip, its category and the live switches of products and categories. */
-export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setShown' | 'loadProducts'>) {
-  const { setShown, loadProducts } = data;
+export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setShown' | 'reloadAfterChange'>) {
+  const { setShown, reloadAfterChange } = data;
   const [chip, setChip] = useState(ALL_PRODUCTS);
   const [chosen, setChosen] = useState<CategoryRecord | undefined>();
   const [categoryState, setCategoryState] = useState<'true' | 'false'>('true');
@@ -34,13 +34,13 @@ export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setS
       setShown((list) => withStatus(list, product.productId, status));
       alerts.show(`Now the product is ${status}`);
       makeProductLive(productSwitchBody(product, status))
-        .then(() => loadProducts())
+        .then(reloadAfterChange)
         .catch((error: Error) => {
           log.warn('product switch failed:', error.message);
           alerts.show(SWITCH_FAILED);
         });
     },
-    [setShown, loadProducts],
+    [setShown, reloadAfterChange],
   );
 
   const onCategorySwitch = (on: boolean) => {
@@ -48,7 +48,7 @@ export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setS
     switchCategoryFor(chosen, sellerShopId, on);
     setCategoryState(on ? 'true' : 'false');
     switchCategory(categorySwitchBody(chosen, sellerShopId))
-      .then(() => loadProducts())
+      .then(reloadAfterChange)
       .catch((error: Error) => {
         log.warn('category switch failed:', error.message);
         alerts.show(SWITCH_FAILED);
