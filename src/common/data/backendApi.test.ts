@@ -1,0 +1,64 @@
+import { http, HttpResponse } from 'msw';
+import { mswServerForFile } from '../../platform/testing/mswServer';
+import { config } from '../config';
+import { endpoint } from '../backend/endpoints';
+import { backendBaseQuery, backendRequest, settle, type BackendFailure } from './backendApi';
+import { accountApi } from '../../account/data';
+import { freshStore } from './testing';
+
+const server = mswServerForFile();
+const api = {} as Parameters<typeof backendBaseQuery>[1];
+
+const lookup = endpoint<{ shopId: string }, { Items?: unknown[] }>({ base: 'ApiGateway', path: 'getShopDetails', success: 'http2xx' });
+const statusCall = endpoint<object, never>({ base: 'ApiGateWay2', path: 'tovasiAddUser', success: 'parses', ignoreAnswer: true });
+
+describe('base query', () => {
+  it.each<[string, () => Response, { data: unknown } | { error: BackendFailure }]>([
+    ['a made call gives its answer', () => HttpResponse.json({ Items: [1] }), { data: { Items: [1] } }],
+    ['a refused call gives its status', () => HttpResponse.json({ Items: [1] }, { status: 403 }), { error: { kind: 'refused', status: 403 } }],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('down', { status: 200 }),
+      { error: { kind: 'parse', status: 200, message: 'getShopDetails: answer is not JSON' } },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    server.use(http.post(`${config.ApiGateway}/getShopDetails`, reply));
+    expect(await backendBaseQuery(backendRequest(lookup, { shopId: 's1' }), api, {})).toEqual(expected);
+  });
+
+  it('fails with no connection, and gives null for a call whose answer is not read', async () => {
+    server.use(
+      http.post(`${config.ApiGateway}/getShopDetails`, () => HttpResponse.error()),
+      http.post(`${config.ApiGateWay2}/tovasiAddUser`, () => new HttpResponse('not read')),
+    );
+    const offline = await backendBaseQuery(backendRequest(lookup, { shopId: 's1' }), api, {});
+    expect(offline).toMatchObject({ error: { kind: 'network' } });
+    expect(await backendBaseQuery(backendRequest(statusCall, {}), api, {})).toEqual({ data: null });
+  });
+
+  it('settles a call function into its value or its failure', async () => {
+    expect(await settle(Promise.resolve([1]))).toEqual({ data: [1] });
+    expect(await settle(Promise.reject(new Error('getShopDetails: no Items')))).toEqual({
+      error: { kind: 'failed', message: 'getShopDetails: no Items' },
+    });
+  });
+});
+
+describe('a cached lookup', () => {
+  it('keeps its last answer when a reload fails, and takes the next one that lands', async () => {
+    let reply: () => Response = () => HttpResponse.json({ Items: [{ shopName: 'First' }] });
+    server.use(http.post(`${config.ApiGateway}/getShopDetails`, () => reply()));
+    const store = freshStore();
+    const ask = () => store.dispatch(accountApi.endpoints.shopDetails.initiate('s1', { forceRefetch: true }));
+    const read = () => accountApi.endpoints.shopDetails.select('s1')(store.getState());
+
+    await ask();
+    expect(read()).toMatchObject({ isSuccess: true, data: { shopName: 'First' } });
+    reply = () => HttpResponse.json({}, { status: 500 });
+    await ask();
+    expect(read()).toMatchObject({ isError: true, data: { shopName: 'First' }, error: { kind: 'failed' } });
+    reply = () => HttpResponse.json({ Items: [] });
+    await ask();
+    expect(read()).toMatchObject({ isSuccess: true, data: null });
+  });
+});
