@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { randomUUID } from 'expo-crypto';
-import { getSellerProducts } from '../calls';
+import { useAppDispatch } from '../../common/data/store';
+import { catalogueApi, useSellerProducts } from '../data';
 import { log } from '../../common/log';
 import { EMPTY_LISTS, type ValueKind, type ValueLists, type VariantEditorParams, type VariantRow } from './types';
 import { processVariantFunction, type GenerationContext } from './generation';
@@ -63,32 +64,42 @@ export function useVariantGroup(
     setRows((current) => processVariantFunction(current, next, ctx) ?? (editing ? current : []));
   };
 
+  // The group as the seller's product list has it; an answer cached before the screen opened is not
+  // taken, the one asked for at opening is.
+  const dispatch = useAppDispatch();
+  const products = useSellerProducts(editing ? params.userId : null);
+  const [openedAt] = useState(Date.now);
+  const { data: answer, fulfilledTimeStamp: answeredAt, error } = products;
   useEffect(() => {
-    if (!editing) return;
-    let alive = true;
-    const parentProductId = params.item?.parentProductId;
-    getSellerProducts(params.userId)
-      .then((products) => {
-        if (!alive || products.length === 0) return;
-        const group = groupOf(products as VariantRow[], parentProductId);
-        const loadedLists = valueListsOf(group);
-        setCombo(comboListsOf(group));
-        setOldVariants(group);
-        setLists(loadedLists);
-        const ctx: GenerationContext = {
-          newId: randomUUID,
-          now: new Date(),
-          productName: params.item?.productName ?? '',
-          category: params.item?.category,
-          subCategory: params.item?.subCategory,
-          shopId: params.userId,
-        };
-        setRows(() => processVariantFunction(group, loadedLists, ctx) ?? group);
-      })
-      .catch((error: Error) => log.warn('variant group not loaded:', error.message));
-    return () => {
-      alive = false;
+    if (!answer || answeredAt === undefined || answeredAt < openedAt || answer.length === 0) return;
+    const group = groupOf(answer as VariantRow[], params.item?.parentProductId);
+    const loadedLists = valueListsOf(group);
+    // The loaded group becomes the editor's own state, which the user then changes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCombo(comboListsOf(group));
+    setOldVariants(group);
+    setLists(loadedLists);
+    const ctx: GenerationContext = {
+      newId: randomUUID,
+      now: new Date(),
+      productName: params.item?.productName ?? '',
+      category: params.item?.category,
+      subCategory: params.item?.subCategory,
+      shopId: params.userId,
     };
+    setRows(() => processVariantFunction(group, loadedLists, ctx) ?? group);
+    // Each answer once; the parameters it is read with are those of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer, answeredAt]);
+  useEffect(() => {
+    if (error !== undefined) log.warn('variant group not loaded:', error);
+  }, [error]);
+
+  // New parameters load the group again.
+  const [firstKey] = useState(() => reloadKey);
+  useEffect(() => {
+    if (!editing || reloadKey === firstKey) return;
+    void dispatch(catalogueApi.endpoints.sellerProducts.initiate(params.userId, { subscribe: false, forceRefetch: true }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reloadKey]);
 
