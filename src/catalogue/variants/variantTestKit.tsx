@@ -51,10 +51,14 @@ function MenuStandIn({ route }: StackScreenProps<ParamListBase>) {
 }
 
 /** The editor as the first route, with "Menu" to go to after a save. */
-export function renderEditor(name: 'EditVariant' | 'AddVariant', params: Partial<VariantEditorParams>) {
+export function renderEditor(
+  name: 'EditVariant' | 'AddVariant',
+  params: Partial<VariantEditorParams>,
+  navigation?: React.ComponentProps<typeof NavigationContainer>['ref'],
+) {
   const Stack = createStackNavigator();
   return renderWithStore(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={name} component={variantScreens[name]} initialParams={params} />
         <Stack.Screen name="Menu" component={MenuStandIn} />
