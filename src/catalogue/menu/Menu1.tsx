@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
-import { getCatalogueShopDetails, getCategoryProducts } from '../calls';
+import { useCatalogueShopDetails, useLazyCategoryProductsQuery } from '../data';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
@@ -27,18 +27,16 @@ export function Menu1({ navigation, route, category }: Menu1Props) {
   const categoryList = route.params?.categoryList;
   const menuenabled = route.params?.menuenabled ?? true;
 
-  useEffect(() => {
-    if (!sellerShopId) return;
-    // Asked for and not used.
-    getCatalogueShopDetails(sellerShopId).catch((error: Error) => log.warn('seller shop details failed:', error.message));
-  }, [sellerShopId]);
+  // Asked for and not used.
+  useCatalogueShopDetails(sellerShopId);
+  const [loadCategoryProducts] = useLazyCategoryProductsQuery();
 
   const open = async (name: string) => {
     try {
-      const answer = await getCategoryProducts(sellerShopId, categoryList ?? '');
+      const answer = await loadCategoryProducts({ sellerShopId, category: categoryList ?? '' }).unwrap();
       openRoute(navigation, 'MenuProducts', { categoryList, subcategory: name, productArray: answer, menuenabled });
     } catch (error) {
-      log.warn('category products failed:', (error as Error).message);
+      log.warn('category products failed:', error);
     }
   };
 

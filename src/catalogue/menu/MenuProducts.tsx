@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
-import { getCatalogueShopDetails } from '../calls';
+import { useCatalogueShopDetails } from '../data';
 import { subCategoryProducts } from '../model/productList';
 import { editTarget, type MenuProductsParams } from '../model/routeParams';
 import type { ProductRecord } from '../types';
@@ -23,24 +23,16 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
   const account = useAccountRecord();
   const sellerShopId = account?.RiderId ?? '';
   const ownerShopId = account?.shopId ?? '';
-  const [menuenabled, setMenuEnabled] = useState(false);
+  const owner = useCatalogueShopDetails(ownerShopId);
+  const menuenabled = owner.data?.aggregatedShopSettings?.isProductUploadBySeller === true;
   // Built once from what the sub-category tile handed over; not loaded again while open.
   const [products] = useState<ProductRecord[]>(() =>
     subCategoryProducts(params.productArray?.products, params.categoryList, params.subcategory, params.shopTypeCategory ?? []),
   );
 
   useEffect(() => {
-    if (!ownerShopId) return;
-    let alive = true;
-    getCatalogueShopDetails(ownerShopId)
-      .then((details) => {
-        if (alive && details) setMenuEnabled(details.aggregatedShopSettings?.isProductUploadBySeller === true);
-      })
-      .catch((error: Error) => log.warn('owner shop details failed:', error.message));
-    return () => {
-      alive = false;
-    };
-  }, [ownerShopId]);
+    if (owner.error !== undefined) log.warn('owner shop details failed:', owner.error);
+  }, [owner.error]);
 
   const open = (product: ProductRecord) => {
     const target = editTarget(product, {

@@ -23,6 +23,14 @@ export function shopTypeCategories(
   return categoryArray.filter((c) => c.shopType === entry.id);
 }
 
+/**
+ * Copies of the records with their own `inActiveSeller` lists: a category switch edits the chosen
+ * record in place, and the cached answer stays as it came.
+ */
+export function editableCategories(categories: readonly CategoryRecord[]): CategoryRecord[] {
+  return categories.map((c) => (c.inActiveSeller ? { ...c, inActiveSeller: [...c.inActiveSeller] } : { ...c }));
+}
+
 /** The sub-categories of a category id among the given categories ([] when unknown). */
 export function subCategoriesOf(categoryId: string | undefined, categories: readonly CategoryRecord[]): SubCategory[] {
   return categories.find((c) => c.productId === categoryId)?.subCategory ?? [];

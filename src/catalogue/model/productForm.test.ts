@@ -1,5 +1,14 @@
-import type { ProductRecord } from '../types';
-import { checkAddForm, checkEditForm, editFormValues, localDate, simpleAddBody, simpleEditBody, type ProductFormValues } from './productForm';
+import { SELECT_SUBCATEGORY, type ProductRecord } from '../types';
+import {
+  checkAddForm,
+  checkEditForm,
+  editFormValues,
+  localDate,
+  simpleAddBody,
+  simpleEditBody,
+  subCategoryAfterChoice,
+  type ProductFormValues,
+} from './productForm';
 
 const filled: ProductFormValues = { name: 'Tea', price: '120', quantity: '9', duration: '', categoryId: 'c1', subCategoryId: 's1' };
 
@@ -120,5 +129,16 @@ describe('request bodies', () => {
   it('first values of the form from the loaded product; the edit date is the local calendar day', () => {
     expect(editFormValues(loaded)).toEqual({ name: 'Tea', price: '100', quantity: '7', duration: '45', categoryId: '', subCategoryId: '' });
     expect(localDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+  });
+});
+
+describe('the sub-category once a category is chosen', () => {
+  it.each([
+    ['add', 'c2', 's1', SELECT_SUBCATEGORY],
+    ['add', '', 's1', 's1'],
+    ['edit', 'c2', 's1', ''],
+    ['edit', '', 's1', ''],
+  ] as const)('%s, %j chosen with %j set: %j', (mode, chosen, current, expected) => {
+    expect(subCategoryAfterChoice(mode, chosen, current)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { SELECT_DURATION, SELECT_SUBCATEGORY, type ProductRecord } from '../types';
+import { SELECT_DURATION, SELECT_SUBCATEGORY, SERVICE_DURATIONS, type ProductRecord, type SubCategory } from '../types';
 
 /** What the simple product form holds as typed or chosen. */
 export interface ProductFormValues {
@@ -10,6 +10,51 @@ export interface ProductFormValues {
   duration: string;
   categoryId: string;
   subCategoryId: string;
+}
+
+export type FormMode = 'add' | 'edit';
+
+export const EMPTY_FORM: ProductFormValues = Object.freeze({
+  name: '',
+  price: '',
+  quantity: '',
+  duration: '',
+  categoryId: '',
+  subCategoryId: '',
+});
+
+export interface FormTexts {
+  button: string;
+  priceHeading: string;
+  saved: string;
+}
+
+export function formTexts(mode: FormMode): FormTexts {
+  return mode === 'add'
+    ? { button: 'Add Product', priceHeading: 'Product Price', saved: 'product is added successfully' }
+    : { button: 'Edit Product', priceHeading: 'Product Price ', saved: 'product is edited successfully' };
+}
+
+/** A choice of a drop-down picker. */
+export interface PickerItem {
+  label: string;
+  value: string;
+}
+
+/** The sub-category picker's items, its placeholder first. */
+export function subCategoryPickerItems(subCategories: readonly SubCategory[]): PickerItem[] {
+  return [{ label: SELECT_SUBCATEGORY, value: SELECT_SUBCATEGORY }, ...subCategories.map((s) => ({ label: s.name, value: s.id }))];
+}
+
+export const DURATION_PICKER_ITEMS: readonly PickerItem[] = [
+  { label: SELECT_DURATION, value: SELECT_DURATION },
+  ...SERVICE_DURATIONS.map((d) => ({ label: d, value: d })),
+];
+
+/** The sub-category once a category is chosen: add goes back to the placeholder, edit clears it. */
+export function subCategoryAfterChoice(mode: FormMode, chosenId: string, current: string): string {
+  if (mode === 'edit') return '';
+  return chosenId !== '' ? SELECT_SUBCATEGORY : current;
 }
 
 /** A refused save: an OK alert (message as title, empty text, one "OK" button) or a title-only alert. */

@@ -1,7 +1,7 @@
-import type { CategoryRecord, ProductRecord, SubCategory } from '../types';
+import type { CategoryRecord, ProductListAnswer, ProductRecord, SubCategory } from '../types';
 import { isSimpleProduct } from './productList';
 import { subCategoriesOf } from './categories';
-import type { EditProductsParams, EditVariantParams } from '../../navigation/routeParams';
+import type { EditProductsParams, EditVariantParams, MenuProductsParams } from '../../navigation/routeParams';
 
 // What the catalogue's routes are opened with belongs to the route table.
 export type {
@@ -42,4 +42,30 @@ export function editTarget(product: ProductRecord, ctx: EditContextParams): Edit
     };
   }
   return { route: 'EditVariant', params: { productDetails: product, item: product, userId: ctx.sellerShopId, ...common } };
+}
+
+export interface SubCategoryContext {
+  ownerShopId: string;
+  menuenabled: boolean;
+  isProductUploadAccess: boolean;
+  shopTypeCategory: CategoryRecord[];
+}
+
+/** What a sub-category tile of the chosen category hands to "MenuProducts". */
+export function subCategoryParams(
+  chosen: CategoryRecord,
+  subCategoryId: string,
+  productArray: ProductListAnswer,
+  ctx: SubCategoryContext,
+): MenuProductsParams {
+  return {
+    ownerShopId: ctx.ownerShopId,
+    categoryList: chosen.productId,
+    subcategory: subCategoryId,
+    productArray,
+    menuenabled: ctx.menuenabled,
+    isProductUploadAccess: ctx.isProductUploadAccess,
+    categorysubcategory: chosen.subCategory ?? [],
+    shopTypeCategory: ctx.shopTypeCategory,
+  };
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts } from '../../platform/testing/fakes';
 import { editParams, groupRow, renderEditor, variantBackend } from './variantTestKit';
 import type { VariantEditorParams } from './VariantEditor';
 import type { VariantRow } from './types';
+import type { RootStackParamList } from '../../navigation/routes';
 import { spyOnLog } from '../../platform/testing/logs';
 import { settle } from '../../platform/testing/settle';
 
@@ -53,6 +55,17 @@ describe('EditVariant: loading and rows', () => {
     expect(rowKeys()).toEqual(['#FF0000-S', '#FF0000-M', '#0000FF-S', '#0000FF-M']);
     expect(screen.getByLabelText('Price of #FF0000-M').props.value).toBe('');
     expect(screen.getByLabelText('Quantity of #0000FF-S').props.value).toBe('4');
+  });
+
+  it('loads the group again when it is given new parameters', async () => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const backend = variantBackend(server, [RED_S, BLUE_S]);
+    renderEditor('EditVariant', params(), navigation);
+    await waitFor(() => expect(rowKeys()).toEqual(['#FF0000-S', '#0000FF-S']));
+    backend.reply('getProductDetails', () => HttpResponse.json({ products: [RED_S, groupRow('row-red-m', '#FF0000', 'M')] }));
+    act(() => navigation.dispatch(CommonActions.setParams(params({ menuenabled: true }))));
+    await waitFor(() => expect(rowKeys()).toEqual(['#FF0000-S', '#FF0000-M']));
+    expect(backend.bodies('getProductDetails')).toHaveLength(2);
   });
 
   it('refuses to remove a combo value and removes the others with their rows', async () => {

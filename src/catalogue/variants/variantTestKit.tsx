@@ -1,7 +1,7 @@
 /* Test helpers of the variant editor: a recording backend and the editor on a stack above "Menu". */
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { http, HttpResponse } from 'msw';
@@ -51,11 +51,15 @@ function MenuStandIn({ route }: ScreenProps<'Menu'>) {
 }
 
 /** The editor as the first route, with "Menu" to go to after a save. */
-export function renderEditor(name: 'EditVariant' | 'AddVariant', params: Partial<VariantEditorParams>) {
+export function renderEditor(
+  name: 'EditVariant' | 'AddVariant',
+  params: Partial<VariantEditorParams>,
+  navigation?: React.Ref<NavigationContainerRef<RootStackParamList>>,
+) {
   const Stack = createStackNavigator<RootStackParamList>();
   return renderWithStore(
     // Opened with only the parameters a case needs.
-    <NavigationContainer initialState={{ routes: [{ name, params }] }}>
+    <NavigationContainer ref={navigation} initialState={{ routes: [{ name, params }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="EditVariant" component={variantScreens.EditVariant} />
         <Stack.Screen name="AddVariant" component={variantScreens.AddVariant} />

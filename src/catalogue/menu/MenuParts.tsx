@@ -1,0 +1,112 @@
+import React from 'react';
+import { Animated, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { CategoryRecord } from '../types';
+import { ChipRow, LiveSwitch, PictureTile, type HeaderSlide } from './pieces';
+import { SEARCH_PICTURE } from './pictures';
+import { colours } from '../../common/theme/colours';
+
+/** The add button: its size and its height above the screen's foot (over the bottom bar). */
+export const ADD_SIZE = 64;
+export const ADD_BOTTOM = 81;
+/** Room the category view leaves for the bottom bar. */
+const CATEGORY_FOOT = 65;
+
+export interface MenuHeaderProps {
+  /** The all-products view: the search field shows and the header slides with the list. */
+  allView: boolean;
+  slide: HeaderSlide;
+  search: string;
+  onSearch: (text: string) => void;
+  categories: CategoryRecord[];
+  chip: string;
+  onChoose: (key: string, category?: CategoryRecord) => void;
+}
+
+export function MenuHeader({ allView, slide, search, onSearch, categories, chip, onChoose }: MenuHeaderProps) {
+  return (
+    <Animated.View style={[styles.header, { transform: [{ translateY: allView ? slide.translateY : 0 }] }]}>
+      {allView ? (
+        <View style={styles.search}>
+          <Image source={SEARCH_PICTURE} style={styles.searchPicture} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="Search"
+            placeholderTextColor={colours.placeholderCool}
+            accessibilityLabel="Search"
+            value={search}
+            onChangeText={onSearch}
+            autoCorrect={false}
+          />
+        </View>
+      ) : null}
+      <ChipRow categories={categories} chosen={chip} onChoose={onChoose} />
+    </Animated.View>
+  );
+}
+
+export interface CategoryViewProps {
+  chosen: CategoryRecord | undefined;
+  live: boolean;
+  /** The owner lets sellers switch categories. */
+  switchable: boolean;
+  themeColour: string;
+  onSwitch: (on: boolean) => void;
+  onSubCategory: (subCategoryId: string) => void;
+}
+
+/** A chosen category: its live switch and a tile per sub-category. */
+export function CategoryView({ chosen, live, switchable, themeColour, onSwitch, onSubCategory }: CategoryViewProps) {
+  return (
+    <View style={styles.categoryView}>
+      <View style={styles.categorySwitch}>
+        <Text style={styles.categorySwitchText}>{chosen?.category ?? ''}</Text>
+        <LiveSwitch
+          value={live}
+          disabled={!switchable}
+          themeColour={themeColour}
+          label={`${chosen?.category ?? 'Category'} live`}
+          onChange={onSwitch}
+        />
+      </View>
+      <FlatList
+        data={chosen?.subCategory ?? []}
+        keyExtractor={(s) => s.id}
+        numColumns={2}
+        contentContainerStyle={styles.tiles}
+        renderItem={({ item }) => <PictureTile pictures={chosen?.productImageArray} text={item.name} onPress={() => onSubCategory(item.id)} />}
+      />
+    </View>
+  );
+}
+
+export function AddProductButton({ themeColour, onPress }: { themeColour: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.add} accessibilityRole="button" accessibilityLabel="Add product" onPress={onPress}>
+      <MaterialIcons name="add-circle" size={ADD_SIZE} color={themeColour} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 4, backgroundColor: 'white' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    marginHorizontal: 10,
+    marginTop: 4,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colours.borderList,
+    paddingHorizontal: 10,
+  },
+  searchPicture: { width: 18, height: 18, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0 },
+  categoryView: { flex: 1, paddingTop: 40, paddingBottom: CATEGORY_FOOT },
+  tiles: { paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 - CATEGORY_FOOT },
+  categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  categorySwitchText: { fontSize: 16, fontWeight: '600', color: colours.textDark },
+  // Above the bottom bar, which lies over the screen's foot.
+  add: { position: 'absolute', right: 16, bottom: ADD_BOTTOM },
+});

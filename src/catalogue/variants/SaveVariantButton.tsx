@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export interface SaveVariantButtonProps {
+  text: string;
+  buttonColour: string;
+  iconColour: string;
+  saving: boolean;
+  onPress: () => void;
+}
+
+/** The round save button over the editor's foot; dimmed and inert while a save runs. */
+export function SaveVariantButton({ text, buttonColour, iconColour, saving, onPress }: SaveVariantButtonProps) {
+  return (
+    <Pressable
+      style={[styles.save, { backgroundColor: buttonColour }, saving && styles.saving]}
+      disabled={saving}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: saving }}
+      onPress={onPress}
+    >
+      <View style={styles.saveBadge}>
+        <Ionicons name="save" size={18} color={iconColour} />
+      </View>
+      <Text style={styles.saveText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  save: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 26,
+    paddingVertical: 8,
+    paddingLeft: 8,
+    paddingRight: 18,
+  },
+  saving: { opacity: 0.6 },
+  saveBadge: { width: 34, height: 34, borderRadius: 17, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  saveText: { color: 'white', fontSize: 16, fontWeight: '700' },
+});
