@@ -6,3 +6,4 @@ export interface ThrowawayPostgres {
 
 export function postgresBin(): string | null;
 export function startThrowawayPostgres(options?: { port?: number }): Promise<ThrowawayPostgres>;
+export function freePort(): Promise<number>;

@@ -18,7 +18,8 @@ export function postgresBin() {
   return versions.length ? join(base, versions[0], 'bin') : null;
 }
 
-function freePort() {
+/** A loopback port nobody listens on right now. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -2,7 +2,6 @@
 // on one database, and the sign-in a client makes against them (development mode: the code is read
 // from the server's outbox, never printed).
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { root } from './lib.mjs';
 
 // Whatever ends the caller ends the instances it started.
@@ -20,17 +19,7 @@ process.on('exit', () => {
 export const OWNER_CLIENT = 'ownerswebclient0000000000a';
 export const RIDER_CLIENT = 'riderswebclient0000000000a';
 
-/** A loopback port nobody listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { freePort } from './pgThrowaway.mjs';
 
 /**
  * Starts `tsx server/main.ts` on a port, in a process group of its own; resolves once it answers
