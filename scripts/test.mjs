@@ -35,14 +35,17 @@ run('npm', ['run', '--silent', 'lint']);
 run('npx', ['jest', '--ci']);
 const serverTests = ['--import', 'tsx', '--test', '--test-concurrency=4', ...findTests(join(root, 'server'), '.test.ts')];
 console.log('Server tests on SQLite…');
-run('node', serverTests);
+// The server's notes (a text went out, an order was placed) stay out of a green run; a test that
+// reads them sets the level itself.
+const quiet = { LOG_LEVEL: 'warn' };
+run('node', serverTests, quiet);
 if (postgresBin()) {
   // Every test server gets a database of its own on this cluster, dropped when it closes.
   const postgres = await startThrowawayPostgres();
   process.on('exit', () => postgres.stop());
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
   console.log('Server tests on PostgreSQL…');
-  run('node', serverTests, { TEST_DATABASE_URL: postgres.url });
+  run('node', serverTests, { ...quiet, TEST_DATABASE_URL: postgres.url });
   postgres.stop();
 } else {
   console.log('PostgreSQL is not installed: the server tests ran on SQLite only (apt-get install postgresql to run them on both).');

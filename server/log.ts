@@ -4,4 +4,4 @@ import { isLogLevel, log, setLogLevel } from '../src/wire/log';
 const level = process.env.LOG_LEVEL;
 if (isLogLevel(level)) setLogLevel(level);
 
-export { log };
+export { isLogLevel, log, setLogLevel };

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildServer } from '../app';
+import { isLogLevel, setLogLevel } from '../log';
 import { ADMIN, OWNER_SHOP_ID, RIDERS, SELLERS } from '../seed/people';
 import { answer, claimsOf, devCode, identityCall, OWNER_CLIENT, RIDER_CLIENT, signInAs, startAuth } from './signInHelpers';
 
@@ -273,6 +274,8 @@ test('the console tells that a text went out but never prints the code', async (
   for (const level of ['log', 'warn', 'error'] as const) {
     console[level] = (...args: unknown[]) => lines.push(args.map(String).join(' '));
   }
+  // The test run keeps the server's notes quiet; this test reads them.
+  setLogLevel('info');
   try {
     const started = await startAuth(app, SELLER);
     const code = await devCode(app, SELLER);
@@ -283,6 +286,8 @@ test('the console tells that a text went out but never prints the code', async (
     assert.equal(output.includes(code), false);
   } finally {
     Object.assign(console, original);
+    const level = process.env.LOG_LEVEL;
+    setLogLevel(isLogLevel(level) ? level : 'debug');
   }
   await app.close();
 });
