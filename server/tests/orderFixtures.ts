@@ -4,6 +4,7 @@ import type { Db } from '../storage/index';
 import { sessionToken } from './sessionToken';
 import { buildNewRecord } from '../orders/build';
 import { nextOrderId, orderInserter, ordersChanged } from '../orders/store';
+import { localDay } from '../orders/calendar';
 import type { Kind } from '../orders/transitions';
 import type { OrderRecord } from '../../src/orders/types';
 
@@ -46,6 +47,15 @@ export async function insertFranchise(db: Db): Promise<void> {
     .execute();
 }
 
+/** The fixture franchise's zone: its orders are billed on its own calendar, whatever this machine's zone is. */
+export const FIXTURE_TZ = 'Asia/Kolkata';
+
+/** Today as the franchise's own phones ask for it. */
+export function franchiseToday(now: Date = new Date()): { fromDate: string; toDate: string } {
+  const day = localDay(now, FIXTURE_TZ);
+  return { fromDate: day, toDate: day };
+}
+
 export interface Fixture extends BuiltServer {
   token(sub: string): Promise<string>;
   post(url: string, body: unknown, sub?: string): Promise<LightMyRequestResponse>;
@@ -56,7 +66,7 @@ export async function orderFixture(options: BuildOptions = {}): Promise<Fixture>
   const built = await buildServer({ seed: false, ...options });
   const { db } = built.ctx.storage;
   await insertFranchise(db);
-  const tz = options.franchiseTimeZone ?? 'Asia/Kolkata';
+  const tz = options.franchiseTimeZone ?? FIXTURE_TZ;
   const token = (sub: string) => sessionToken(db, built.ctx.signer, sub);
   return {
     ...built,

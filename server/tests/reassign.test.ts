@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { F, ORDERS, UPDATES, orderFixture, type Fixture } from './orderFixtures';
+import { F, ORDERS, UPDATES, franchiseToday, orderFixture, type Fixture } from './orderFixtures';
 import { historyTo } from '../seed/orders';
 import { getOrder } from '../orders/store';
 import type { Kind } from '../orders/transitions';
@@ -10,7 +10,6 @@ import {
   assignRiderEvent,
   cancelEvent,
   completeEvent,
-  dayWindow,
   pickUpEvent,
   rejectEvent,
   riderListRequest,
@@ -29,7 +28,7 @@ type Answer = { data?: OrderRecord[]; orders?: OrderRecord[]; appointments?: Ord
 const activeOf = (record: OrderRecord | undefined) => record?.aggregatedOnlineOrderStatus?.filter((e) => e.isActive).map((e) => e.status);
 
 async function lists(fx: Fixture) {
-  const window = dayWindow(0);
+  const window = franchiseToday();
   const ask = async (body: object, sub: string) => {
     const res = await fx.post(LIST, body, sub);
     assert.equal(res.statusCode, 200);

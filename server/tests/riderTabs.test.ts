@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { F, ORDERS, UPDATES, orderFixture } from './orderFixtures';
+import { F, ORDERS, UPDATES, franchiseToday, orderFixture } from './orderFixtures';
 import { historyTo } from '../seed/orders';
-import { cancelEvent, completeEvent, dayWindow, deliverFromMapEvent, pickUpEvent, riderListRequest } from '../../src/orders/model';
+import { cancelEvent, completeEvent, deliverFromMapEvent, pickUpEvent, riderListRequest } from '../../src/orders/model';
 import { toRiderDisplayOrders } from '../../src/rider/orders/riderDisplay';
 import { toRiderAppointments } from '../../src/rider/appointments/appointmentDisplay';
 import type { OrderRecord } from '../../src/orders/types';
@@ -23,7 +23,7 @@ test('the rider tabs list, pick up, cancel and complete with the bodies the app 
   await fx.place('order', F.sellerA, { ...assigned, riderId: F.rider2 });
 
   const list = async () => {
-    const res = await fx.post(LIST, riderListRequest(F.rider1, F.admin, dayWindow(0)), F.rider1);
+    const res = await fx.post(LIST, riderListRequest(F.rider1, F.admin, franchiseToday()), F.rider1);
     assert.equal(res.statusCode, 200);
     return res.json() as { data: OrderRecord[]; appointments: OrderRecord[]; franchiseShops: { userId: string; shopName: string }[] };
   };
