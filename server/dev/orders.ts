@@ -126,9 +126,6 @@ export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
     if (overrides.billingDate !== undefined && billingDayOf(overrides.billingDate, timeZone) === null) {
       return reply.code(400).send({ error: 'Bad Request', message: 'billingDate is no date' });
     }
-    if (overrides.billId !== undefined && (await getOrder(db, overrides.billId))) {
-      return reply.code(409).send({ error: 'Conflict', message: `billId ${overrides.billId} exists` });
-    }
     // A shipment is told by its own orderType; no other kind may carry one.
     if (kind === 'shipment') overrides.orderType = 'shipment';
     else delete overrides.orderType;
@@ -137,11 +134,14 @@ export async function devOrdersApi(app: FastifyInstance, ctx: ServerContext) {
     const record = await db.transaction().execute(async (trx) => {
       // Orders placed together take turns for their numbers.
       await lockName(trx, 'order-numbers');
+      // Checked under the lock, so two placements of one bill at once give one 409, not a failed insert.
+      if (overrides.billId !== undefined && (await getOrder(trx, overrides.billId))) return null;
       const orderId = await nextOrderId(trx);
       const built = buildNewRecord({ kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides, catalogue });
       await orderInserter(trx, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record: built });
       return built;
     });
+    if (!record) return reply.code(409).send({ error: 'Conflict', message: `billId ${overrides.billId} exists` });
     ordersChanged(ctx.storage);
 
     const recipients = [seller.sub, seller.ownerShopId, ...(await franchiseRiders(db, seller.ownerShopId)).map((r) => r.userId)];

@@ -102,6 +102,9 @@ test('kinds, numbering and bad placements', async () => {
     ['a cart that is no cart', { seller: SELLER_A, kind: 'order', cart: { a: { productName: 'x' } } }, 400],
   ];
   for (const [what, body, status] of refused) assert.equal((await place(body)).statusCode, status, what);
+  // One new bill placed three times at once: one placement, two refusals.
+  const twice = await Promise.all([1, 2, 3].map(() => place({ seller: SELLER_A, kind: 'order', billId: 'bill-twice' })));
+  assert.deepEqual(twice.map((r) => r.statusCode).sort(), [201, 409, 409]);
   await fx.app.close();
 
   const production = await orderFixture({ dev: false });
