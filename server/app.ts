@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { openStorage } from './storage/index';
-import type { Settings } from './settings';
+import { trustedProxies, type Settings } from './settings';
 import { PushHub } from './push/hub';
 import { openBus, type Bus } from './bus/index';
 import { liveSessionsOf } from './identity/sessions';
@@ -63,9 +63,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const fcm = fcmSenderFor(settings, storage.db);
   const ctx: ServerContext = { storage, settings, hub, bus, fcm, signer, authenticate };
 
+  // Behind a load balancer every socket is the balancer's: the throttles must count its clients.
+  const trusted = trustedProxies(settings.trustProxy) || false;
+  const trustProxy = typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    trustProxy,
     // Members such as amounts come as a number or a text: let schemas say so with a type list.
     ajv: { customOptions: { allowUnionTypes: true } },
   });

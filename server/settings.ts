@@ -41,6 +41,11 @@ export interface Settings {
   signInStartsPerAddress?: number;
   signInAnswersPerAddress?: number;
   uploadsPerAddress?: number;
+  /**
+   * The proxies in front of the server (TRUST_PROXY: their addresses or networks, or a hop count):
+   * a client's address is then read from the X-Forwarded-For they add. Absent: the socket's address.
+   */
+  trustProxy?: string;
   /** Bytes of pictures one user may keep. */
   uploadQuotaBytes?: number;
   /** Push to Android devices; absent when FCM is not configured. */
@@ -87,6 +92,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     signInAnswersPerAddress: positiveInt(env.SIGNIN_ANSWERS_PER_ADDRESS),
     uploadsPerAddress: positiveInt(env.UPLOADS_PER_ADDRESS),
     uploadQuotaBytes: quotaMb === undefined ? undefined : quotaMb * 1024 * 1024,
+    trustProxy: env.TRUST_PROXY?.trim() || undefined,
     fcm: fcmSettingsFromEnv(env),
     sms: smsSettingsFromEnv(env),
   };
@@ -112,10 +118,35 @@ export function startRefusal(settings: Settings): string | null {
   }
   // Without a gateway no code would ever reach a user, while the sign-in said it was sent.
   if (!settings.dev && !settings.sms) return NO_GATEWAY;
+  if (settings.trustProxy !== undefined && trustedProxies(settings.trustProxy) === null) {
+    return `TRUST_PROXY=${settings.trustProxy} is neither a hop count nor a list of addresses or networks such as 10.0.0.0/8,192.0.2.7`;
+  }
   if (settings.publicUrl !== undefined && publicOriginOf(settings.publicUrl) === null) {
     return `PUBLIC_URL=${settings.publicUrl} is not an http(s) origin such as https://shop.example`;
   }
   return null;
+}
+
+/**
+ * The proxies whose X-Forwarded-For is believed: a hop count, or addresses and networks; false when
+ * none is set; null when the setting is no such thing. Trusting every sender is not offered: a client
+ * that reaches an instance directly could then name any address and leave the throttles.
+ */
+export function trustedProxies(text: string | undefined): number | string[] | false | null {
+  if (text === undefined || text.trim() === '') return false;
+  const t = text.trim();
+  if (/^\d+$/.test(t)) return Number(t) > 0 ? Number(t) : null;
+  const list = t.split(',').map((part) => part.trim());
+  return list.every(isAddressOrNetwork) ? list : null;
+}
+
+function isAddressOrNetwork(text: string): boolean {
+  const [address, bits, extra] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (bits === undefined) return true;
+  const n = Number(bits);
+  return /^\d+$/.test(bits) && n <= (family === 4 ? 32 : 128);
 }
 
 /** The origin of a PUBLIC_URL ("https://shop.example"), or null when it is not an http(s) origin. */

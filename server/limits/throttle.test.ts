@@ -89,3 +89,46 @@ test('sign-in starts and answers are bounded per client address with TooManyRequ
     await app.close();
   }
 });
+
+/** A sign-in start from a socket address, with the X-Forwarded-For a proxy may have added. */
+function startFrom(app: Awaited<ReturnType<typeof buildServer>>['app'], remoteAddress: string, forwardedFor?: string) {
+  return app.inject({
+    method: 'POST',
+    url: '/identity',
+    remoteAddress,
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}),
+    },
+    payload: JSON.stringify({ AuthFlow: 'CUSTOM_AUTH', ClientId: OWNER_CLIENT, AuthParameters: { USERNAME: SELLERS[0].username } }),
+  });
+}
+
+test('behind a trusted proxy each client counts by its forwarded address; a stranger cannot forward one', async () => {
+  const proxy = '10.0.0.2';
+  const { app } = await buildServer({ signInStartsPerAddress: 1, trustProxy: '10.0.0.0/24' });
+  try {
+    const cases: [what: string, remote: string, forwarded: string | undefined, status: number][] = [
+      ['a first client through the proxy', proxy, '203.0.113.7', 200],
+      ['a second client through the same proxy', proxy, '203.0.113.8', 200],
+      ['the first client again', proxy, '203.0.113.7', 429],
+      ['a direct caller naming a fresh address', '198.51.100.4', '203.0.113.9', 200],
+      ['the same direct caller naming another', '198.51.100.4', '203.0.113.10', 429],
+    ];
+    for (const [what, remote, forwarded, status] of cases) assert.equal((await startFrom(app, remote, forwarded)).statusCode, status, what);
+  } finally {
+    await app.close();
+  }
+  // One hop: the address the proxy added counts, whatever the client wrote before it.
+  const oneHop = await buildServer({ signInStartsPerAddress: 1, trustProxy: '1' });
+  try {
+    const statuses = [];
+    for (const header of ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7', '203.0.113.8']) {
+      statuses.push((await startFrom(oneHop.app, proxy, header)).statusCode);
+    }
+    assert.deepEqual(statuses, [200, 429, 200]);
+  } finally {
+    await oneHop.app.close();
+  }
+});

@@ -48,6 +48,12 @@ test('development mode listens on loopback unless remote use is allowed; product
     [{ PUBLIC_URL: 'ftp://shop.example' }, true],
     [{ PUBLIC_URL: 'https://shop.example/app' }, true],
     [{ PUBLIC_URL: 'shop.example' }, true],
+    [{ TRUST_PROXY: '10.0.0.0/8, 192.0.2.7,2001:db8::/32' }, false],
+    [{ TRUST_PROXY: '2' }, false],
+    [{ TRUST_PROXY: 'true' }, true],
+    [{ TRUST_PROXY: '0' }, true],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, true],
+    [{ TRUST_PROXY: 'lb.internal' }, true],
   ];
   for (const [env, refused] of cases) assert.equal(startRefusal(settingsFromEnv(env)) !== null, refused, JSON.stringify(env));
   assert.match(startRefusal(settingsFromEnv({ HOST: '0.0.0.0' }))!, /DEV_ALLOW_REMOTE=1/);
