@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../common/config';
-import { AcceptOrder, changeShopStatus, fetchOrderList, getRiders, getShopDetailsItem, shipmentStatusUpdate } from './calls';
+import { AcceptOrder, changeShopStatus, fetchOrderList, getRiders, shipmentStatusUpdate } from './calls';
 import { acceptEvent, shipmentAcceptEvent } from './model/events';
 import { sellerListRequest } from './model/requests';
 
@@ -70,15 +70,6 @@ describe('order calls', () => {
 
     server.use(http.post(`${config.ApiGateWay1}/ownDomainFetchContent`, () => HttpResponse.error()));
     await expect(getRiders('owner', false)).resolves.toBeNull();
-  });
-
-  it.each([
-    [{ Items: [{ shopName: 'A' }] }, { shopName: 'A' }],
-    [{ Items: [] }, null],
-    [{}, null],
-  ])('shop details %j', async (body, item) => {
-    answer(config.ApiGateway, 'getShopDetails', () => HttpResponse.json(body));
-    await expect(getShopDetailsItem('shop')).resolves.toEqual(item);
   });
 
   it('posts the shop switch and swallows a failure', async () => {

@@ -1,4 +1,3 @@
-import { getShopDetails, type ShopDetails } from '../account/shopDetails';
 import { callBackend, type BackendAnswer } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { OrderListAnswer, UpdateAnswer } from '../wire/orderCalls';
@@ -66,19 +65,6 @@ export async function getRiders(ownerShopId: string, assignMultipleOrders: boole
     };
   } catch (error) {
     log.warn('riders lookup failed', (error as Error).message);
-    return null;
-  }
-}
-
-/** The members of a shop's details that the order screens read. */
-export type OrderShopDetails = Pick<ShopDetails, 'assignMultipleOrders' | 'isOpenForOrders' | 'userName' | 'shopName'>;
-
-/** The first item of a shop's details, or null when there is none or the request failed. */
-export async function getShopDetailsItem(shopId: string): Promise<OrderShopDetails | null> {
-  try {
-    return await getShopDetails(shopId);
-  } catch (error) {
-    log.warn('shop details failed', (error as Error).message);
     return null;
   }
 }
