@@ -38,6 +38,26 @@ test('an order placed for the shop appears under "New Order" without a reload', 
   expect(pageErrors).toEqual([]);
 });
 
+test('an order pushed while the shop was offline is listed once it is back online', async ({ page, context, request, pageErrors }) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  await expect(page.getByText('Priya Fresh Mart')).toBeVisible();
+  await deviceToken(page);
+  await expect(page.getByText('Loading please Wait')).toBeHidden();
+
+  // The push still arrives, but the reload it sets off fails offline.
+  await context.setOffline(true);
+  await expect(page.getByText('Seems like you are offline .Please check your internet connection')).toBeVisible();
+  const customerName = `Offline Customer ${Date.now()}`;
+  const reloadFailed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/franchiseOrderManagement'));
+  expect((await request.post('/dev/orders', { data: { seller: SELLER, kind: 'order', customerName } })).status()).toBe(201);
+  await reloadFailed;
+  await expect(page.getByText(customerName)).toBeHidden();
+
+  await context.setOffline(false);
+  await expect(page.getByText(customerName)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test('the seller closes the shop, is warned, and finds it closed when coming back', async ({ page, request }) => {
   await signIn(page, request, ' Shop Owner', '9000000002');
   const close = page.getByRole('button', { name: 'Close', exact: true });

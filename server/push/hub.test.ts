@@ -39,7 +39,7 @@ async function twoInstances() {
     },
   });
   await Promise.all([a.start(), b.start()]);
-  return { a, b, busA, asked };
+  return { a, b, busA, busB, asked };
 }
 
 test('a push placed on one instance reaches the right streams of the other, checked there', async () => {
@@ -125,4 +125,28 @@ test('an unreadable message from the bus is ignored', async () => {
   await b.idle();
   assert.deepEqual(stream.frames, []);
   assert.equal(stream.ended, false);
+});
+
+test('an instance that was cut off from the others ends its streams, so that its devices open them again', async () => {
+  const { a, b, busB } = await twoInstances();
+  const onA = fakeStream();
+  const onB = fakeStream();
+  a.attach('web-a', asResponse(onA), { userId: 'admin', session: null });
+  b.attach('web-b', asResponse(onB), { userId: 'seller', session: 's-live' });
+
+  busB.cutOff();
+  a.send(['web-a', 'web-b'], { data: { billId: 'missed' } });
+  await delivered();
+  busB.reconnect();
+  assert.deepEqual([onA.ended, onB.ended, pushed(onB)], [false, true, []]);
+
+  // The stream opened again hears the pushes that follow.
+  const again = fakeStream();
+  b.attach('web-b', asResponse(again), { userId: 'seller', session: 's-live' });
+  a.send(['web-b'], { data: { billId: 'next' } });
+  await delivered();
+  await b.idle();
+  assert.deepEqual(pushed(again), [{ data: { billId: 'next' } }]);
+  a.closeAll();
+  b.closeAll();
 });

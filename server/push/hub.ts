@@ -49,6 +49,7 @@ export class PushHub {
   /** Messages from other instances are handled one after the other, in the order they came. */
   private incoming: Promise<void> = Promise.resolve();
   private unsubscribe: (() => void) | null = null;
+  private stopGaps: (() => void) | null = null;
 
   constructor(options: HubOptions = {}) {
     this.bus = options.bus?.shared ? options.bus : undefined;
@@ -59,6 +60,9 @@ export class PushHub {
   async start(): Promise<void> {
     if (!this.bus || this.unsubscribe) return;
     this.unsubscribe = await this.bus.subscribe(PUSH_CHANNEL, (payload, delivery) => this.received(payload, delivery));
+    // Pushes sent while this instance heard nothing never reached its streams: they are ended, so
+    // that each device opens its stream again and reloads what it shows.
+    this.stopGaps = this.bus.onGap(() => this.endHere());
   }
 
   attach(token: string, raw: ServerResponse, owner: { userId: string; session: string | null }): void {
@@ -115,7 +119,9 @@ export class PushHub {
   closeAll(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    for (const set of this.streams.values()) for (const stream of set) stream.raw.end();
+    this.stopGaps?.();
+    this.stopGaps = null;
+    this.endHere();
     this.streams.clear();
   }
 
@@ -150,6 +156,10 @@ export class PushHub {
       }
     }
     return delivered;
+  }
+
+  private endHere(): void {
+    for (const set of [...this.streams.values()]) for (const stream of [...set]) stream.raw.end();
   }
 
   private dropHere(token: string, keepUserId?: string): void {

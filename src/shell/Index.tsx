@@ -6,6 +6,8 @@ import { notifications } from '../platform/notifications';
 import { App } from './App';
 import { resumeStoredUser } from '../account/session';
 import { log } from '../common/log';
+import { appStore } from '../common/data/store';
+import { orderListsStale } from '../common/data/orderListsStale';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function AppWithPushListener() {
@@ -21,6 +23,8 @@ export function AppWithPushListener() {
       ),
     [setFCMMessage],
   );
+  // Pushes sent while the stream was down never come: the lists on show are asked again.
+  useEffect(() => push.onResume(() => appStore().dispatch(orderListsStale())), []);
   // A stored user's device is registered again at every start, so that a reopened browser gets pushes.
   useEffect(() => void resumeStoredUser(), []);
   return <App />;

@@ -5,6 +5,9 @@ import { endpoint } from '../backend/endpoints';
 import { backendBaseQuery, backendRequest, settle, type BackendFailure } from './backendApi';
 import { accountApi } from '../../account/data';
 import { freshStore } from './testing';
+import { ordersApi } from '../../orders/data';
+import { orderListsStale } from './orderListsStale';
+import { waitFor } from '@testing-library/react-native';
 
 const server = mswServerForFile();
 const api = {} as Parameters<typeof backendBaseQuery>[1];
@@ -60,5 +63,33 @@ describe('a cached lookup', () => {
     reply = () => HttpResponse.json({ Items: [] });
     await ask();
     expect(read()).toMatchObject({ isSuccess: true, data: null });
+  });
+});
+
+describe('a resumed push stream', () => {
+  it('asks the order lists on show again, and leaves the other lookups as they are', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => {
+        asked.push('orders');
+        return HttpResponse.json({ data: [] });
+      }),
+      http.post(`${config.ApiGateway}/getShopDetails`, () => {
+        asked.push('shop');
+        return HttpResponse.json({ Items: [{ shopName: 'A' }] });
+      }),
+    );
+    const store = freshStore();
+    const window = { fromDate: '2026-12-26', toDate: '2026-12-26' };
+    const list = store.dispatch(ordersApi.endpoints.orderList.initiate({ primaryFranchiseUserId: 'own', getAggregatedOrdersNew: true, ...window }));
+    const shop = store.dispatch(accountApi.endpoints.shopDetails.initiate('s1'));
+    await Promise.all([list, shop]);
+    expect(asked.sort()).toEqual(['orders', 'shop']);
+
+    asked.length = 0;
+    store.dispatch(orderListsStale());
+    await waitFor(() => expect(asked).toEqual(['orders']));
+    list.unsubscribe();
+    shop.unsubscribe();
   });
 });

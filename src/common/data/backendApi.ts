@@ -15,6 +15,7 @@ import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 import type { Middleware } from 'redux';
 import { BackendError, callBackend, type CallOptions, type Endpoint } from '../backend/client';
 import { ACCOUNT_CLEARED } from '../../account/accountSlice';
+import { ORDER_LISTS_STALE } from './orderListsStale';
 import { addStorePart } from './store';
 
 /** One call of the endpoint table, as a query's argument to the base query. */
@@ -76,14 +77,19 @@ export const backendApi = createApi({
   endpoints: () => ({}),
 });
 
-/** The cache's own middleware; once nobody is signed in, nothing the last user was answered is kept. */
+/**
+ * The cache's own middleware; once nobody is signed in, nothing the last user was answered is kept,
+ * and the order lists on show are asked again when the pushes of a while may have been missed.
+ */
 const backendMiddleware: Middleware = (api) => {
   const cache = backendApi.middleware(api);
   return (next) => {
     const handle = cache(next);
     return (action) => {
       const result = handle(action);
-      if ((action as { type?: unknown }).type === ACCOUNT_CLEARED) api.dispatch(backendApi.util.resetApiState());
+      const { type } = action as { type?: unknown };
+      if (type === ACCOUNT_CLEARED) api.dispatch(backendApi.util.resetApiState());
+      if (type === ORDER_LISTS_STALE) api.dispatch(backendApi.util.invalidateTags(['OrderList']));
       return result;
     };
   };

@@ -15,6 +15,11 @@ export interface PushService {
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * The stream that brings the messages opened again after it had dropped: what was sent meanwhile
+   * never arrived. The phone's push service keeps such messages for the device and never calls it.
+   */
+  onResume(listener: () => void): () => void;
   /** Where the browser's stream gets its tickets; the phone's push service needs none. */
   useStreamTickets(source: StreamTicketSource): void;
   /** The device was registered for a session: (re)open what brings its messages. */

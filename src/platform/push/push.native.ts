@@ -45,6 +45,9 @@ export const push: PushService = {
     });
     return () => sub.remove();
   },
+  onResume() {
+    return () => undefined;
+  },
   // The push service delivers to the registered token; the backend decides who is sent what.
   useStreamTickets() {},
   connect() {},

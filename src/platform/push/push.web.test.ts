@@ -83,6 +83,27 @@ describe('browser push stream', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it('tells when a stream opens again after a drop, not at the first opening of a session', async () => {
+    const resumed: number[] = [];
+    const stop = push.onResume(() => resumed.push(FakeEventSource.made.length));
+    tickets = ['t4', 't5', 't6'];
+    push.connect();
+    await settle();
+    FakeEventSource.made[0].emit('open');
+    expect(resumed).toEqual([]);
+    FakeEventSource.made[0].emit('error');
+    await jest.advanceTimersByTimeAsync(1000);
+    FakeEventSource.made[1].emit('open');
+    expect(resumed).toEqual([2]);
+
+    // A new session's first stream is no resumption.
+    push.connect();
+    await settle();
+    FakeEventSource.made[2].emit('open');
+    expect(resumed).toEqual([2]);
+    stop();
+  });
+
   it('stops without a session, and a disconnect closes the stream for good', async () => {
     tickets = [null];
     push.connect();

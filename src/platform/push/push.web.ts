@@ -9,12 +9,15 @@ const TOKEN_KEY = 'orvane.deviceToken';
 const MAX_RETRY_MS = 30_000;
 
 const listeners = new Set<(message: PushMessage) => void>();
+const resumeListeners = new Set<() => void>();
 let ticketSource: StreamTicketSource = async () => null;
 let source: EventSource | null = null;
 /** A session registered this device and wants its messages. */
 let wanted = false;
 let retry: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
+/** A stream of this session's connection was open once: the next opening follows a drop. */
+let openedBefore = false;
 /** Bumped by every close, so that an opening begun before it gives up. */
 let generation = 0;
 let fallbackToken: string | null = null;
@@ -72,6 +75,8 @@ async function open(): Promise<void> {
   source = stream;
   stream.addEventListener('open', () => {
     failures = 0;
+    if (openedBefore) resumeListeners.forEach((l) => l());
+    openedBefore = true;
   });
   stream.addEventListener('push', (event) => {
     let message: PushMessage;
@@ -108,12 +113,20 @@ export const push: PushService = {
       if (listeners.size === 0) close();
     };
   },
+  onResume(listener) {
+    resumeListeners.add(listener);
+    return () => {
+      resumeListeners.delete(listener);
+    };
+  },
   useStreamTickets(next) {
     ticketSource = next;
   },
   connect() {
     wanted = true;
     failures = 0;
+    // A new session's screens load their lists themselves.
+    openedBefore = false;
     close();
     void open();
   },

@@ -137,10 +137,13 @@ export const fakeNotifications: NotificationService & {
 };
 
 const pushListeners = new Set<(message: PushMessage) => void>();
+const resumeListeners = new Set<() => void>();
 export const fakePush: PushService & {
   permission: PushPermission;
   token: string;
   emit(message: PushMessage): void;
+  /** The stream opened again after a drop. */
+  resume(): void;
   listenerCount(): number;
   /** "connect" and "disconnect", in order. */
   calls: string[];
@@ -169,6 +172,15 @@ export const fakePush: PushService & {
   },
   emit(message) {
     pushListeners.forEach((l) => l(message));
+  },
+  onResume(listener) {
+    resumeListeners.add(listener);
+    return () => {
+      resumeListeners.delete(listener);
+    };
+  },
+  resume() {
+    resumeListeners.forEach((l) => l());
   },
   listenerCount: () => pushListeners.size,
 };
