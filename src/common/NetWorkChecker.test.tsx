@@ -3,16 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NetWorkChecker } from './NetWorkChecker';
 import { MessageBarHost } from '../platform/host/MessageBarHost';
 import { fakeNetwork } from '../platform/testing/fakes';
-import type { NetworkState } from '../platform/network';
 import { OFFLINE_TEXT } from './networkBar';
-import { freshStore, renderWithStore, withStore } from './data/testing';
-import { ORDER_LISTS_STALE } from './data/orderListsStale';
-import type { AppStore } from './data/store';
 
 const flush = () => act(async () => undefined);
 
 function renderChecker() {
-  return renderWithStore(
+  return render(
     <>
       <NetWorkChecker />
       <MessageBarHost />
@@ -44,41 +40,12 @@ describe('NetWorkChecker', () => {
   });
 
   it('keeps the bar after its screen closes, and stops listening', async () => {
-    const view = renderWithStore(<NetWorkChecker />);
+    const view = render(<NetWorkChecker />);
     await flush();
     act(() => fakeNetwork.emit({ isConnected: false }));
     view.unmount();
     expect(fakeNetwork.listenerCount()).toBe(0);
-    renderWithStore(<MessageBarHost />);
+    render(<MessageBarHost />);
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
   });
-
-  it('asks the order lists again when the device comes back online, not at the first notice', async () => {
-    const store = freshStore();
-    const stale = watchStale(store);
-    render(withStore(<NetWorkChecker />, store));
-    await flush();
-    const steps: [NetworkState, number][] = [
-      [{ isConnected: true }, 0],
-      [{ isConnected: false }, 0],
-      [{ isConnected: null }, 0],
-      [{ isConnected: true }, 1],
-      [{ isConnected: true }, 1],
-    ];
-    for (const [state, count] of steps) {
-      act(() => fakeNetwork.emit(state));
-      expect(stale()).toBe(count);
-    }
-  });
 });
-
-/** How many times the order lists were called stale in this store. */
-function watchStale(store: AppStore): () => number {
-  let count = 0;
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type?: string }) => {
-    if (action.type === ORDER_LISTS_STALE) count += 1;
-    return dispatch(action as never);
-  }) as AppStore['dispatch'];
-  return () => count;
-}

@@ -7,3 +7,19 @@ export const OFFLINE_ACTION = 'Okay';
 export function offlineBarStep(state: NetworkState): 'show' | 'dismiss' {
   return state.isConnected === true ? 'dismiss' : 'show';
 }
+
+/**
+ * A network listener that calls `onBack` each time the device is online again after it was offline
+ * (an unknown state in between keeps it offline), never at the first notice.
+ */
+export function backOnlineWatcher(onBack: () => void): (state: NetworkState) => void {
+  let wasOffline = false;
+  return (state) => {
+    if (state.isConnected === true) {
+      if (wasOffline) onBack();
+      wasOffline = false;
+    } else if (state.isConnected === false) {
+      wasOffline = true;
+    }
+  };
+}

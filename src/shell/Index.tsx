@@ -8,6 +8,8 @@ import { resumeStoredUser } from '../account/session';
 import { log } from '../common/log';
 import { appStore } from '../common/data/store';
 import { orderListsStale } from '../common/data/orderListsStale';
+import { network } from '../platform/network';
+import { backOnlineWatcher } from '../common/networkBar';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function AppWithPushListener() {
@@ -25,6 +27,8 @@ export function AppWithPushListener() {
   );
   // Pushes sent while the stream was down never come: the lists on show are asked again.
   useEffect(() => push.onResume(() => appStore().dispatch(orderListsStale())), []);
+  // Nor do the reloads that pushes set off while the device was offline: once online, the lists again.
+  useEffect(() => network.subscribe(backOnlineWatcher(() => appStore().dispatch(orderListsStale()))), []);
   // A stored user's device is registered again at every start, so that a reopened browser gets pushes.
   useEffect(() => void resumeStoredUser(), []);
   return <App />;
