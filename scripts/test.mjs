@@ -1,5 +1,5 @@
 // npm test: every check and test, the browser journeys included.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildWeb, chromiumPath, ensureInstalled, root, run } from './lib.mjs';
 import { postgresBin, startThrowawayPostgres } from './pgThrowaway.mjs';
@@ -13,6 +13,20 @@ if (!existsSync(chromiumPath())) {
       'or set CHROMIUM_PATH to a Chromium binary.',
   );
   process.exit(1);
+}
+
+/**
+ * The server tests that build day windows, once more with the clock at 20:00 UTC and the machine in
+ * another zone: the franchise's calendar is then a day ahead of both, and a day taken from either
+ * shows up as an empty list.
+ */
+function runLateEvening(env) {
+  const dated = findTests(join(root, 'server'), '.test.ts').filter((file) =>
+    /fromDate|franchiseToday|localDay|billingDate/.test(readFileSync(join(root, file), 'utf8')),
+  );
+  console.log(`Server tests with day windows, late in the evening (${dated.length} files)…`);
+  const args = ['--import', 'tsx', '--import', './scripts/shiftedClock.mjs', '--test', '--test-concurrency=4', ...dated];
+  run('node', args, { ...env, TEST_CLOCK_UTC: '20:00', TZ: 'America/Los_Angeles' });
 }
 
 function findTests(dir, suffix) {
@@ -50,6 +64,7 @@ if (postgresBin()) {
 } else {
   console.log('PostgreSQL is not installed: the server tests ran on SQLite only (apt-get install postgresql to run them on both).');
 }
+runLateEvening(quiet);
 console.log('Bundling the Android app…');
 run('npm', ['run', '--silent', 'build:android']);
 buildWeb(key);

@@ -10,7 +10,7 @@ import { orderFixture, F, UPDATES } from '../tests/orderFixtures';
 import { buildServer } from '../app';
 import { linkedBuses } from '../bus/linked';
 import { sessionToken } from '../tests/sessionToken';
-import { readPushFrames, streamUrl } from '../tests/helpers';
+import { listenForTest, readPushFrames, streamUrl } from '../tests/helpers';
 import { pushDevices } from './store';
 import { PUSH_FIELDS } from '../orders/build';
 
@@ -134,7 +134,7 @@ test('a new order reaches Android devices through FCM and browsers through their
   const stand = await standIns();
   t.after(() => stand.close());
   const fx = await orderFixture({ fcm: stand.settings });
-  const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
+  const url = await listenForTest(fx.app);
   const devices = pushDevices(fx.ctx.storage.db);
   await devices.register('tok-seller-phone', F.sellerA, null);
   await devices.register('web-admin-browser', F.admin, null);
@@ -234,8 +234,8 @@ test('with two instances, an order goes to the phone once and to a browser strea
     await a.app.close();
     await b.app.close();
   });
-  const urlA = await a.app.listen({ port: 0, host: '127.0.0.1' });
-  const urlB = await b.app.listen({ port: 0, host: '127.0.0.1' });
+  const urlA = await listenForTest(a.app);
+  const urlB = await listenForTest(b.app);
   await pushDevices(a.ctx.storage.db).register('tok-seller-phone', F.sellerA, null);
   const admin = await sessionToken(b.ctx.storage.db, b.ctx.signer, F.admin);
   const tokenUpdate = (url: string, deviceToken: string) =>

@@ -8,7 +8,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import { setShopDetail } from '../orders/franchise';
 import { ordersChanged, saveRecord } from '../orders/store';
-import { F, ORDERS, orderFixture, type Fixture } from './orderFixtures';
+import { F, ORDERS, franchiseToday, orderFixture, type Fixture } from './orderFixtures';
 
 const LIST = `${ORDERS}/franchiseOrderManagement`;
 
@@ -33,8 +33,8 @@ test('the order lists are sent in the coding the client accepts, and read the sa
     await fx.place('order', i % 2 ? F.sellerA : F.sellerB, { riderId: F.rider1 });
     await fx.place('appointment', F.sellerA, { riderId: F.rider1 });
   }
-  const today = new Date().toISOString().slice(0, 10);
-  const window = { fromDate: '2026-01-01', toDate: today > '2026-12-31' ? today : '2026-12-31' };
+  // Placed just now: billed today on the franchise's calendar.
+  const window = franchiseToday();
   const shapes: [string, object, string][] = [
     ['admin', { primaryFranchiseUserId: F.admin, getAggregatedOrdersNew: true, ...window }, F.admin],
     ['rider', { riderId: F.rider1, shopId: F.admin, ...window }, F.rider1],

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, ORDERS, orderFixture } from './orderFixtures';
-import { readPushFrames, streamUrl } from './helpers';
+import { listenForTest, readPushFrames, streamUrl } from './helpers';
 import { pushDevices } from '../push/store';
 import { getOrder } from '../orders/store';
 import { PUSH_FIELDS } from '../orders/build';
@@ -11,7 +11,7 @@ const SELLER_A = '+911000000002';
 
 test('a placed order gets full defaults, is stored and listed, and reaches the franchise’s devices', async () => {
   const fx = await orderFixture();
-  const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
+  const url = await listenForTest(fx.app);
   const tokens: [string, string][] = [
     [F.sellerA, 'tok-seller'],
     [F.admin, 'tok-admin'],

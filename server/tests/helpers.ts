@@ -1,9 +1,22 @@
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions, type BuiltServer } from '../app';
+
+/**
+ * Listens on a free loopback port. Stopping drops every connection: a push stream or a client's
+ * keep-alive socket would otherwise hold close() for seconds.
+ */
+export async function listenForTest(app: FastifyInstance): Promise<string> {
+  app.addHook('preClose', (done) => {
+    app.server.closeAllConnections();
+    done();
+  });
+  return app.listen({ port: 0, host: '127.0.0.1' });
+}
 
 /** A server on an in-memory database, listening on a free loopback port. */
 export async function startServer(options: BuildOptions = {}): Promise<BuiltServer & { url: string }> {
   const built = await buildServer({ dbPath: ':memory:', webDir: undefined, ...options });
-  const url = await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const url = await listenForTest(built.app);
   return { ...built, url };
 }
 
