@@ -98,12 +98,16 @@ test('addProduct stores a simple product with an id of the server\'s, checks the
     { who: 'seller', body: simpleAdd({ ownerShopId: 'someone-else' }), status: 403 },
     { who: 'rider', body: simpleAdd(), status: 403 },
     { who: 'seller', body: simpleAdd({ productName: undefined }), status: 400 },
-    // Amounts are finite and not negative; a price may wait as "TBD".
-    ...[{ productPrice: 'Infinity' }, { productPrice: 'NaN' }, { productPrice: '-5' }, { productMrp: -5 }, { inventoryQty: '1e999' }, { inventoryQty: -1 }].map(
+    // Amounts are from 0 to 1e9; a price may wait as "TBD".
+    ...[
+      { productPrice: 'Infinity' }, { productPrice: 'NaN' }, { productPrice: '-5' }, { productMrp: -5 }, { inventoryQty: '1e999' }, { inventoryQty: -1 },
+      { productPrice: 1e308 }, { productPrice: 1000000000.5 }, { productPrice: '1000000001' }, { productMrp: '99999999999' },
+    ].map(
       (bad) => ({ who: 'seller' as Who, body: simpleAdd(bad), status: 400 }),
     ),
     { who: 'seller', body: simpleAdd({ productName: 'Later Tea', productPrice: 'TBD', productMrp: '', inventoryQty: 0 }), status: 200 },
     { who: 'seller', body: simpleAdd({ productName: 'Loose Tea', productPrice: '12.50', inventoryQty: '2.5' }), status: 200 },
+    { who: 'seller', body: simpleAdd({ productName: 'Gold Tea', productPrice: '1000000000.00', productMrp: 1e9, inventoryQty: '999999999.5' }), status: 200 },
   ];
   for (const c of cases) assert.equal((await main(app, 'addProduct', c.body, tokens[c.who])).status, c.status, JSON.stringify(c));
 

@@ -1,5 +1,7 @@
 /** The product record as stored and answered, and the JSON schemas of the bodies that carry it. */
 
+import { MAX_AMOUNT } from '../../src/wire/parts';
+
 /** Members a product record keeps; anything else a body carries is dropped. */
 export const PRODUCT_MEMBERS = [
   'productId', 'versionId', 'latest', 'status', 'approvedByAdmin', 'parentProductId', 'key', 'type', 'combo', 'addedBy',
@@ -38,11 +40,12 @@ const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 
 
 /**
  * Amounts: a number of at least 0, or its text (a price may also be "TBD", which keeps it off the
- * shelf); "" or null for none. JSON has no Infinity or NaN numbers, and their texts do not match.
+ * shelf); "" or null for none; at most MAX_AMOUNT. JSON has no Infinity or NaN numbers, and their
+ * texts do not match.
  */
-const DECIMAL = '(\\d+\\.?\\d*|\\.\\d+)';
+const DECIMAL = '(\\d{1,9}(\\.\\d*)?|1000000000(\\.0*)?|\\.\\d+)';
 const amount = (extra = '') =>
-  ({ type: ['string', 'number', 'null'], maxLength: 20, minimum: 0, pattern: `^(${extra}${DECIMAL})?$` }) as const;
+  ({ type: ['string', 'number', 'null'], maxLength: 20, minimum: 0, maximum: MAX_AMOUNT, pattern: `^(${extra}${DECIMAL})?$` }) as const;
 const PRICE = amount('TBD|');
 const QUANTITY = amount();
 

@@ -11,10 +11,11 @@ import { getOrder, nextOrderId, orderInserter, ordersChanged } from '../orders/s
 import { lockName } from '../storage/index';
 import { typed } from '../http/typed';
 import { log } from '../log';
+import { MAX_AMOUNT } from '../../src/wire/parts';
 
 const text = { type: 'string', maxLength: 2000 } as const;
 const id = { type: ['string', 'number'] } as const;
-const amount = { type: ['number', 'string'] } as const;
+const amount = { type: ['number', 'string'], maximum: MAX_AMOUNT } as const;
 const address = {
   type: 'object',
   required: ['address'],
@@ -30,7 +31,7 @@ const cartItem = {
     productName: text,
     productId: text,
     productPrice: text,
-    cartCount: { type: 'number' },
+    cartCount: { type: 'number', maximum: MAX_AMOUNT },
     unitOfMeasurment: text,
     size: text,
     color: text,

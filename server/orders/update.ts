@@ -4,6 +4,7 @@ import type { OrderRecord } from '../../src/wire/orders';
 import { getOrder, ordersChanged, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
 import { franchiseRiders } from './franchise';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
+import { MAX_AMOUNT } from '../../src/wire/parts';
 
 /** A status change as either update call carries it; its amounts are checked before they are used. */
 export interface StatusEvent {
@@ -50,7 +51,7 @@ export function leadingNumber(value: unknown): number | null {
 
 /**
  * Why an amount of an event cannot be stored, or null when it can: absent, null and an empty text
- * mean none; else a finite number or a text beginning with one, not negative ("NaN", "Infinity" and
+ * mean none; else a number or a text beginning with one, from 0 to MAX_AMOUNT ("NaN", "Infinity",
  * "-5" are refused).
  */
 export function amountProblem(name: string, value: unknown): string | null {
@@ -64,6 +65,9 @@ export function amountProblem(name: string, value: unknown): string | null {
   const n = leadingNumber(value);
   if (n === null || n < 0 || (typeof value === 'string' && /^\s*-/.test(value))) {
     return `${name} must be a number that is not negative`;
+  }
+  if (n > MAX_AMOUNT) {
+    return `${name} must be at most ${MAX_AMOUNT}`;
   }
   return null;
 }

@@ -27,6 +27,10 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
     '/push/ticket',
     {
       schema: { body: pushTicketBodySchema },
+      // Before a byte of the body is read: strangers cannot make the server buffer.
+      onRequest: async (request) => {
+        await ctx.authenticate(request);
+      },
     },
     async (request) => {
       const user = await ctx.authenticate(request);

@@ -33,6 +33,11 @@ test('charges and totals must be numbers that are not negative; the stored total
       { deliveryCharge: 40, serviceCharge: '-1' },
       { deliveryCharge: true, totalWODelivery: 480 },
       { deliveryCharge: [40], totalWODelivery: 480 },
+      // Past the largest amount: the total would grow past the largest number and be stored as null.
+      { deliveryCharge: 1e308, totalWODelivery: 480 },
+      { deliveryCharge: '1000000001', totalWODelivery: 480 },
+      { deliveryCharge: 40, serviceCharge: 1e10 },
+      { deliveryCharge: 40, totalWODelivery: 1e308 },
     ];
     for (const members of refused) {
       assert.equal((await assign(order.billId, members)).statusCode, 400, JSON.stringify(members));
@@ -54,6 +59,7 @@ test('charges and totals must be numbers that are not negative; the stored total
       [{ deliveryCharge: '45.50 Rs', totalWODelivery: 99999 }, '45.50 Rs', 525.5],
       [{ deliveryCharge: 0, totalWODelivery: null }, 0, 480],
       [{ deliveryCharge: null, totalWODelivery: null }, 30, 510],
+      [{ deliveryCharge: 1e9, totalWODelivery: 480 }, 1e9, 1e9 + 480],
     ];
     for (const [members, charge, total] of accepted) {
       const fresh = await place();

@@ -100,6 +100,9 @@ test('kinds, numbering and bad placements', async () => {
     ['a billing date that is no date', { seller: SELLER_A, kind: 'order', billingDate: 'soon' }, 400],
     ['a bill id in use', { seller: SELLER_A, kind: 'order', billId: shipment.billId }, 409],
     ['a cart that is no cart', { seller: SELLER_A, kind: 'order', cart: { a: { productName: 'x' } } }, 400],
+    ['a charge past the largest amount', { seller: SELLER_A, kind: 'order', chargeForDelivery: 1e308 }, 400],
+    ['a total past the largest amount', { seller: SELLER_A, kind: 'order', totalAmount: 1e10 }, 400],
+    ['a count past the largest amount', { seller: SELLER_A, kind: 'order', cart: { a: { productName: 'x', cartCount: 1e308 } } }, 400],
   ];
   for (const [what, body, status] of refused) assert.equal((await place(body)).statusCode, status, what);
   // One new bill placed three times at once: one placement, two refusals.

@@ -4,11 +4,17 @@
 export const flag = { enum: [true, false] } as const;
 
 /**
+ * The largest amount (a price, charge or total) taken anywhere: sums of such amounts stay finite,
+ * so no stored total becomes JSON null.
+ */
+export const MAX_AMOUNT = 1e9;
+
+/**
  * A charge or total as the app sends it: a number, a text that begins with one ("120.50 Rs"), an
  * empty text, or null for "not a number". Typed where the event is applied (`amountProblem`): a
  * `type` here would let the validator turn true into 1 and [40] into 40.
  */
-export const amount = { description: 'number, numeric text or null' } as const;
+export const amount = { description: 'number, numeric text or null', maximum: MAX_AMOUNT } as const;
 
 /** An id the server looks up: a non-empty text of at most 100 characters. */
 export const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
