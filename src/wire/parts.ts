@@ -12,9 +12,10 @@ export const MAX_AMOUNT = 1e9;
 /**
  * A charge or total as the app sends it: a number, a text that begins with one ("120.50 Rs"), an
  * empty text, or null for "not a number". Typed where the event is applied (`amountProblem`): a
- * `type` here would let the validator turn true into 1 and [40] into 40.
+ * `type` here would let the validator turn true into 1 and [40] into 40; the bound (MAX_AMOUNT) is
+ * checked there too.
  */
-export const amount = { description: 'number, numeric text or null', maximum: MAX_AMOUNT } as const;
+export const amount = { description: 'number, numeric text or null' } as const;
 
 /** An id the server looks up: a non-empty text of at most 100 characters. */
 export const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
