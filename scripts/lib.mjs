@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash, randomBytes } from 'node:crypto';
 import { dirname, join, relative, resolve } from 'node:path';
+import { constants as osConstants } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -16,20 +17,80 @@ export function run(command, args, env = {}, cwd = root) {
   }
 }
 
-/** Whether node_modules is missing or older than the lock file. */
-export function needsInstall() {
-  const marker = resolve(root, 'node_modules', '.package-lock.json');
-  const lock = resolve(root, 'package-lock.json');
-  return !(existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+/** Whether node_modules is missing, older than the lock file, or lacks a package the lock file names. */
+export function needsInstall(dir = root) {
+  const marker = resolve(dir, 'node_modules', '.package-lock.json');
+  const lock = resolve(dir, 'package-lock.json');
+  if (!(existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return true;
+  return missingPackages(dir).length > 0;
 }
 
-export const INSTALL_ARGS = ['ci', '--no-audit', '--no-fund'];
+/**
+ * The packages of the lock file that node_modules lacks, development ones included (an install for
+ * production leaves them out, and the tests and builds need them). Optional ones may be missing on
+ * this platform.
+ */
+export function missingPackages(dir = root) {
+  const { packages = {} } = JSON.parse(readFileSync(resolve(dir, 'package-lock.json'), 'utf8'));
+  return Object.entries(packages)
+    .filter(([path, entry]) => path.startsWith('node_modules/') && !entry.optional && !entry.devOptional)
+    .map(([path]) => path)
+    .filter((path) => !existsSync(resolve(dir, path, 'package.json')));
+}
+
+// Development packages too, whatever NODE_ENV says: the web build and the tests need them.
+export const INSTALL_ARGS = ['ci', '--include=dev', '--no-audit', '--no-fund'];
 
 /** Installs the packages when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
   if (!needsInstall()) return;
   console.log('Installing packages…');
   run('npm', INSTALL_ARGS);
+}
+
+/**
+ * Checks the server's settings and exits with the one line of the refusal when one is refused; run
+ * before installing or building, so that a bad setting does not wait minutes to be told.
+ */
+export function checkServerSettings() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/checkSettings.ts'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Whether the TypeScript runner is installed, so that the settings can be checked before an install. */
+export function canRunTypeScript() {
+  return existsSync(resolve(root, 'node_modules', 'tsx', 'package.json'));
+}
+
+/**
+ * Runs the long-lived server as a child and resolves with the exit code to end with: its own, or
+ * 128 + the signal that ended it. SIGINT, SIGTERM and SIGHUP sent to this process are passed on,
+ * so that a process manager stopping it by its PID stops the server. The child has a process group
+ * of its own: Ctrl-C in a terminal (which signals the whole group, npm included, which passes it on
+ * again) reaches it once, through here.
+ */
+export function runServer(command, args, env = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env }, detached: true });
+  const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+  const passed = new Map();
+  const pass = (signal) => {
+    // The same signal twice at once is one request (the terminal's and npm's copy).
+    const last = passed.get(signal) ?? 0;
+    passed.set(signal, Date.now());
+    if (Date.now() - last < 200 || child.exitCode !== null) return;
+    child.kill(signal);
+  };
+  for (const signal of SIGNALS) process.on(signal, pass);
+  return new Promise((done) => {
+    child.on('error', (error) => {
+      console.error(`\n✗ ${command} could not start: ${error.message}`);
+      done(1);
+    });
+    child.on('exit', (code, signal) => {
+      for (const name of SIGNALS) process.off(name, pass);
+      done(code ?? 128 + (osConstants.signals[signal] ?? 0));
+    });
+  });
 }
 
 /** The core API key: the CORE_API_KEY setting, or one made for this machine and kept under data/. */

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { isLoopback, settingsFromEnv, startRefusal } from './settings';
+import { databaseLabel, isLoopback, settingsFromEnv, startRefusal } from './settings';
 import { log } from './log';
 
 async function main() {
@@ -23,7 +23,7 @@ async function main() {
   const where = settings.dev && !local ? `${reach}; DEV_ALLOW_REMOTE is on: anyone who reaches it can sign in` : reach;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const publicAt = settings.publicUrl ? `, public address ${app.publicOrigin()}` : '';
-  console.log(`orvanebusiness server (${mode}) listening on http://${host}:${settings.port} (${where})${publicAt}`);
+  console.log(`orvanebusiness server (${mode}) listening on http://${host}:${settings.port} (${where})${publicAt}, data in ${databaseLabel(settings)}`);
 }
 
 main().catch((error: Error) => {

@@ -1,7 +1,15 @@
+import { existsSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { fcmSettingsFromEnv, type FcmSettings } from './push/fcm';
 import { NO_GATEWAY, smsSettingsFromEnv, type SmsSettings } from './identity/sms';
+import { isLoopback } from './http/loopback';
+import { isTimeZone } from './orders/calendar';
+import { isLogLevel, LOG_LEVELS } from '../src/wire/log';
+
+export { isLoopback };
+
+type Env = Record<string, string | undefined>;
 
 /** Server settings, from the environment. */
 export interface Settings {
@@ -54,6 +62,8 @@ export interface Settings {
   sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
   clock?: () => number;
+  /** Why a setting of the environment is refused (one line); the server does not start then. */
+  refused?: string;
 }
 
 /** Per address and 10 minutes: room for a whole office behind one address, not for a stranger's loop. */
@@ -64,7 +74,116 @@ export const LIMIT_DEFAULTS = {
   uploadQuotaBytes: 200 * 1024 * 1024,
 } as const;
 
-export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
+/** A setting the server checks at start: where the README describes it, and what it must be. */
+interface SettingRule {
+  name: string;
+  /** The README section whose table has the setting's row. */
+  section: 'Server settings' | 'Running in production';
+  /** A secret's value is never repeated in the refusal. */
+  secret?: boolean;
+  /** What the value must be, or null when it is fine; called only for a value that is set and not empty. */
+  problem(value: string, env: Env): string | null;
+}
+
+const wholeNumber = (min: number, max: number) => (value: string) =>
+  /^\d+$/.test(value.trim()) && Number(value) >= min && Number(value) <= max ? null : `must be a whole number from ${min} to ${max}`;
+const COUNT = wholeNumber(1, 1_000_000);
+
+/** Secrets in production: at least 32 bytes, enough that no one can guess them. */
+const secretLength = (value: string, env: Env) =>
+  env.NODE_ENV === 'production' && Buffer.byteLength(value, 'utf8') < 32 ? 'must be at least 32 bytes long in production' : null;
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function postgresAddressProblem(value: string): string | null {
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') return 'must be a postgres:// address';
+    if (!url.hostname && !url.searchParams.get('host')) return 'must name the database host, as in postgres://user@host:5432/name';
+    return null;
+  } catch {
+    return 'must be an address such as postgres://user@host:5432/name';
+  }
+}
+
+/** An address that gets the service's credentials: https, or plain http on this machine only. */
+function httpsAddressProblem(value: string): string | null {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)) ? null : 'must be an https:// address';
+  } catch {
+    return 'must be an https:// address';
+  }
+}
+
+/** Every setting checked at start; a new setting adds its row here. */
+const SETTING_RULES: SettingRule[] = [
+  { name: 'PORT', section: 'Server settings', problem: wholeNumber(0, 65535) },
+  {
+    name: 'HOST',
+    section: 'Server settings',
+    problem: (value) => (isIP(value.replace(/^\[|\]$/g, '')) || HOST_NAME.test(value) ? null : 'must be an address such as 127.0.0.1 or ::, or a host name'),
+  },
+  { name: 'DEV_ALLOW_REMOTE', section: 'Server settings', problem: (value) => (value === '0' || value === '1' ? null : 'must be 1 (or 0 for off)') },
+  { name: 'PUBLIC_URL', section: 'Server settings', problem: (value) => (publicOriginOf(value) ? null : 'must be an http(s) origin such as https://shop.example') },
+  { name: 'DATABASE_URL', section: 'Server settings', secret: true, problem: postgresAddressProblem },
+  { name: 'DB_POOL_SIZE', section: 'Server settings', problem: wholeNumber(1, 1000) },
+  { name: 'TOKEN_SECRET', section: 'Server settings', secret: true, problem: secretLength },
+  { name: 'CODE_PEPPER', section: 'Server settings', secret: true, problem: secretLength },
+  {
+    name: 'WEB_DIR',
+    section: 'Server settings',
+    problem: (value) => (existsSync(resolve(value, 'index.html')) && statSync(value).isDirectory() ? null : 'must be a folder holding a built web app (index.html)'),
+  },
+  { name: 'FRANCHISE_TZ', section: 'Server settings', problem: (value) => (isTimeZone(value) ? null : 'must be a time zone such as Asia/Kolkata') },
+  { name: 'CODES_PER_HOUR', section: 'Server settings', problem: COUNT },
+  { name: 'SIGNIN_STARTS_PER_ADDRESS', section: 'Server settings', problem: COUNT },
+  { name: 'SIGNIN_ANSWERS_PER_ADDRESS', section: 'Server settings', problem: COUNT },
+  { name: 'UPLOADS_PER_ADDRESS', section: 'Server settings', problem: COUNT },
+  {
+    name: 'TRUST_PROXY',
+    section: 'Server settings',
+    problem: (value) => (trustedProxies(value) === null ? 'must be a hop count or a list of addresses or networks such as 10.0.0.0/8,192.0.2.7' : null),
+  },
+  { name: 'UPLOAD_QUOTA_MB', section: 'Server settings', problem: wholeNumber(1, 1_000_000) },
+  { name: 'LOG_LEVEL', section: 'Server settings', problem: (value) => (isLogLevel(value) ? null : `must be one of ${LOG_LEVELS.join(', ')}`) },
+  {
+    name: 'SMS_PROVIDER',
+    section: 'Running in production',
+    problem: (value) => (['twilio', 'webhook'].includes(value.trim().toLowerCase()) ? null : 'must be twilio or webhook'),
+  },
+  { name: 'FCM_ENDPOINT', section: 'Running in production', problem: httpsAddressProblem },
+  {
+    name: 'GOOGLE_APPLICATION_CREDENTIALS',
+    section: 'Running in production',
+    problem: (value) => (existsSync(value) && statSync(value).isFile() ? null : 'must name the service account key file'),
+  },
+];
+
+/** The first setting refused, as one line that names it and its README row; null when all are fine. */
+export function settingsProblem(env: Env = process.env): string | null {
+  for (const rule of SETTING_RULES) {
+    const value = env[rule.name];
+    if (value === undefined || value === '') continue;
+    const problem = rule.problem(value, env);
+    if (!problem) continue;
+    // A value with spaces or line breaks is quoted, so that the refusal stays one readable line.
+    const shown = rule.secret ? rule.name : `${rule.name}=${/^[\x21-\x7e]*$/.test(value) ? value : JSON.stringify(value)}`;
+    return `${shown}: ${problem} (see the ${rule.name} row of "${rule.section}" in README.md)`;
+  }
+  // The gateways' settings depend on each other: their own readers say what is missing.
+  for (const [read, section] of [[smsSettingsFromEnv, 'Running in production'], [fcmSettingsFromEnv, 'Running in production']] as const) {
+    try {
+      read(env);
+    } catch (error) {
+      return `${(error as Error).message} (see "${section}" in README.md)`;
+    }
+  }
+  return null;
+}
+
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const refused = settingsProblem(env);
   const dev = env.NODE_ENV !== 'production';
   const quotaMb = positiveInt(env.UPLOAD_QUOTA_MB);
   return {
@@ -93,22 +212,16 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     uploadsPerAddress: positiveInt(env.UPLOADS_PER_ADDRESS),
     uploadQuotaBytes: quotaMb === undefined ? undefined : quotaMb * 1024 * 1024,
     trustProxy: env.TRUST_PROXY?.trim() || undefined,
-    fcm: fcmSettingsFromEnv(env),
-    sms: smsSettingsFromEnv(env),
+    // A refused gateway setting has been told already; it gives no gateway.
+    fcm: refused ? undefined : fcmSettingsFromEnv(env),
+    sms: refused ? undefined : smsSettingsFromEnv(env),
+    ...(refused ? { refused } : {}),
   };
-}
-
-/** True for 127.0.0.0/8, ::1 and "localhost". */
-export function isLoopback(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  if (h === 'localhost' || h === '::1') return true;
-  if (isIP(h) === 4) return h.startsWith('127.');
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(h);
-  return mapped !== null && mapped[1].startsWith('127.');
 }
 
 /** Why these settings must not start the server, or null when they may. */
 export function startRefusal(settings: Settings): string | null {
+  if (settings.refused) return settings.refused;
   if (settings.dev && !isLoopback(settings.host) && !settings.devAllowRemote) {
     return (
       `HOST=${settings.host} refused in development mode: anyone who reaches the port could read sign-in codes ` +
@@ -118,13 +231,19 @@ export function startRefusal(settings: Settings): string | null {
   }
   // Without a gateway no code would ever reach a user, while the sign-in said it was sent.
   if (!settings.dev && !settings.sms) return NO_GATEWAY;
-  if (settings.trustProxy !== undefined && trustedProxies(settings.trustProxy) === null) {
-    return `TRUST_PROXY=${settings.trustProxy} is neither a hop count nor a list of addresses or networks such as 10.0.0.0/8,192.0.2.7`;
-  }
-  if (settings.publicUrl !== undefined && publicOriginOf(settings.publicUrl) === null) {
-    return `PUBLIC_URL=${settings.publicUrl} is not an http(s) origin such as https://shop.example`;
-  }
   return null;
+}
+
+/** The engine and database the server keeps its data in, for the start-up line; never a password. */
+export function databaseLabel(settings: Pick<Settings, 'databaseUrl' | 'dbPath'>): string {
+  if (settings.databaseUrl) {
+    const url = new URL(settings.databaseUrl);
+    const host = url.hostname || url.searchParams.get('host') || 'localhost';
+    return `PostgreSQL ${host}:${url.port || 5432}${url.pathname || '/'}`;
+  }
+  if (settings.dbPath === ':memory:') return 'SQLite in memory';
+  const path = relative(process.cwd(), settings.dbPath);
+  return `SQLite ${path.startsWith('..') ? settings.dbPath : path}`;
 }
 
 /**

@@ -110,6 +110,13 @@ test('SMS settings come from the environment; without a gateway there are none',
     ['a webhook', { SMS_WEBHOOK_URL: 'https://sms.example.org/send' }, { provider: 'webhook', url: 'https://sms.example.org/send' }],
     ['a plain-http webhook elsewhere', { SMS_WEBHOOK_URL: 'http://sms.example.org/send' }, /must be an https/],
     ['a plain-http webhook on this machine', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9000/' }, { provider: 'webhook' }],
+    ...['http://127.8.0.2/sms', 'http://[::1]:9000/', 'http://localhost/sms'].map(
+      (url): [string, Record<string, string>, Partial<SmsSettings>] => [`plain http to ${url}`, { SMS_WEBHOOK_URL: url }, { provider: 'webhook' }],
+    ),
+    // Names that only look like this machine resolve wherever their owner says.
+    ...['http://127.evil.invalid/sms', 'http://127.0.0.1.evil.invalid/', 'http://localhost.evil.invalid/'].map(
+      (url): [string, Record<string, string>, RegExp] => [`plain http to ${url}`, { SMS_WEBHOOK_URL: url }, /must be an https/],
+    ),
     ['the provider', twilio, { provider: 'twilio', apiUrl: 'https://api.twilio.com/' }],
     ['the provider without a sender', { ...twilio, TWILIO_FROM: '' }, /TWILIO_FROM/],
     ['both, the webhook named', { ...twilio, SMS_WEBHOOK_URL: 'https://h.example.org/', SMS_PROVIDER: 'webhook' }, { provider: 'webhook' }],

@@ -3,6 +3,8 @@
  * webhook, chosen by settings. Neither the text nor the number it goes to is ever logged.
  */
 
+import { isLoopback } from '../http/loopback';
+
 type Env = Record<string, string | undefined>;
 
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -30,8 +32,6 @@ export const NO_GATEWAY =
   'production mode needs an SMS gateway for the sign-in codes: set SMS_WEBHOOK_URL, ' +
   'or TWILIO_ACCOUNT_SID with TWILIO_AUTH_TOKEN and TWILIO_FROM (see "Running in production" in the README)';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /** An address the codes may travel to: https, or plain http on this machine only. */
 function checkedUrl(name: string, text: string): string {
   let url: URL;
@@ -40,7 +40,7 @@ function checkedUrl(name: string, text: string): string {
   } catch {
     throw new Error(`${name} is not a URL`);
   }
-  const local = LOOPBACK.has(url.hostname) || url.hostname.startsWith('127.');
+  const local = isLoopback(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     throw new Error(`${name} must be an https:// address: the text messages carry sign-in codes`);
   }
