@@ -146,7 +146,7 @@ function keepDigest(inputs) {
  * bundler settings, the lock file, and the settings built into it (the key). The bundler's cache is
  * cleared only when a built-in setting changed, since that cache would keep the old one.
  */
-export async function buildWebIfChanged(key) {
+export async function buildWebIfChanged(key, beforeBuild = () => {}) {
   const inputs = webInputs(key);
   let last = null;
   try {
@@ -159,6 +159,7 @@ export async function buildWebIfChanged(key) {
     return false;
   }
   const clear = !last || last.settings !== inputs.settings;
+  beforeBuild();
   await runStep('Building the web app', 'npx', clear ? [...EXPORT_ARGS, '--clear'] : EXPORT_ARGS, { EXPO_PUBLIC_CORE_API_KEY: key });
   precompress(WEB_DIR);
   keepDigest(inputs);
