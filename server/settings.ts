@@ -119,6 +119,12 @@ function httpsAddressProblem(value: string): string | null {
 /** Every setting checked at start; a new setting adds its row here. */
 const SETTING_RULES: SettingRule[] = [
   { name: 'PORT', section: 'Server settings', problem: wholeNumber(0, 65535) },
+  // A misspelt "production" would start the development mode, whose routes hand out sign-in codes.
+  {
+    name: 'NODE_ENV',
+    section: 'Server settings',
+    problem: (value) => (['production', 'development', 'test'].includes(value) ? null : 'must be production or development'),
+  },
   {
     name: 'HOST',
     section: 'Server settings',

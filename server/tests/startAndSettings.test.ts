@@ -45,6 +45,7 @@ test('a bad setting is refused at start in one line that names it and its README
     [{ DATABASE_URL: 'notaurl' }, 'DATABASE_URL', 'Server settings'],
     [{ DATABASE_URL: 'mysql://orvane:hunter2@db.example/orvane' }, 'DATABASE_URL', 'Server settings'],
     [{ PORT: 'abc' }, 'PORT', 'Server settings'],
+    [{ NODE_ENV: 'prod', ...SMS }, 'NODE_ENV', 'Server settings'],
     [{ PORT: '65536' }, 'PORT', 'Server settings'],
     [{ PORT: '80\nHOST=0.0.0.0' }, 'PORT', 'Server settings'],
     [{ HOST: 'not a host' }, 'HOST', 'Server settings'],
