@@ -139,7 +139,7 @@ const SETTING_RULES: SettingRule[] = [
   {
     name: 'WEB_DIR',
     section: 'Server settings',
-    problem: (value) => (existsSync(resolve(value, 'index.html')) && statSync(value).isDirectory() ? null : 'must be a folder holding a built web app (index.html)'),
+    problem: (value) => (existsSync(resolve(value, 'index.html')) ? null : 'must be a folder holding a built web app (index.html)'),
   },
   { name: 'FRANCHISE_TZ', section: 'Server settings', problem: (value) => (isTimeZone(value) ? null : 'must be a time zone such as Asia/Kolkata') },
   { name: 'CODES_PER_HOUR', section: 'Server settings', problem: COUNT },
@@ -178,11 +178,11 @@ export function settingsProblem(env: Env = process.env): string | null {
     return `${shown}: ${problem} (see the ${rule.name} row of "${rule.section}" in README.md)`;
   }
   // The gateways' settings depend on each other: their own readers say what is missing.
-  for (const [read, section] of [[smsSettingsFromEnv, 'Running in production'], [fcmSettingsFromEnv, 'Running in production']] as const) {
+  for (const read of [smsSettingsFromEnv, fcmSettingsFromEnv]) {
     try {
       read(env);
     } catch (error) {
-      return `${(error as Error).message} (see "${section}" in README.md)`;
+      return `${(error as Error).message} (see "Running in production" in README.md)`;
     }
   }
   return null;
@@ -193,7 +193,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   const dev = env.NODE_ENV !== 'production';
   const quotaMb = positiveInt(env.UPLOAD_QUOTA_MB);
   return {
-    port: Number(env.PORT ?? 8080),
+    // An empty PORT is the default, not 0 (a free port nobody knows).
+    port: env.PORT ? Number(env.PORT) : 8080,
     // Development mode hands out sign-in codes at /dev/otp: it stays on this machine unless told otherwise.
     host: env.HOST || (dev ? '127.0.0.1' : '0.0.0.0'),
     dbPath: env.DB_PATH ?? resolve('data', 'orvane.sqlite'),
