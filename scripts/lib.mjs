@@ -41,7 +41,7 @@ export function missingPackages(dir = root) {
 // Development packages too, whatever NODE_ENV says: the web build and the tests need them.
 export const INSTALL_ARGS = ['ci', '--include=dev', '--no-audit', '--no-fund'];
 
-/** Installs the packages when node_modules is missing or older than the lock file. */
+/** Installs the packages when node_modules is missing, older than the lock file or incomplete. */
 export function ensureInstalled() {
   if (!needsInstall()) return;
   console.log('Installing packages…');
