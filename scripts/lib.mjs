@@ -80,13 +80,24 @@ export function runServer(command, args, env = {}) {
     if (Date.now() - last < 200 || child.exitCode !== null) return;
     child.kill(signal);
   };
+  const stopping = () => passed.size > 0;
   for (const signal of SIGNALS) process.on(signal, pass);
+  // `npm start` stopped by npm's own PID: npm passes the signal to the shell it runs this in, which
+  // ends without passing it on. This process is then left to another parent: the server stops too.
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    // After Ctrl-C the shell ends too: the server has been told already.
+    if (!stopping()) pass('SIGTERM');
+  }, 250);
   return new Promise((done) => {
     child.on('error', (error) => {
       console.error(`\n✗ ${command} could not start: ${error.message}`);
       done(1);
     });
     child.on('exit', (code, signal) => {
+      clearInterval(watch);
       for (const name of SIGNALS) process.off(name, pass);
       done(code ?? 128 + (osConstants.signals[signal] ?? 0));
     });

@@ -85,7 +85,7 @@ test('a bad setting is refused at start in one line that names it and its README
   });
 });
 
-/** Runs a node child to its end: its exit code and what it wrote. */
+/** Runs a node child to its end: its exit code and what it wrote; `signal` is sent once it wrote "ready". */
 function runNode(args: string[], env: Record<string, string>, signal?: NodeJS.Signals) {
   return new Promise<{ code: number | null; out: string; err: string }>((done) => {
     const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -96,7 +96,8 @@ function runNode(args: string[], env: Record<string, string>, signal?: NodeJS.Si
       if (signal && out.includes('ready')) child.kill(signal);
     });
     child.stderr.on('data', (chunk) => (err += String(chunk)));
-    child.on('exit', (code) => done({ code, out, err }));
+    // Once every process holding its output has ended, children left behind included.
+    child.on('close', (code) => done({ code, out, err }));
   });
 }
 
@@ -128,6 +129,7 @@ test('npm start passes SIGTERM and SIGINT on to the server and ends with its exi
     handled
       ? "process.on('SIGTERM', () => process.exit(3)); process.on('SIGINT', () => process.exit(4));"
       : '';
+  // Each stand-in server ends by itself after 10 s (code 9), should the signal never reach it.
   const cases: [signal: NodeJS.Signals, handled: boolean, code: number][] = [
     ['SIGTERM', true, 3],
     ['SIGINT', true, 4],
@@ -135,12 +137,27 @@ test('npm start passes SIGTERM and SIGINT on to the server and ends with its exi
     ['SIGTERM', false, 128 + 15],
   ];
   for (const [signal, handled, code] of cases) {
-    const child = `${server(handled)} console.log('ready'); setInterval(() => {}, 1000);`;
+    const child = `${server(handled)} console.log('ready'); setTimeout(() => process.exit(9), 10_000);`;
     const start = `import { runServer } from ${JSON.stringify(lib)};
       process.exit(await runServer(process.execPath, ['-e', ${JSON.stringify(child)}]));`;
     const result = await runNode(['--input-type=module', '-e', start], {}, signal);
     assert.equal(result.code, code, `${signal}${handled ? '' : ' unhandled'}`);
   }
+});
+
+test('npm start stopped by npm\'s own PID stops the server: the shell between them passes no signal on', async () => {
+  const lib = resolve(root, 'scripts', 'lib.mjs');
+  const child = "process.on('SIGTERM', () => { console.log('server stopped'); process.exit(0); }); console.log('ready'); setTimeout(() => process.exit(9), 10_000);";
+  const start = `import { runServer } from ${JSON.stringify(lib)};
+    process.exit(await runServer(process.execPath, ['-e', ${JSON.stringify(child)}]));`;
+  // Stands in for npm's shell: it ends on SIGTERM and leaves its child behind.
+  const shell = `const { spawn } = require('node:child_process');
+    spawn(process.execPath, ['--input-type=module', '-e', ${JSON.stringify(start)}], { stdio: 'inherit' });
+    process.on('SIGTERM', () => process.exit(0));`;
+  // The output ends when every process that holds it (the start and the server too) has ended.
+  const { code, out } = await runNode(['-e', shell], {}, 'SIGTERM');
+  assert.equal(code, 0);
+  assert.match(out, /server stopped/);
 });
 
 test('the install check notices a package the lock file names that node_modules lacks, development ones included', () => {
