@@ -146,6 +146,7 @@ test('bodies are bounded: the token is checked before the body is read, and 1 Mi
       ['garbled, no token', '/api/main/getShopDetails', '{"shopId":', {}, 401],
       ['large upload, no token', '/api/upload', big, {}, 401],
       ['large stream ticket, no token', '/push/ticket', big, {}, 401],
+      ['1 MB stream ticket, no token', '/push/ticket', JSON.stringify({ deviceToken: 'x'.repeat(1_000_000) }), {}, 401],
       ['garbled stream ticket, no token', '/push/ticket', '{"deviceToken":', {}, 401],
       ['large stream ticket, with token', '/push/ticket', big, { authorization: `Bearer ${token}` }, 413],
       ['large, with token', '/api/main/getShopDetails', big, { authorization: `Bearer ${token}` }, 413],
