@@ -50,6 +50,8 @@ export interface Settings {
   uploadQuotaBytes?: number;
   /** Push to Android devices; absent when FCM is not configured. */
   fcm?: FcmSettings;
+  /** Key of the storefront's order intake; the intake is off without one. */
+  orderIntakeKey?: string;
   /** Gateway of the sign-in codes' text messages; production needs one. */
   sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
@@ -95,6 +97,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     trustProxy: env.TRUST_PROXY?.trim() || undefined,
     fcm: fcmSettingsFromEnv(env),
     sms: smsSettingsFromEnv(env),
+    orderIntakeKey: env.ORDER_INTAKE_KEY?.trim() || undefined,
   };
 }
 
