@@ -64,6 +64,10 @@ test('the intake places nothing without its key: off when unset, 401 for a wrong
   for (const [what, authorization, status] of cases) {
     assert.equal((await intake(fx, order(`bill-${status}-${what}`), authorization)).statusCode, status, what);
   }
+  // The key is checked before the body is read: a stranger's large body is refused, not taken in.
+  const flood = await intake(fx, { ...order('bill-flood'), notes: 'x'.repeat(3 * 1024 * 1024) }, 'Bearer not-the-key');
+  assert.equal(flood.statusCode, 401);
+  assert.equal((await intake(fx, { ...order('bill-flood'), notes: 'x'.repeat(3 * 1024 * 1024) })).statusCode, 413);
   const stored = await fx.ctx.storage.db.selectFrom('orders').select('bill_id').execute();
   assert.deepEqual(stored.map((r) => r.bill_id), ['bill-201-the key']);
   assert.ok(logged.some((l) => l.includes('placed with shop')), 'the placement was logged');
