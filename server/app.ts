@@ -28,7 +28,7 @@ export interface BuiltServer {
 }
 
 export interface BuildOptions extends Partial<Settings> {
-  /** Load the seed data into an empty database (default: on). */
+  /** Load the demo franchise into an empty database (default: in development mode only). */
   seed?: boolean;
   logger?: boolean;
   /** The instances' bus, when the caller made it (it stays the caller's to close). */
@@ -117,7 +117,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     decorateReply: false,
   });
 
-  if (options.seed ?? true) await seedIfEmpty(storage.db, SEEDERS);
+  // Production starts empty: its franchise comes from an accounts import.
+  if (options.seed ?? settings.dev) await seedIfEmpty(storage.db, SEEDERS);
 
   app.addHook('onClose', async () => {
     hub.closeAll();

@@ -15,6 +15,7 @@ import { catalogueCoreApi, catalogueDocumentsApi } from './catalogue/coreRoutes'
 import { uploadApi } from './catalogue/upload';
 import { riderLocationApi } from './api/riderLocation';
 import { mapsRoutes } from './maps/routes';
+import { orderIntakeApi } from './orders/intakeRoutes';
 
 /** Every API call the server answers, by prefix. Each subsystem adds its own lines. */
 export const API_MOUNTS: ApiMount[] = [
@@ -32,6 +33,7 @@ export const API_MOUNTS: ApiMount[] = [
   { prefix: '/api', plugin: uploadApi },
   { prefix: API_PREFIXES.updates, plugin: riderLocationApi },
   { prefix: '/maps', plugin: mapsRoutes },
+  { prefix: '/intake', plugin: orderIntakeApi },
 ];
 
 /** Routes that exist only in development mode (the world outside the app). */

@@ -58,6 +58,8 @@ export interface Settings {
   uploadQuotaBytes?: number;
   /** Push to Android devices; absent when FCM is not configured. */
   fcm?: FcmSettings;
+  /** Key of the storefront's order intake; the intake is off without one. */
+  orderIntakeKey?: string;
   /** Gateway of the sign-in codes' text messages; production needs one. */
   sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
@@ -159,6 +161,7 @@ const SETTING_RULES: SettingRule[] = [
     problem: (value) => (['twilio', 'webhook'].includes(value.trim().toLowerCase()) ? null : 'must be twilio or webhook'),
   },
   { name: 'FCM_ENDPOINT', section: 'Running in production', problem: httpsAddressProblem },
+  { name: 'ORDER_INTAKE_KEY', section: 'Running in production', secret: true, problem: secretLength },
   {
     name: 'GOOGLE_APPLICATION_CREDENTIALS',
     section: 'Running in production',
@@ -222,6 +225,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     // A refused gateway setting has been told already; it gives no gateway.
     fcm: refused ? undefined : fcmSettingsFromEnv(env),
     sms: refused ? undefined : smsSettingsFromEnv(env),
+    orderIntakeKey: env.ORDER_INTAKE_KEY?.trim() || undefined,
     ...(refused ? { refused } : {}),
   };
 }

@@ -43,7 +43,7 @@ test('production texts the code through the webhook, and the code signs the user
   const hook = await gateway(200);
   t.after(hook.close);
   const logs = captureLogs(t);
-  const { app } = await buildServer({ dev: false, sms: { provider: 'webhook', url: `${hook.url}/sms`, token: 'hook-secret' } });
+  const { app } = await buildServer({ dev: false, seed: true, sms: { provider: 'webhook', url: `${hook.url}/sms`, token: 'hook-secret' } });
   const started = await startAuth(app, SELLER);
   assert.equal(started.body.ChallengeName, 'CUSTOM_CHALLENGE');
   assert.equal(hook.received.length, 1);
@@ -68,7 +68,7 @@ test('the provider API gets the account’s credentials and a form; its refusal 
   for (const [status, reply, challenge] of cases) {
     const provider = await gateway(status, reply);
     const sms: SmsSettings = { provider: 'twilio', accountSid: SID, authToken: 'auth-secret', from: '+15005550006', apiUrl: provider.url };
-    const { app } = await buildServer({ dev: false, sms });
+    const { app } = await buildServer({ dev: false, seed: true, sms });
     const started = await startAuth(app, SELLER);
     provider.close();
     await app.close();
@@ -95,7 +95,7 @@ test('a code whose text did not go out is not valid', async (t) => {
   captureLogs(t);
   const hook = await gateway(500);
   t.after(hook.close);
-  const { app, ctx } = await buildServer({ dev: false, sms: { provider: 'webhook', url: hook.url } });
+  const { app, ctx } = await buildServer({ dev: false, seed: true, sms: { provider: 'webhook', url: hook.url } });
   const started = await startAuth(app, SELLER);
   assert.equal(started.body.__type, 'CodeDeliveryFailureException');
   assert.deepEqual(await ctx.storage.db.selectFrom('identity_attempts').select('id').execute(), []);

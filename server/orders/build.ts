@@ -133,7 +133,7 @@ function cartMembers(kind: Kind, built: BuiltCart): OrderRecord {
 }
 
 /** Pictures of a given cart's lines, found in the catalogue by product id or name. */
-function picturesOfCart(cart: OrderRecord['cart'], catalogue: CatalogueItem[]): string[] {
+export function picturesOfCart(cart: OrderRecord['cart'], catalogue: CatalogueItem[]): string[] {
   const lines = Object.values(cart ?? {}) as (CartItem & { productId?: string })[];
   const found = lines.flatMap((line) => {
     const item = catalogue.find((c) => c.productId === line.productId) ?? catalogue.find((c) => c.productName === line.productName);

@@ -5,7 +5,7 @@ import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FcmSender, fcmSettingsFromEnv, type FcmSettings } from './fcm';
+import { FCM_PAYLOAD_LIMIT, FcmSender, fcmSettingsFromEnv, fitToFcm, type FcmSettings } from './fcm';
 import { orderFixture, F, UPDATES } from '../tests/orderFixtures';
 import { buildServer } from '../app';
 import { linkedBuses } from '../bus/linked';
@@ -13,6 +13,7 @@ import { sessionToken } from '../tests/sessionToken';
 import { listenForTest, readPushFrames, streamUrl } from '../tests/helpers';
 import { pushDevices } from './store';
 import { PUSH_FIELDS } from '../orders/build';
+import { PUSH_PARTIAL_MARKER } from '../../src/wire/pushedOrder';
 
 const PROJECT = 'orvane-test';
 const ACCESS_TOKEN = 'ya29.local-access-token';
@@ -74,7 +75,16 @@ async function standIns() {
   })());
   const oauthUrl = await listen(oauth);
 
-  // Each device token answers its own way: ok, gone, busy twice then ok, always busy, or a bad request.
+  /** Bytes as FCM counts them: the notification's texts, the data's keys and values. */
+  const payloadBytes = (message: { notification?: { title?: string; body?: string }; data?: Record<string, string> }) =>
+    [message.notification?.title ?? '', message.notification?.body ?? '', ...Object.entries(message.data ?? {}).flat()].reduce(
+      (n, text) => n + Buffer.byteLength(text),
+      0,
+    );
+
+  // Each device token answers its own way: ok, gone, of another sender, not a token, busy twice then
+  // ok, always busy, or a bad request that does not say what is bad. A message above FCM's limit, or
+  // one with a reserved data key, is refused for every token, as FCM does.
   const calls: { token: string; body: Record<string, unknown> }[] = [];
   const busy = new Map<string, number>([['tok-flaky', 2]]);
   const fcm = createServer((req, res) => void (async () => {
@@ -87,19 +97,25 @@ async function standIns() {
     if (req.headers.authorization !== `Bearer ${ACCESS_TOKEN}`) {
       return answer(401, { error: { code: 401, status: 'UNAUTHENTICATED' } });
     }
-    const body = JSON.parse(text) as { message: { token: string } };
+    const body = JSON.parse(text) as { message: { token: string; data?: Record<string, string> } };
     calls.push({ token: body.message.token, body });
     const token = body.message.token;
-    const fcmError = (status: number, code: string, errorCode: string) =>
+    const fcmError = (status: number, code: string, errorCode: string, field?: string) =>
       answer(status, {
         error: {
           code: status,
           message: 'stand-in',
           status: code,
-          details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }],
+          details: [
+            { '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode },
+            ...(field ? [{ '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field, description: 'stand-in' }] }] : []),
+          ],
         },
       });
+    if (payloadBytes(body.message) > 4096 || body.message.data?.from !== undefined) return fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT');
     if (token === 'tok-gone') return fcmError(404, 'NOT_FOUND', 'UNREGISTERED');
+    if (token === 'tok-other-sender') return fcmError(403, 'PERMISSION_DENIED', 'SENDER_ID_MISMATCH');
+    if (token === 'tok-malformed') return fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT', 'message.token');
     if (token === 'tok-bad') return fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT');
     if (token === 'tok-down') return fcmError(503, 'UNAVAILABLE', 'UNAVAILABLE');
     const left = busy.get(token) ?? 0;
@@ -122,6 +138,7 @@ async function standIns() {
     settings,
     calls,
     tokenRequests,
+    payloadBytes,
     async close() {
       oauth.close();
       fcm.close();
@@ -166,7 +183,7 @@ test('a new order reaches Android devices through FCM and browsers through their
   assert.deepEqual(Object.keys(phone.message.data).sort(), [...PUSH_FIELDS].sort());
   assert.ok(Object.values(phone.message.data).every((v) => typeof v === 'string'));
   assert.deepEqual(phone.message.data, browser.data);
-  assert.deepEqual(phone.message.android, { priority: 'HIGH', notification: { channel_id: 'long_notification_sound' } });
+  assert.deepEqual(phone.message.android, { priority: 'HIGH', ttl: '86400s', notification: { channel_id: 'long_notification_sound' } });
   assert.equal(stand.calls.some((c) => c.token === 'web-admin-browser'), false);
   assert.equal(stand.tokenRequests.length, 1, 'the access token is fetched once and reused');
 
@@ -176,24 +193,116 @@ test('a new order reaches Android devices through FCM and browsers through their
   await fx.app.close();
 });
 
-test('passing failures are retried a bounded number of times; others fail at once; the log holds no message', async (t) => {
+test('passing failures are retried a bounded number of times; refused tokens are dropped; the log holds no message', async (t) => {
   const stand = await standIns();
   t.after(() => stand.close());
   const logged: string[] = [];
-  const sender = new FcmSender({ ...stand.settings, retries: 3, onUnregistered: () => assert.fail('no token is gone here'), log: (l) => logged.push(l) });
+  const refused: string[] = [];
+  const sender = new FcmSender({ ...stand.settings, retries: 3, onRefusedToken: (token, reason) => void refused.push(`${token} ${reason}`), log: (l) => logged.push(l) });
   const message = { notification: { title: 'New Order', body: 'Order #41' }, data: { customerName: 'Zoya Khan' } };
-  const cases: [string, string, number][] = [
+  const cases: [token: string, outcome: string, tries: number, refusedAs?: string][] = [
     ['tok-flaky', 'sent', 3],
     ['tok-down', 'failed', 4],
-    ['tok-bad', 'failed', 1],
+    ['tok-gone', 'removed', 1, 'UNREGISTERED'],
+    ['tok-other-sender', 'removed', 1, 'SENDER_ID_MISMATCH'],
+    // The details name the token as the bad argument.
+    ['tok-malformed', 'removed', 1, 'INVALID_ARGUMENT'],
+    // Nothing says whether the token or the message is bad: kept, for now.
+    ['tok-bad', 'badRequest', 1],
   ];
-  for (const [token, outcome, tries] of cases) {
+  for (const [token, outcome, tries, refusedAs] of cases) {
     assert.equal(await sender.sendOne(token, message), outcome, token);
     assert.equal(stand.calls.filter((c) => c.token === token).length, tries, token);
+    assert.equal(refused.includes(`${token} ${refusedAs}`), refusedAs !== undefined, token);
   }
+  assert.equal(refused.length, 3);
   assert.ok(logged.some((l) => l.includes('after 4 tries') && l.includes('503 UNAVAILABLE')));
   assert.ok(logged.some((l) => l.includes('HTTP 400 INVALID_ARGUMENT')));
   assert.equal(logged.some((l) => /Zoya|Order #41|tok-/.test(l)), false);
+});
+
+test('an unexplained INVALID_ARGUMENT drops the token only when the same message reached another device', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const cases: [what: string, tokens: string[], data: Record<string, string>, dropped: string[]][] = [
+    ['another device got it', ['tok-ok', 'tok-bad'], { orderId: '41' }, ['tok-bad']],
+    ['no other device to tell', ['tok-bad'], { orderId: '41' }, []],
+    // A message FCM refuses whatever the token: no token is to blame.
+    ['the message itself is bad', ['tok-ok', 'tok-ok-2'], { from: 'x' }, []],
+  ];
+  for (const [what, tokens, data, dropped] of cases) {
+    const refused: string[] = [];
+    const sender = new FcmSender({ ...stand.settings, onRefusedToken: (token) => void refused.push(token), log: () => {} });
+    sender.send(tokens, { notification: { title: 'New Order', body: '#41' }, data });
+    await sender.idle();
+    assert.deepEqual(refused, dropped, what);
+  }
+});
+
+test('a message above FCM’s limit goes out without its largest members and with the marker; a short one whole', () => {
+  const data = { billId: 'b-1', orderId: '1041', cart: 'c'.repeat(3000), deliveryAddress: 'a'.repeat(2500), notes: 'n'.repeat(1500), status: 'newOrder' };
+  const notification = { title: 'New Order', body: '#1041 from Zoya Khan' };
+  const fitted = fitToFcm(notification, data);
+  assert.deepEqual(fitted.data, { billId: 'b-1', orderId: '1041', notes: data.notes, status: 'newOrder', [PUSH_PARTIAL_MARKER]: 'cart,deliveryAddress' });
+  assert.equal(fitted.notification, notification);
+
+  const small = { billId: 'b-1', orderId: '1041', cart: '{}' };
+  assert.deepEqual(fitToFcm(notification, small).data, small);
+
+  // A name long enough to fill the message alone: the data keeps what names the order, the text is cut.
+  const name = 'ज़ोया'.repeat(1000);
+  const cut = fitToFcm({ title: 'New Order', body: `#1041 from ${name}` }, data);
+  assert.deepEqual(Object.keys(cut.data).sort(), ['billId', PUSH_PARTIAL_MARKER, 'orderId'].sort());
+  assert.equal(cut.notification?.title, 'New Order');
+  assert.match(cut.notification!.body, /^#1041 from ज़ोया.*…$/);
+  const bytes = (texts: string[]) => texts.reduce((n, text) => n + Buffer.byteLength(JSON.stringify(text)), 0);
+  assert.ok(bytes([cut.notification!.title, cut.notification!.body, ...Object.entries(cut.data).flat()]) <= FCM_PAYLOAD_LIMIT);
+});
+
+test('an order with a 40-line cart reaches the phone without its cart and with the marker, the browser whole', async (t) => {
+  const stand = await standIns();
+  t.after(() => stand.close());
+  const fx = await orderFixture({ fcm: stand.settings });
+  t.after(() => fx.app.close());
+  const url = await fx.app.listen({ port: 0, host: '127.0.0.1' });
+  const devices = pushDevices(fx.ctx.storage.db);
+  await devices.register('tok-seller-phone', F.sellerA, null);
+  await devices.register('web-admin-browser', F.admin, null);
+  const adminStream = await streamUrl(url, await fx.token(F.admin), 'web-admin-browser');
+  const cart = Object.fromEntries(
+    Array.from({ length: 40 }, (_, i) => [`line-${i + 1}`, { productName: `Organic Product Number ${i + 1}`, productId: `prod-${i + 1}`, productPrice: '120', cartCount: 1, unitOfMeasurment: '500 g' }]),
+  );
+
+  let placed: Record<string, unknown> = {};
+  const frames = await readPushFrames(adminStream, 1, async () => {
+    const res = await fetch(`${url}/dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seller: '+911000000002', kind: 'order', customerName: 'Zoya Khan', cart }),
+    });
+    assert.equal(res.status, 201);
+    placed = (await res.json()) as Record<string, unknown>;
+  });
+  await fx.ctx.fcm!.idle();
+
+  const browser = frames[0] as { data: Record<string, string> };
+  assert.equal(Object.keys(JSON.parse(browser.data.cart) as object).length, 40);
+  assert.equal(browser.data[PUSH_PARTIAL_MARKER], undefined);
+  const [call] = stand.calls;
+  assert.equal(stand.calls.length, 1, 'sent once, and FCM took it');
+  const phone = call.body as { message: { notification: object; data: Record<string, string> } };
+  assert.ok(stand.payloadBytes(phone.message) <= 4096);
+  assert.equal(phone.message.data.cart, undefined);
+  assert.ok(phone.message.data[PUSH_PARTIAL_MARKER].split(',').includes('cart'));
+  assert.equal(phone.message.data.billId, placed.billId);
+  assert.equal(phone.message.data.orderId, String(placed.orderId));
+  assert.deepEqual(phone.message.notification, { title: 'New Order', body: `#${placed.orderId} from Zoya Khan` });
+  // Every member that stayed is the browser's own.
+  for (const [key, value] of Object.entries(phone.message.data)) if (key !== PUSH_PARTIAL_MARKER) assert.equal(value, browser.data[key], key);
+  assert.deepEqual(
+    (await fx.ctx.storage.db.selectFrom('push_devices').select('token').orderBy('token').execute()).map((r) => r.token),
+    ['tok-seller-phone', 'web-admin-browser'],
+  );
 });
 
 test('a wrong service account gets no access token, so nothing is sent', async (t) => {
@@ -203,7 +312,7 @@ test('a wrong service account gets no access token, so nothing is sent', async (
   const other = join(mkdtempSync(join(tmpdir(), 'fcm-other-')), 'key.json');
   writeFileSync(other, JSON.stringify({ type: 'service_account', client_email: CLIENT_EMAIL, private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }) }));
   const logged: string[] = [];
-  const sender = new FcmSender({ ...stand.settings, credentialsFile: other, retries: 1, onUnregistered: () => {}, log: (l) => logged.push(l) });
+  const sender = new FcmSender({ ...stand.settings, credentialsFile: other, retries: 1, onRefusedToken: () => {}, log: (l) => logged.push(l) });
   assert.equal(await sender.sendOne('tok-ok', { data: {} }), 'failed');
   assert.equal(stand.calls.length, 0);
   assert.equal(stand.tokenRequests.length, 2);

@@ -12,14 +12,14 @@ export function isBrowserToken(token: string): boolean {
   return token.startsWith('web-');
 }
 
-/** The FCM sender of a server, when FCM is configured; a token FCM no longer knows is forgotten. */
+/** The FCM sender of a server, when FCM is configured; a token FCM refuses as such is forgotten. */
 export function fcmSenderFor(settings: Settings, db: Db): FcmSender | null {
   if (!settings.fcm) return null;
   return new FcmSender({
     ...settings.fcm,
-    onUnregistered(token) {
-      pushDevices(db).forget(token).catch((error: Error) => log.error('device token not removed:', error.message));
-      log.info('an Android device token is no longer registered and was removed');
+    async onRefusedToken(token, reason) {
+      await pushDevices(db).forget(token);
+      log.info(`an Android device token refused by FCM (${reason}) was removed`);
     },
   });
 }

@@ -1,5 +1,7 @@
 import type { Db } from '../storage/index';
-import { ADMIN, OWNER_SHOP_ID, PEOPLE, SELLERS, type SeedPerson } from './people';
+import { ADMIN, OWNER_SHOP_ID, RIDERS, SELLERS, type SeedPerson } from './people';
+import { importFranchise } from '../accounts/import';
+import type { FranchiseFile } from '../accounts/franchiseFile';
 
 /** The owner shop's theme colour; clearly apart from the app's default so a sign-in shows it took. */
 export const SEED_THEME_COLOUR = '#1E88E5';
@@ -57,29 +59,21 @@ export function sellerShopDetails(seller: SeedPerson, index: number): SellerShop
   };
 }
 
-/** Users of both pools and the shops' details. */
+/** The demo franchise in the shape of an accounts import. */
+export function demoFranchise(): FranchiseFile {
+  const { shopId: _owner, userName: _name, userEmail: _email, shopName: _shop, ...ownerSettings } = ownerShopDetails();
+  const person = (p: SeedPerson) => ({ sub: p.sub, username: p.username, name: p.name, email: p.email });
+  return {
+    admin: { ...person(ADMIN), shopName: ADMIN.shopName, shop: ownerSettings },
+    sellers: SELLERS.map((seller, index) => {
+      const { shopType, isOpenForOrders, productsUploadAccess } = sellerShopDetails(seller, index);
+      return { ...person(seller), shopName: seller.shopName ?? seller.name, shop: { shopType, isOpenForOrders, productsUploadAccess } };
+    }),
+    riders: RIDERS.map(person),
+  };
+}
+
+/** Users of both pools and the shops' details: the demo franchise, imported as any franchise is. */
 export async function seedAccounts(db: Db): Promise<void> {
-  await db
-    .insertInto('users')
-    .values(
-      PEOPLE.map((person) => ({
-        sub: person.sub,
-        pool: person.pool,
-        username: person.username,
-        phone_number: person.username,
-        user_type: person.userType,
-        // Sellers and riders belong to the owner shop; the admin's own id is that shop.
-        owner_shop_id: person.userType === 'admin' ? null : OWNER_SHOP_ID,
-        name: person.name,
-        email: person.email,
-      })),
-    )
-    .execute();
-  await db
-    .insertInto('shops')
-    .values([
-      { shop_id: OWNER_SHOP_ID, details: JSON.stringify(ownerShopDetails()) },
-      ...SELLERS.map((seller, index) => ({ shop_id: seller.sub, details: JSON.stringify(sellerShopDetails(seller, index)) })),
-    ])
-    .execute();
+  await importFranchise(db, demoFranchise());
 }

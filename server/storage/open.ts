@@ -98,7 +98,8 @@ async function openPostgres(url: string, options: StorageOptions, dropAtClose?: 
 }
 
 /** A database made for this storage on the server of `base`, dropped when the storage closes. */
-async function openThrowaway(base: string, options: StorageOptions): Promise<Storage> {
+/** A new database of its own on the test cluster at `base`: its address and its drop. */
+export async function scratchDatabase(base: string): Promise<{ url: string; drop: () => Promise<void> }> {
   const name = `t_${randomBytes(8).toString('hex')}`;
   const admin = async (statement: string) => {
     const client = new pg.Client({ connectionString: base });
@@ -113,7 +114,12 @@ async function openThrowaway(base: string, options: StorageOptions): Promise<Sto
   await admin(`CREATE DATABASE ${name}`);
   const url = new URL(base);
   url.pathname = `/${name}`;
-  return openPostgres(url.toString(), options, () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+async function openThrowaway(base: string, options: StorageOptions): Promise<Storage> {
+  const scratch = await scratchDatabase(base);
+  return openPostgres(scratch.url, options, scratch.drop);
 }
 
 /** A value kept per database (e.g. the maps key), made once; secrets go to the key file instead. */

@@ -306,7 +306,7 @@ test('codes are stored only as salted hashes', async () => {
 
 test('production mode has no SMS outbox: without a gateway no code goes out, and the client is told', async (t) => {
   t.mock.method(console, 'error', () => {});
-  const { app } = await buildServer({ dev: false });
+  const { app } = await buildServer({ dev: false, seed: true });
   const outbox = await app.inject({ method: 'GET', url: `/dev/otp?phone=${encodeURIComponent(SELLER)}` });
   assert.equal(outbox.statusCode, 404);
   const started = await startAuth(app, SELLER);

@@ -21,6 +21,7 @@ export function AppWithPushListener() {
           showNotification: (n) => notifications.show(n),
           setFCMMessage,
           log: (label, value) => log.info(label, value),
+          reloadOrders: () => appStore().dispatch(orderListsStale()),
         }),
       ),
     [setFCMMessage],

@@ -88,3 +88,15 @@ export function buildPushedOrderRecord(data: Record<string, string> | undefined)
   }
   return record as OrderRecord;
 }
+
+/**
+ * A push whose data did not fit the phone's push service goes out without its largest members and
+ * with this one, naming those left out (comma-separated). The phone then loads the order from the
+ * backend instead of taking in a partial record; the browser stream always gets the whole message.
+ */
+export const PUSH_PARTIAL_MARKER = 'partial';
+
+/** Whether a push's data part was cut to fit. */
+export function isPartialPush(data: Record<string, string> | undefined): boolean {
+  return typeof data?.[PUSH_PARTIAL_MARKER] === 'string';
+}

@@ -1,4 +1,13 @@
+import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react-native';
 import { handlePushMessage, type PushHandlers } from './pushListener';
+import { mswServerForFile } from '../../platform/testing/mswServer';
+import { config } from '../config';
+import { freshStore } from '../data/testing';
+import { ordersApi } from '../../orders/data';
+import { orderListsStale } from '../data/orderListsStale';
+
+const server = mswServerForFile();
 
 function deps(overrides: Partial<PushHandlers> = {}) {
   const calls: string[] = [];
@@ -14,6 +23,7 @@ function deps(overrides: Partial<PushHandlers> = {}) {
       d.records.push(r);
     }),
     log: jest.fn(() => calls.push('log')),
+    reloadOrders: jest.fn(() => calls.push('reload')),
     ...overrides,
   };
   return { d, calls };
@@ -66,5 +76,39 @@ describe('push listener', () => {
     expect(d.records).toHaveLength(2);
     expect(d.records[0]).not.toBe(d.records[1]);
     expect(d.records[0]).toEqual(d.records[1]);
+  });
+
+  // What the phone gets when the order was too large for its push service: no cart, a marker.
+  const partial = { orderId: '9', billId: 'b-9', aggregatedOnlineOrderStatus: '[]', coupons: 'null', deliveryAddress: '{"address":"x"}', partial: 'cart' };
+
+  it('loads the lists again for a message cut to fit, and stores no partial record', () => {
+    const { d, calls } = deps();
+    handlePushMessage({ notification: { title: 'New Order', body: '#9' }, data: partial }, d);
+    expect(calls).toEqual(['notify', 'log', 'reload']);
+    expect(d.records).toEqual([]);
+    // A whole message stores its record and asks for nothing.
+    const whole = deps();
+    handlePushMessage({ notification: { title: 'New Order' }, data }, whole.d);
+    expect(whole.calls).toEqual(['notify', 'log', 'store']);
+  });
+
+  it('a message cut to fit has the order lists on show asked again from the backend', async () => {
+    const asked: unknown[] = [];
+    server.use(
+      http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({ orders: [{ billId: 'b-9', orderId: '9', cart: { a: { productName: 'Rice', cartCount: 1 } } }] });
+      }),
+    );
+    const store = freshStore();
+    const request = { primaryFranchiseUserId: 'own', getAggregatedOrdersNew: true as const, fromDate: '2026-12-26', toDate: '2026-12-26' };
+    const list = store.dispatch(ordersApi.endpoints.orderList.initiate(request));
+    await list;
+    expect(asked).toHaveLength(1);
+    const { d } = deps({ reloadOrders: () => void store.dispatch(orderListsStale()) });
+    handlePushMessage({ notification: { title: 'New Order' }, data: partial }, d);
+    await waitFor(() => expect(asked).toEqual([request, request]));
+    expect(d.records).toEqual([]);
+    list.unsubscribe();
   });
 });

@@ -1,7 +1,7 @@
 import type { PushMessage } from '../../platform/push';
 import type { LocalNotification } from '../../platform/notifications';
 import type { OrderRecord } from '../../orders/types';
-import { buildPushedOrderRecord } from '../../wire/pushedOrder';
+import { buildPushedOrderRecord, isPartialPush } from '../../wire/pushedOrder';
 
 export const PUSH_CHANNEL_ID = 'long_notification_sound';
 
@@ -9,6 +9,8 @@ export interface PushHandlers {
   showNotification(notification: LocalNotification): Promise<void>;
   setFCMMessage(record: OrderRecord): void;
   log(label: string, value: unknown): void;
+  /** Asks the order lists on show again (the backend has the whole order). */
+  reloadOrders(): void;
 }
 
 /** Handles one foreground push message: notify, build the record, log it, store it. */
@@ -23,6 +25,12 @@ export function handlePushMessage(message: PushMessage, handlers: PushHandlers):
       smallIcon: 'ic_notification',
     })
     .catch(() => undefined);
+  // Too large for the phone's push service, the order came without some members: it is loaded instead.
+  if (isPartialPush(message.data)) {
+    handlers.log('partialOrderPush', { orderId: message.data?.orderId });
+    handlers.reloadOrders();
+    return;
+  }
   const record = buildPushedOrderRecord(message.data);
   if (!record) return;
   // Only its id: the record carries the customer's address and phone number.
