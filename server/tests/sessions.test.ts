@@ -36,17 +36,20 @@ async function clockedServer() {
   return { ...built, advance: (ms: number) => (now += ms) };
 }
 
-test('a log-out revokes its own session at once; a global sign-out every session of the user', async () => {
+test('a log-out revokes its own session at once, a global sign-out every session of the user; their devices are forgotten', async () => {
   const cases = [
     { op: 'RevokeToken', body: (t: Tokens) => ({ ClientId: OWNER_CLIENT, Token: t.RefreshToken }), otherSurvives: true },
     { op: 'GlobalSignOut', body: (t: Tokens) => ({ AccessToken: t.AccessToken }), otherSurvives: false },
   ];
   for (const c of cases) {
-    const { app } = await startServer();
+    const { app, ctx } = await startServer();
     const browser = await signInAs(app, SELLER.username);
     const phone = await signInAs(app, SELLER.username);
     assert.equal((await tokenUpdate(app, SELLER.sub, 'web-1', browser.AccessToken)).statusCode, 200);
+    assert.equal((await tokenUpdate(app, SELLER.sub, 'phone-1', phone.AccessToken)).statusCode, 200);
     assert.equal((await identityCall(app, c.op, c.body(browser))).status, 200, c.op);
+    const devices = await ctx.storage.db.selectFrom('push_devices').select('token').execute();
+    assert.deepEqual(devices.map((d) => d.token), c.otherSurvives ? ['phone-1'] : [], `${c.op}: devices left`);
 
     assert.equal((await tokenUpdate(app, SELLER.sub, '', browser.AccessToken)).statusCode, 401, `${c.op}: API call`);
     assert.equal((await identityCall(app, 'GetUser', { AccessToken: browser.AccessToken })).status, 400, `${c.op}: GetUser`);
