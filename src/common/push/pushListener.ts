@@ -21,6 +21,7 @@ export function handlePushMessage(message: PushMessage, handlers: PushHandlers):
       body: notification.body,
       channelId: PUSH_CHANNEL_ID,
       smallIcon: 'ic_notification',
+      tag: message.data?.orderId,
     })
     .catch(() => undefined);
   const record = buildPushedOrderRecord(message.data);
