@@ -124,20 +124,33 @@ describe('an identity service that cannot be reached', () => {
     expect(fakeStorage.dump().userAccountDetails).toBeDefined();
   });
 
-  it.each([
-    ['unreachable at start: the stored user stays, nothing is registered yet', { unreachable: true }, [], []],
-    ['refusing the refresh: the session has ended', { refuseRefresh: true }, [], [{ title: SESSION_ENDED_TEXT }]],
-  ])('%s', async (_, mode, tokenUpdates, shown) => {
+  it('at start the stored user stays, and the device is registered once the service answers', async () => {
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
+    signInFakeUser('+919000000002');
+    fakeIdentity.unreachable = true;
+    jest.useFakeTimers();
+    await resumeStoredUser();
+    expect(registered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(registered).toEqual([]);
+    fakeIdentity.unreachable = false;
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(registered).toEqual([{ shopId: 'seller-1', deviceToken: 'fake-device-token' }]);
+    expect(fakePush.calls).toEqual(['connect']);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('a refresh the service refuses at start: the session has ended', async () => {
     renderStack('WelcomePage');
     await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
     signInFakeUser('+919000000002');
-    Object.assign(fakeIdentity, mode);
+    fakeIdentity.refuseRefresh = true;
     await act(async () => {
       await resumeStoredUser();
     });
-    expect(registered).toEqual(tokenUpdates);
-    expect(fakeAlerts.shown).toEqual(shown);
-    expect(fakeStorage.dump().userAccountDetails === undefined).toBe(shown.length > 0);
+    expect(registered).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([{ title: SESSION_ENDED_TEXT }]);
+    expect(fakeStorage.dump()).toEqual({});
   });
 
   it('a 401 while the service cannot be asked about the token ends nothing', async () => {

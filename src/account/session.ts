@@ -7,6 +7,7 @@ import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { currentAccount, forgetAccount } from './account';
 import { storedRoute } from './accountRecordBuild';
+import type { AccountRecord } from './accountRecord';
 import { RemoteNotify } from './channel';
 import { tokenUpdate } from './shopDetails';
 import { log } from '../common/log';
@@ -49,8 +50,8 @@ export async function sessionStands(): Promise<boolean | 'unknown'> {
   }
 }
 
-/** The user whose device is registered in this run of the app. */
-let registeredFor: string | null = null;
+/** The stored record whose device the start registered in this run of the app. */
+let registeredFor: AccountRecord | null = null;
 
 // One ending at a time: a log-out, or a session the server ended. Calls refused meanwhile are its echo.
 let ending = false;
@@ -62,6 +63,7 @@ function warn(what: string) {
 /** Forgets the session on this device: no stream, no identity tokens, no account data. */
 async function forgetSession(): Promise<void> {
   registeredFor = null;
+  stopResuming();
   push.disconnect();
   await identity.signOut().catch(warn('sign out'));
   forgetAccount();
@@ -184,7 +186,6 @@ export async function onUnauthorized(sentToken: string | null): Promise<void> {
 /** Registers the device token for the signed-in user and opens the browser's stream for it. */
 export async function registerDevice(userId: string | undefined, deviceToken: string): Promise<void> {
   await tokenUpdate(userId, deviceToken);
-  registeredFor = userId ?? null;
   if (deviceToken !== '') push.connect();
 }
 
@@ -208,12 +209,40 @@ export async function resumeStoredUser(): Promise<void> {
     await sessionEnded();
     return;
   }
-  if (stands === 'unknown' || registeredFor === record.RiderId) return;
+  if (registeredFor === record) return;
+  if (stands === 'unknown') {
+    resumeLater();
+    return;
+  }
   try {
     await registerDevice(record.RiderId, await RemoteNotify());
+    registeredFor = record;
+    resumeTries = 0;
   } catch (error) {
     warn('device registration at start')(error);
+    resumeLater();
   }
+}
+
+/** Pauses before the next try of a start the server could not answer (an outage while online). */
+const RESUME_RETRY_MS = [5_000, 15_000, 60_000];
+let resumeTimer: ReturnType<typeof setTimeout> | null = null;
+let resumeTries = 0;
+
+function resumeLater(): void {
+  if (resumeTimer) return;
+  const delay = RESUME_RETRY_MS[Math.min(resumeTries, RESUME_RETRY_MS.length - 1)];
+  resumeTries += 1;
+  resumeTimer = setTimeout(() => {
+    resumeTimer = null;
+    void resumeStoredUser();
+  }, delay);
+}
+
+function stopResuming(): void {
+  if (resumeTimer) clearTimeout(resumeTimer);
+  resumeTimer = null;
+  resumeTries = 0;
 }
 
 /** A ticket that opens the browser's push stream for the signed-in user; null without a session. */
