@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, deviceToken, notificationCalls, recordNotifications, storedDeviceToken } from './fixtures';
+import { test, expect, deviceToken, notificationCalls, notificationTags, recordNotifications, storedDeviceToken } from './fixtures';
 import { askForCode, codeFor, enterCode, expectHome, getStarted, signIn, storedAccount, type Role } from './signinSteps';
 
 const OWNER_CLIENT = 'ownerswebclient0000000000a';
@@ -213,10 +213,18 @@ test('a reopened browser keeps its device and gets pushes; the stream is for the
   await again.goto('/');
   expect(await storedDeviceToken(again)).toBe(token);
   await deviceToken(again);
-  const customerName = `Reopened ${Date.now()}`;
-  const placed = await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName } });
-  expect(placed.status()).toBe(201);
+  const orderIds: string[] = [];
+  for (const n of [1, 2]) {
+    const placed = await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName: `Reopened ${n} ${Date.now()}` } });
+    expect(placed.status()).toBe(201);
+    orderIds.push(String(((await placed.json()) as { orderId: string | number }).orderId));
+  }
   await expect.poll(() => notificationCalls(again)).toContainEqual(expect.objectContaining({ title: 'New Order' }));
+  // Each order's notification has a tag of its own, so the second does not replace the first.
+  await expect.poll(async () => (await notificationTags(again)).length).toBe(2);
+  const tags = await notificationTags(again);
+  expect(new Set(tags).size).toBe(2);
+  tags.forEach((tag, i) => expect(tag).toContain(orderIds[i]));
 
   // Knowing a device token opens nothing.
   expect((await request.get(`/push/stream?token=${encodeURIComponent(token)}`)).status()).toBe(401);
