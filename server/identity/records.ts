@@ -156,13 +156,17 @@ export async function countWrongAnswer(db: Db, id: number, nextSessionHash: stri
     .execute();
 }
 
-/** Stores a new session's refresh token; sessions that have expired are dropped (times in seconds). */
-export async function addRefreshToken(db: Db, row: { jti: string; sub: string; pool: PoolName; clientId: string; at: number; ttl: number }): Promise<void> {
-  await db.deleteFrom('identity_refresh_tokens').where('expires_at', '<=', row.at).execute();
+/**
+ * Stores a new session's refresh token; sessions that have expired are dropped (times in seconds),
+ * and their ids answered.
+ */
+export async function addRefreshToken(db: Db, row: { jti: string; sub: string; pool: PoolName; clientId: string; at: number; ttl: number }): Promise<string[]> {
+  const expired = await db.deleteFrom('identity_refresh_tokens').where('expires_at', '<=', row.at).returning('jti').execute();
   await db
     .insertInto('identity_refresh_tokens')
     .values({ jti: row.jti, sub: row.sub, pool: row.pool, client_id: row.clientId, issued_at: row.at, expires_at: row.at + row.ttl })
     .execute();
+  return expired.map((r) => r.jti);
 }
 
 export const refreshByJti = (db: Db, jti: string): Promise<RefreshRow | undefined> =>

@@ -87,7 +87,7 @@ const invalidSession = () => new IdentityError('NotAuthorizedException', INVALID
 type Checked =
   | { outcome: 'refused'; error: IdentityError }
   | { outcome: 'retry'; session: string; username: string }
-  | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number };
+  | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number; expired: string[] };
 
 /** What every step of the service works with. */
 interface Steps {
@@ -203,6 +203,8 @@ async function answerChallenge(
     return { ChallengeName: 'CUSTOM_CHALLENGE', Session: checked.session, ChallengeParameters: { USERNAME: checked.username } };
   }
   const { user, jti, at } = checked;
+  // The devices of sessions that ran out go with them.
+  if (checked.expired.length > 0) await s.deps.sessionsEnded?.(checked.expired);
   const refresh = s.signer.sign({ sub: user.sub, token_use: 'refresh', jti, client_id: pool.clientId }, REFRESH_TTL_S, at);
   return {
     AuthenticationResult: { ...tokensFor(s, user, pool, jti, answered.origin, at), RefreshToken: refresh },
@@ -228,8 +230,8 @@ function checkAnswer(s: Steps, pool: UserPool, sessionHash: string, username: st
     if (!user) return { outcome: 'refused', error: new IdentityError('UserNotFoundException', 'User does not exist.') };
     const jti = randomUUID();
     const at = secondsOf(s);
-    await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
-    return { outcome: 'signedIn', user, jti, at };
+    const expired = await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
+    return { outcome: 'signedIn', user, jti, at, expired };
   });
 }
 

@@ -64,6 +64,18 @@ test('a log-out revokes its own session at once, a global sign-out every session
   }
 });
 
+test('the devices of a session that ran out are forgotten with it', async () => {
+  const { app, ctx, advance } = await clockedServer();
+  const old = await signInAs(app, SELLER.username);
+  assert.equal((await tokenUpdate(app, SELLER.sub, 'web-old', old.AccessToken)).statusCode, 200);
+  advance(31 * 24 * 3600 * 1000);
+  const fresh = await signInAs(app, SELLERS[1].username);
+  assert.equal((await tokenUpdate(app, SELLERS[1].sub, 'web-new', fresh.AccessToken)).statusCode, 200);
+  const devices = await ctx.storage.db.selectFrom('push_devices').select('token').execute();
+  assert.deepEqual(devices.map((d) => d.token), ['web-new']);
+  await app.close();
+});
+
 test('the identity service tells each user kind in the custom:role attribute and the id token', async () => {
   const { app } = await startServer();
   const people = [

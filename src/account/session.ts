@@ -83,7 +83,8 @@ const PENDING_LOG_OUT_KEY = 'orvane.device.pendingLogOut';
 async function sendLogOut(pending: PendingLogOut): Promise<boolean> {
   const { userId, kept } = pending;
   let reached = true;
-  if (userId) {
+  // Without a token the clearing would only be refused.
+  if (userId && kept?.accessToken) {
     try {
       await tokenUpdate(userId, '', kept?.accessToken ?? null);
     } catch (error) {
@@ -161,9 +162,9 @@ async function endStoredSession(): Promise<void> {
 
 /**
  * A call was answered 401. It ends the stored session only when the token it carried is still the
- * session's current one, or the session has none left. It changes nothing when a newer token stands
- * (the call was sent before a refresh or a new sign-in), when the identity service cannot be asked,
- * or when no user is signed in on this device at all.
+ * session's current one, or the session has none left. It changes nothing when another token stands
+ * (the call was sent before a refresh or a new sign-in, or by a log-out finished late), when the
+ * identity service cannot be asked, or when no user is signed in on this device at all.
  */
 export async function onUnauthorized(sentToken: string | null): Promise<void> {
   if (ending) return;
@@ -176,7 +177,8 @@ export async function onUnauthorized(sentToken: string | null): Promise<void> {
     } catch {
       return;
     }
-    if (sentToken !== null && current !== null && current !== sentToken) return;
+    // Only a refused refresh, or a refusal of the very token the session still holds, ends it.
+    if (current !== null && current !== sentToken) return;
     await endStoredSession();
   } finally {
     ending = false;
