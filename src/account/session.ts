@@ -63,7 +63,6 @@ function warn(what: string) {
 /** Forgets the session on this device: no stream, no identity tokens, no account data. */
 async function forgetSession(): Promise<void> {
   registeredFor = null;
-  stopResuming();
   push.disconnect();
   await identity.signOut().catch(warn('sign out'));
   forgetAccount();
@@ -105,17 +104,23 @@ async function sendLogOut(pending: PendingLogOut): Promise<boolean> {
   return reached;
 }
 
-let finishing: Promise<void> | null = null;
+let finishing: Promise<boolean> | null = null;
 
-/** Finishes a log-out that could not reach the server (at start, and when the device is back online). */
-export function finishPendingLogOut(): Promise<void> {
+/**
+ * Finishes a log-out that could not reach the server (at start, and when the device is back online);
+ * false while one is still to be sent.
+ */
+export function finishPendingLogOut(): Promise<boolean> {
   finishing ??= (async () => {
     try {
       const text = await storage.getItem(PENDING_LOG_OUT_KEY);
-      if (!text) return;
-      if (await sendLogOut(JSON.parse(text) as PendingLogOut)) await storage.removeItem(PENDING_LOG_OUT_KEY);
+      if (!text) return true;
+      if (!(await sendLogOut(JSON.parse(text) as PendingLogOut))) return false;
+      await storage.removeItem(PENDING_LOG_OUT_KEY);
+      return true;
     } catch (error) {
       warn('log out: later')(error);
+      return false;
     } finally {
       finishing = null;
     }
@@ -197,7 +202,7 @@ export async function registerDevice(userId: string | undefined, deviceToken: st
  * identity service cannot be asked about stands; the registration waits for the next try.
  */
 export async function resumeStoredUser(): Promise<void> {
-  await finishPendingLogOut();
+  if (!(await finishPendingLogOut())) resumeLater();
   const record = await currentAccount();
   if (!record) return;
   if (storedRoute(record).kind === 'none') {
@@ -226,7 +231,7 @@ export async function resumeStoredUser(): Promise<void> {
   }
 }
 
-/** Pauses before the next try of a start the server could not answer (an outage while online). */
+/** Pauses before the next try of what a start could not do (an outage while the device is online). */
 const RESUME_RETRY_MS = [5_000, 15_000, 60_000];
 let resumeTimer: ReturnType<typeof setTimeout> | null = null;
 let resumeTries = 0;
@@ -239,12 +244,6 @@ function resumeLater(): void {
     resumeTimer = null;
     void resumeStoredUser();
   }, delay);
-}
-
-function stopResuming(): void {
-  if (resumeTimer) clearTimeout(resumeTimer);
-  resumeTimer = null;
-  resumeTries = 0;
 }
 
 /** A ticket that opens the browser's push stream for the signed-in user; null without a session. */
