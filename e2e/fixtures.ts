@@ -78,12 +78,15 @@ export function serverFor(journeyServer: JourneyServer, testInfo: TestInfo): Pro
 export async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: { title: string; body?: string }[] = [];
+    const tags: (string | undefined)[] = [];
     (window as unknown as { __notifications: typeof calls }).__notifications = calls;
+    (window as unknown as { __notificationTags: typeof tags }).__notificationTags = tags;
     class RecordingNotification {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
-      constructor(title: string, options?: { body?: string }) {
+      constructor(title: string, options?: { body?: string; tag?: string }) {
         calls.push({ title, body: options?.body });
+        tags.push(options?.tag);
       }
       close() {}
     }
@@ -93,6 +96,11 @@ export async function recordNotifications(page: Page): Promise<void> {
 
 export async function notificationCalls(page: Page): Promise<NotificationCall[]> {
   return page.evaluate(() => (window as unknown as { __notifications: NotificationCall[] }).__notifications);
+}
+
+/** The tag of each notification shown, in order: a notification replaces an earlier one of its tag. */
+export async function notificationTags(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => (window as unknown as { __notificationTags: (string | undefined)[] }).__notificationTags);
 }
 
 export const storedDeviceToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvane.deviceToken'));

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, deviceToken, notificationCalls, recordNotifications, storedDeviceToken } from './fixtures';
-import { askForCode, codeFor, enterCode, expectHome, signIn, storedAccount, type Role } from './signinSteps';
+import { test, expect, deviceToken, notificationCalls, notificationTags, recordNotifications, storedDeviceToken } from './fixtures';
+import { askForCode, codeFor, enterCode, expectHome, getStarted, signIn, storedAccount, type Role } from './signinSteps';
 
 const OWNER_CLIENT = 'ownerswebclient0000000000a';
 const ENDED = 'Your session has ended. Please sign in again.';
@@ -103,29 +103,99 @@ for (const c of ENDINGS) {
     await page.getByRole('button', { name: c.role.trim(), exact: true }).click();
     await page.getByLabel('Enter Mobile Number').fill(c.number);
     await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByLabel('Enter OTP')).toBeVisible();
     await enterCode(page, await codeFor(request, c.number));
     await expectHome(page);
     await expect(page.getByText(ENDED)).toBeHidden();
   });
 }
 
-test('a seller’s number on the Admin screen is refused, names the right screen and keeps nothing', async ({ page, request }) => {
-  let refreshToken: string | undefined;
-  page.on('response', async (r) => {
-    if (r.url().endsWith('/identity') && r.request().headers()['x-amz-target']?.endsWith('RespondToAuthChallenge')) {
-      const body = (await r.json().catch(() => null)) as { AuthenticationResult?: { RefreshToken?: string } } | null;
-      refreshToken = body?.AuthenticationResult?.RefreshToken ?? refreshToken;
-    }
+for (const c of [
+  { role: 'Admin' as Role, number: '9000000002', text: 'This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.' },
+  { role: ' Shop Owner' as Role, number: '9000000003', text: 'This number belongs to a rider. Please sign in on the "Rider" screen.' },
+]) {
+  test(`number ${c.number} on the "${c.role.trim()}" screen is told its own screen; no code is sent, nothing kept`, async ({ page, request }) => {
+    const outbox = () => request.get(`/dev/otp?phone=${encodeURIComponent(`+91${c.number}`)}`).then(async (r) => `${r.status()} ${await r.text()}`);
+    const before = await outbox();
+    await askForCode(page, c.role, c.number);
+    await expect(page.getByText(c.text)).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByLabel('Enter OTP')).toBeHidden();
+    expect(await outbox()).toBe(before);
+    expect(await storedAccount(page)).toBeNull();
+    expect(await sessionTokens(page)).toEqual({ access: null, refresh: null });
   });
-  await askForCode(page, 'Admin', '9000000002');
-  await enterCode(page, await codeFor(request, '9000000002'));
-  await expect(page.getByText('This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('Admin Sign In')).toBeVisible();
+}
+
+const ticketStatus = (request: APIRequestContext, accessToken: string, token: string) =>
+  request.post('/push/ticket', { headers: { authorization: `Bearer ${accessToken}` }, data: { deviceToken: token } }).then((r) => r.status());
+
+test('a log-out made offline is finished once back online: the old token is refused, the device keeps its token', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signIn(page, request, ' Shop Owner', '9000000005');
+  const token = await deviceToken(page);
+  const { access } = await sessionTokens(page);
+  await page.getByRole('button', { name: 'Profile', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await chooserShown(page);
   expect(await storedAccount(page)).toBeNull();
-  expect(await sessionTokens(page)).toEqual({ access: null, refresh: null });
-  await expect.poll(() => refreshToken).toBeTruthy();
-  expect((await refresh(request, OWNER_CLIENT, refreshToken!)).status()).toBe(400);
+  expect(await ticketStatus(request, access!, token)).toBe(200);
+
+  await context.setOffline(false);
+  await expect.poll(() => ticketStatus(request, access!, token), { timeout: 15_000 }).toBe(401);
+  expect(await storedDeviceToken(page)).toBe(token);
+  const pushed = await request.post('/dev/push', { data: { token, data: {} } });
+  expect(((await pushed.json()) as { delivered: number }).delivered).toBe(0);
+});
+
+test('an identity service answering 503 as the stored user starts does not end the session', async ({ page, request }) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  // The access token is past its hour, so the start needs a refresh.
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('.accessToken')) as string;
+    const [head, payload, signature] = (localStorage.getItem(key) as string).split('.');
+    const claims = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { exp: number };
+    claims.exp = Math.floor(Date.now() / 1000) - 120;
+    const encoded = btoa(JSON.stringify(claims)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    localStorage.setItem(key, `${head}.${encoded}.${signature}`);
+  });
+  let refused = 0;
+  await page.route('**/identity', (route) => {
+    refused += 1;
+    return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+  });
+  await page.reload();
+  await getStarted(page);
+  await expectHome(page);
+  // The start, the chooser and the home's first calls have each tried the refresh and given up.
+  await expect.poll(() => refused, { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
+  await expect(page.getByText('Loading please Wait')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByText(ENDED)).toBeHidden();
+  expect(await storedAccount(page)).not.toBeNull();
+
+  // The service is back: the same session refreshes and the home loads.
+  await page.unroute('**/identity');
+  await page.reload();
+  await getStarted(page);
+  await expectHome(page);
+  const customerName = `After Outage ${Date.now()}`;
+  expect((await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName } })).status()).toBe(201);
+  await expect(page.getByText(customerName)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(ENDED)).toBeHidden();
+});
+
+test('an order placed just as the seller’s home opens shows within seconds', async ({ page, request }) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  const customerName = `At Once ${Date.now()}`;
+  expect((await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName } })).status()).toBe(201);
+  await expect(page.getByText(customerName)).toBeVisible({ timeout: 10_000 });
 });
 
 test('a reopened browser keeps its device and gets pushes; the stream is for the signed-in user only', async ({
@@ -143,10 +213,18 @@ test('a reopened browser keeps its device and gets pushes; the stream is for the
   await again.goto('/');
   expect(await storedDeviceToken(again)).toBe(token);
   await deviceToken(again);
-  const customerName = `Reopened ${Date.now()}`;
-  const placed = await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName } });
-  expect(placed.status()).toBe(201);
+  const orderIds: string[] = [];
+  for (const n of [1, 2]) {
+    const placed = await request.post('/dev/orders', { data: { seller: '+919000000002', kind: 'order', customerName: `Reopened ${n} ${Date.now()}` } });
+    expect(placed.status()).toBe(201);
+    orderIds.push(String(((await placed.json()) as { orderId: string | number }).orderId));
+  }
   await expect.poll(() => notificationCalls(again)).toContainEqual(expect.objectContaining({ title: 'New Order' }));
+  // Each order's notification has a tag of its own, so the second does not replace the first.
+  await expect.poll(async () => (await notificationTags(again)).length).toBe(2);
+  const tags = await notificationTags(again);
+  expect(new Set(tags).size).toBe(2);
+  tags.forEach((tag, i) => expect(tag).toContain(orderIds[i]));
 
   // Knowing a device token opens nothing.
   expect((await request.get(`/push/stream?token=${encodeURIComponent(token)}`)).status()).toBe(401);

@@ -10,7 +10,8 @@ export class IdentityError extends Error {
       | 'InvalidParameterException'
       | 'ResourceNotFoundException'
       | 'UnknownOperationException'
-      | 'CodeDeliveryFailureException',
+      | 'CodeDeliveryFailureException'
+      | 'UserLambdaValidationException',
     message: string,
   ) {
     super(message);

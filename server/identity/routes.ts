@@ -5,9 +5,10 @@ import { devOutbox } from './outbox';
 import { poolsFrom } from './pools';
 import { CODE_TTL_MS, identityService, type IdentityService } from './service';
 import { codeTexts } from './sms';
-import { identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
+import { addressKey, identityThrottle, THROTTLED_MESSAGE } from '../limits/index';
 import { typed } from '../http/typed';
-import { log } from '../log';
+import { log, maskedPhone } from '../log';
+import { pushDevices } from '../push/store';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -23,6 +24,7 @@ const initiateAuthSchema = {
     AuthFlow: { type: 'string', enum: ['CUSTOM_AUTH', 'REFRESH_TOKEN_AUTH', 'REFRESH_TOKEN'] },
     ClientId: filled,
     AuthParameters: textMap,
+    ClientMetadata: textMap,
   },
 } as const;
 
@@ -61,18 +63,21 @@ const revokeSchema = {
 } as const;
 
 type Body = Record<string, unknown>;
-type Handler = (body: Body, origin: string) => object | Promise<object>;
+/** `address` is the caller's throttle key. */
+type Handler = (body: Body, origin: string, address: string) => object | Promise<object>;
 
 function operations(service: IdentityService): Record<string, { schema: object; run: Handler }> {
   return {
     InitiateAuth: {
       schema: initiateAuthSchema,
-      async run(body, origin) {
+      async run(body, origin, address) {
         const clientId = body.ClientId as string;
         const params = body.AuthParameters as Record<string, string>;
         if (body.AuthFlow === 'CUSTOM_AUTH') {
           if (!params.USERNAME) throw new IdentityError('InvalidParameterException', 'Missing required parameter USERNAME');
-          return service.startCustomAuth(clientId, params.USERNAME);
+          // The app tells the user kind of the screen the code was asked on.
+          const userKind = (body.ClientMetadata as Record<string, string> | undefined)?.userKind;
+          return service.startCustomAuth(clientId, params.USERNAME, { address, userKind });
         }
         if (!params.REFRESH_TOKEN) {
           throw new IdentityError('InvalidParameterException', 'Missing required parameter REFRESH_TOKEN');
@@ -130,6 +135,7 @@ function sendError(reply: FastifyReply, type: string, message: string, status = 
 export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
   const outbox = ctx.settings.dev ? devOutbox(ctx.storage.db, CODE_TTL_MS) : null;
   const delivery = outbox ?? codeTexts(ctx.settings.sms, CODE_TTL_MS);
+  const devices = pushDevices(ctx.storage.db);
   const service = await identityService({
     storage: ctx.storage,
     signer: ctx.signer,
@@ -138,9 +144,13 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     outbox: delivery,
     codesPerHour: ctx.settings.codesPerHour,
     notify(username) {
-      // The code itself is never logged.
-      const where = outbox ? ` (read it at GET /dev/otp?phone=${encodeURIComponent(username)})` : '';
-      log.info(`text message with a sign-in code sent to ${username}${where}`);
+      // Neither the code nor the whole number is logged.
+      const where = outbox ? ' (read it at GET /dev/otp?phone=...)' : '';
+      log.info(`text message with a sign-in code sent to ${maskedPhone(username)}${where}`);
+    },
+    // A device of an ended session gets no more pushes: its row goes and its stream ends.
+    async sessionsEnded(sessions) {
+      for (const token of await devices.forgetSessions(sessions)) ctx.hub.drop(token);
     },
   });
   const ops = operations(service);
@@ -170,6 +180,6 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (!(await throttle.allows(target, body, request.ip))) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
     const origin = request.server.publicOrigin();
-    return reply.header('content-type', AMZ_JSON).send(await op.run(body, origin));
+    return reply.header('content-type', AMZ_JSON).send(await op.run(body, origin, addressKey(request.ip)));
   });
 }

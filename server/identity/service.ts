@@ -9,12 +9,16 @@ import {
   attemptBySession,
   countWrongAnswer,
   dropAttempt,
+  noteKnownAddress,
   openAttempt,
   refreshByJti,
   revokeAllOf,
   revokeRefreshToken,
   userBySub,
+  userOfAnyPool,
   userOfPool,
+  voidUndelivered,
+  type NewAttempt,
   type AttemptRow,
   type PoolUser,
   type RefreshRow,
@@ -60,9 +64,19 @@ export interface IdentityDeps {
   outbox: CodeDelivery | null;
   /** Says that a text went out, never what it said. */
   notify: (username: string) => void;
-  /** Codes a user name may be sent within an hour; MAX_CODES_PER_HOUR when absent. */
+  /** Codes a user name may be sent within an hour from one address; MAX_CODES_PER_HOUR when absent. */
   codesPerHour?: number;
+  /** Sign-in sessions (refresh token ids) that sign-out has just ended. */
+  sessionsEnded?: (sessions: string[]) => Promise<void>;
 }
+
+/** Codes a number may be sent within the hour from all addresses together, as a multiple of the bound per address. */
+export const CODE_CEILING_FACTOR = 4;
+/** How long an address a number signed in from stays free of that number's ceiling. */
+const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The user kinds as the screens name them, told when a number starts on another kind's screen. */
+const USER_KINDS = ['admin', 'seller', 'rider'] as const;
 
 const INVALID_SESSION = 'Invalid session for the user, session is expired.';
 const WRONG_CODE_END = 'Incorrect username or password.';
@@ -73,7 +87,7 @@ const invalidSession = () => new IdentityError('NotAuthorizedException', INVALID
 type Checked =
   | { outcome: 'refused'; error: IdentityError }
   | { outcome: 'retry'; session: string; username: string }
-  | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number };
+  | { outcome: 'signedIn'; user: PoolUser; jti: string; at: number; expired: string[] };
 
 /** What every step of the service works with. */
 interface Steps {
@@ -120,42 +134,61 @@ async function knownRefresh(s: Steps, token: string, clientId: string, invalid: 
   return row;
 }
 
-/** Sends a new code to a known user of the client's pool and opens a challenge. */
-async function startCustomAuth(s: Steps, clientId: string, username: string): Promise<ChallengeAnswer> {
-  const pool = poolOf(s, clientId);
-  const user = await userOfPool(s.db, pool.name, username);
+/** Who asks for a code: the client address, and the user kind of the screen it was asked on (when told). */
+export interface Starter {
+  address: string;
+  userKind?: string;
+}
+
+/**
+ * The refusal of a start on another kind's screen: the number's own kind is told, and nothing is sent.
+ * A number of the other pool is named the same way, since a number belongs to one user kind.
+ */
+function wrongKind(kind: string): IdentityError {
+  return new IdentityError('UserLambdaValidationException', `PreAuthentication failed with error user kind ${kind}.`);
+}
+
+/** The user of the client's pool that a start names, or the refusal that tells the number's kind. */
+async function starterUser(s: Steps, pool: UserPool, username: string, userKind: string | undefined): Promise<PoolUser> {
+  const user = (await userOfPool(s.db, pool.name, username)) ?? (await userOfAnyPool(s.db, username));
   if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
+  const askedKind = USER_KINDS.find((k) => k === userKind);
+  if (user.pool !== pool.name || (askedKind !== undefined && askedKind !== user.user_type)) throw wrongKind(user.user_type);
+  return user;
+}
+
+/** Sends a new code to a known user of the client's pool and opens a challenge. */
+async function startCustomAuth(s: Steps, clientId: string, username: string, starter: Starter): Promise<ChallengeAnswer> {
+  const pool = poolOf(s, clientId);
+  const user = await starterUser(s, pool, username, starter.userKind);
   const t = s.now();
   const session = newSession();
   const code = newCode();
   const salt = newSalt();
-  const attempt = {
+  const attempt: NewAttempt = {
     pool: pool.name,
     username,
+    address: starter.address,
     sub: user.sub,
     salt,
     codeHash: hashCode(s.pepper, salt, code),
     sessionHash: hashSession(session),
     expiresAt: t + CODE_TTL_MS,
   };
-  if (!(await openAttempt(s.db, attempt, t, s.deps.codesPerHour ?? MAX_CODES_PER_HOUR))) {
+  const perAddress = s.deps.codesPerHour ?? MAX_CODES_PER_HOUR;
+  if (!(await openAttempt(s.db, attempt, t, { perAddress, ceiling: perAddress * CODE_CEILING_FACTOR }))) {
     throw new IdentityError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
   }
-  await deliverCode(s, { username, code, sentAt: t, phone: user.phone_number, sessionHash: attempt.sessionHash });
-  s.deps.notify(username);
-  return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
-}
-
-/** Sends the code; a code that never reached the phone is voided, and the failure is said as one. */
-async function deliverCode(s: Steps, sent: { username: string; code: string; sentAt: number; phone: string; sessionHash: string }) {
   try {
-    await s.deps.outbox?.deliver(sent.username, sent.code, sent.sentAt, sent.phone);
+    await s.deps.outbox?.deliver(username, code, t, user.phone_number);
   } catch (error) {
-    const opened = await attemptBySession(s.db, sent.sessionHash);
-    if (opened) await dropAttempt(s.db, opened.id);
+    // A code that never reached the phone is voided and not counted; the failure is said as one.
+    await voidUndelivered(s.db, attempt, t);
     log.error('sign-in code not delivered:', (error as Error).message);
     throw new IdentityError('CodeDeliveryFailureException', 'The code could not be sent. Please try again.');
   }
+  s.deps.notify(username);
+  return { ChallengeName: 'CUSTOM_CHALLENGE', Session: session, ChallengeParameters: { USERNAME: username } };
 }
 
 /** Checks an answer: tokens when right, a fresh challenge when wrong, the end after the third wrong one. */
@@ -170,6 +203,8 @@ async function answerChallenge(
     return { ChallengeName: 'CUSTOM_CHALLENGE', Session: checked.session, ChallengeParameters: { USERNAME: checked.username } };
   }
   const { user, jti, at } = checked;
+  // The devices of sessions that ran out go with them.
+  if (checked.expired.length > 0) await s.deps.sessionsEnded?.(checked.expired);
   const refresh = s.signer.sign({ sub: user.sub, token_use: 'refresh', jti, client_id: pool.clientId }, REFRESH_TTL_S, at);
   return {
     AuthenticationResult: { ...tokensFor(s, user, pool, jti, answered.origin, at), RefreshToken: refresh },
@@ -190,12 +225,13 @@ function checkAnswer(s: Steps, pool: UserPool, sessionHash: string, username: st
     }
     if (!codeMatches(s.pepper, attempt.code_salt, answer, attempt.code_hash)) return wrongAnswer(trx, attempt);
     await dropAttempt(trx, attempt.id);
+    await noteKnownAddress(trx, attempt.username, attempt.address, s.now(), KNOWN_ADDRESS_MS);
     const user = await userBySub(trx, attempt.sub);
     if (!user) return { outcome: 'refused', error: new IdentityError('UserNotFoundException', 'User does not exist.') };
     const jti = randomUUID();
     const at = secondsOf(s);
-    await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
-    return { outcome: 'signedIn', user, jti, at };
+    const expired = await addRefreshToken(trx, { jti, sub: user.sub, pool: pool.name, clientId: pool.clientId, at, ttl: REFRESH_TTL_S });
+    return { outcome: 'signedIn', user, jti, at, expired };
   });
 }
 
@@ -224,8 +260,11 @@ async function refresh(s: Steps, clientId: string, refreshToken: string, origin:
 export async function identityService(deps: IdentityDeps) {
   const pepper = await serverSetting(deps.storage, 'otp_pepper', () => newSalt() + newSalt());
   const s: Steps = { db: deps.storage.db, signer: deps.signer, pools: deps.pools, now: deps.now, pepper, deps };
+  const ended = async (sessions: string[]) => {
+    if (sessions.length > 0) await deps.sessionsEnded?.(sessions);
+  };
   return {
-    startCustomAuth: (clientId: string, username: string) => startCustomAuth(s, clientId, username),
+    startCustomAuth: (clientId: string, username: string, starter: Starter) => startCustomAuth(s, clientId, username, starter),
     answerChallenge: (clientId: string, session: string, username: string | undefined, answer: string, origin: string) =>
       answerChallenge(s, { clientId, session, username, answer, origin }),
     refresh: (clientId: string, refreshToken: string, origin: string) => refresh(s, clientId, refreshToken, origin),
@@ -236,13 +275,14 @@ export async function identityService(deps: IdentityDeps) {
     /** Revokes every refresh token of the user in this pool. */
     async globalSignOut(accessToken: string): Promise<void> {
       const { user } = await accessClaims(s, accessToken);
-      await revokeAllOf(s.db, user.sub, user.pool, secondsOf(s));
+      await ended(await revokeAllOf(s.db, user.sub, user.pool, secondsOf(s)));
     },
     /** Revokes one refresh token (and the access tokens issued from it). */
     async revokeToken(clientId: string, token: string): Promise<void> {
       poolOf(s, clientId);
       const row = await knownRefresh(s, token, clientId, 'Invalid token');
       await revokeRefreshToken(s.db, row.jti, secondsOf(s));
+      await ended([row.jti]);
     },
   };
 }

@@ -45,6 +45,12 @@ export function pushDevices(db: Db) {
         .execute();
       return rows.map((r) => r.token).sort();
     },
+    /** Forgets the devices of sign-in sessions that have ended; answers their tokens. */
+    async forgetSessions(sessions: string[]): Promise<string[]> {
+      if (sessions.length === 0) return [];
+      const rows = await db.deleteFrom('push_devices').where('session_jti', 'in', sessions).returning('token').execute();
+      return rows.map((r) => r.token).sort();
+    },
     /** Forgets a token its push service no longer knows. */
     async forget(token: string): Promise<void> {
       await db.deleteFrom('push_devices').where('token', '=', token).execute();

@@ -18,6 +18,8 @@ export interface Database {
     id: Generated<number>;
     pool: 'owner' | 'employee';
     username: string;
+    /** The client address that asked for the code (its throttle key). */
+    address: string;
     sub: string;
     code_salt: string;
     code_hash: string;
@@ -25,7 +27,9 @@ export interface Database {
     wrong_answers: Generated<number>;
     expires_at: number;
   };
-  identity_code_sends: { username: string; sent_at: number };
+  identity_code_sends: { username: string; address: Generated<string>; sent_at: number };
+  /** Client addresses a user name has signed in from; `seen_at` in milliseconds. */
+  identity_known_addresses: { username: string; address: string; seen_at: number };
   /** Issued and expiry times in seconds. */
   identity_refresh_tokens: {
     jti: string;

@@ -59,21 +59,21 @@ test('protocol errors are HTTP 400 with __type and message', async () => {
   await app.close();
 });
 
-test('each pool knows only its own users', async () => {
+test('each pool signs in only its own users, and tells the kind of a number of the other pool', async () => {
   const { app } = await buildServer();
   const cases = [
     { who: 'seller in owner pool', username: SELLER, client: OWNER_CLIENT, ok: true },
     { who: 'admin in owner pool', username: ADMIN.username, client: OWNER_CLIENT, ok: true },
     { who: 'rider in rider pool', username: RIDER, client: RIDER_CLIENT, ok: true },
-    { who: 'rider in owner pool', username: RIDER, client: OWNER_CLIENT, ok: false },
-    { who: 'seller in rider pool', username: SELLER, client: RIDER_CLIENT, ok: false },
-    { who: 'unknown number', username: '+919999999999', client: OWNER_CLIENT, ok: false },
-    { who: 'number without dial code', username: SELLER.slice(3), client: OWNER_CLIENT, ok: false },
+    { who: 'rider in owner pool', username: RIDER, client: OWNER_CLIENT, ok: false, type: 'UserLambdaValidationException' },
+    { who: 'seller in rider pool', username: SELLER, client: RIDER_CLIENT, ok: false, type: 'UserLambdaValidationException' },
+    { who: 'unknown number', username: '+919999999999', client: OWNER_CLIENT, ok: false, type: 'UserNotFoundException' },
+    { who: 'number without dial code', username: SELLER.slice(3), client: OWNER_CLIENT, ok: false, type: 'UserNotFoundException' },
   ];
   for (const c of cases) {
     const res = await startAuth(app, c.username, c.client);
     if (c.ok) assert.equal(res.body.ChallengeName, 'CUSTOM_CHALLENGE', c.who);
-    else assert.deepEqual([res.status, res.body.__type], [400, 'UserNotFoundException'], c.who);
+    else assert.deepEqual([res.status, res.body.__type], [400, c.type], c.who);
   }
   await app.close();
 });
@@ -267,7 +267,7 @@ test('global sign-out ends every session of the user, and only of that user', as
   await app.close();
 });
 
-test('the console tells that a text went out but never prints the code', async () => {
+test('the console tells that a text went out but never prints the code, nor more of the number than its last digits', async () => {
   const { app } = await buildServer();
   const lines: string[] = [];
   const original = { log: console.log, warn: console.warn, error: console.error };
@@ -281,8 +281,8 @@ test('the console tells that a text went out but never prints the code', async (
     const code = await devCode(app, SELLER);
     await answer(app, started.body.Session as string, SELLER, wrong(code));
     const output = lines.join('\n');
-    assert.match(output, /\+919000000002/);
-    assert.match(output, /\/dev\/otp\?phone=%2B919000000002/);
+    assert.match(output, /sign-in code sent to …0002 \(read it at GET \/dev\/otp\?phone=/);
+    assert.equal(output.includes('9000000002'), false);
     assert.equal(output.includes(code), false);
   } finally {
     Object.assign(console, original);

@@ -18,7 +18,11 @@ test('the identity client signs in, reads attributes, refreshes and signs out', 
 
   configure('ap-south-1_OwNeRs001', OWNER_CLIENT);
   await assert.rejects(start('+919999999999'), { name: 'UserNotFoundException' });
-  await assert.rejects(start(RIDERS[0].username), { name: 'UserNotFoundException' });
+  // A number of the other pool, or of another kind than the screen's, is told its own kind.
+  await assert.rejects(start(RIDERS[0].username), { name: 'UserLambdaValidationException', message: /user kind rider\./ });
+  const onScreen = (username: string, userKind: string) =>
+    signIn({ username, options: { authFlowType: 'CUSTOM_WITHOUT_SRP', clientMetadata: { userKind } } });
+  await assert.rejects(onScreen(SELLERS[0].username, 'admin'), { name: 'UserLambdaValidationException', message: /user kind seller\./ });
 
   const seller = SELLERS[0];
   const started = await start(seller.username);

@@ -36,17 +36,20 @@ async function clockedServer() {
   return { ...built, advance: (ms: number) => (now += ms) };
 }
 
-test('a log-out revokes its own session at once; a global sign-out every session of the user', async () => {
+test('a log-out revokes its own session at once, a global sign-out every session of the user; their devices are forgotten', async () => {
   const cases = [
     { op: 'RevokeToken', body: (t: Tokens) => ({ ClientId: OWNER_CLIENT, Token: t.RefreshToken }), otherSurvives: true },
     { op: 'GlobalSignOut', body: (t: Tokens) => ({ AccessToken: t.AccessToken }), otherSurvives: false },
   ];
   for (const c of cases) {
-    const { app } = await startServer();
+    const { app, ctx } = await startServer();
     const browser = await signInAs(app, SELLER.username);
     const phone = await signInAs(app, SELLER.username);
     assert.equal((await tokenUpdate(app, SELLER.sub, 'web-1', browser.AccessToken)).statusCode, 200);
+    assert.equal((await tokenUpdate(app, SELLER.sub, 'phone-1', phone.AccessToken)).statusCode, 200);
     assert.equal((await identityCall(app, c.op, c.body(browser))).status, 200, c.op);
+    const devices = await ctx.storage.db.selectFrom('push_devices').select('token').execute();
+    assert.deepEqual(devices.map((d) => d.token), c.otherSurvives ? ['phone-1'] : [], `${c.op}: devices left`);
 
     assert.equal((await tokenUpdate(app, SELLER.sub, '', browser.AccessToken)).statusCode, 401, `${c.op}: API call`);
     assert.equal((await identityCall(app, 'GetUser', { AccessToken: browser.AccessToken })).status, 400, `${c.op}: GetUser`);
@@ -59,6 +62,18 @@ test('a log-out revokes its own session at once; a global sign-out every session
     );
     await app.close();
   }
+});
+
+test('the devices of a session that ran out are forgotten with it', async () => {
+  const { app, ctx, advance } = await clockedServer();
+  const old = await signInAs(app, SELLER.username);
+  assert.equal((await tokenUpdate(app, SELLER.sub, 'web-old', old.AccessToken)).statusCode, 200);
+  advance(31 * 24 * 3600 * 1000);
+  const fresh = await signInAs(app, SELLERS[1].username);
+  assert.equal((await tokenUpdate(app, SELLERS[1].sub, 'web-new', fresh.AccessToken)).statusCode, 200);
+  const devices = await ctx.storage.db.selectFrom('push_devices').select('token').execute();
+  assert.deepEqual(devices.map((d) => d.token), ['web-new']);
+  await app.close();
 });
 
 test('the identity service tells each user kind in the custom:role attribute and the id token', async () => {

@@ -117,19 +117,38 @@ describe('signing in', () => {
   it.each([
     ['AdminLogin', '9000000002', 'This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.'],
     ['SignIn', '9000000001', 'This number belongs to an admin. Please sign in on the "Admin" screen.'],
-    ['SignIn', '9000000009', 'This number has no account type. Please contact the franchise.'],
-  ] as const)('%s refuses %s, whose role is another: %s', async (route, number, text) => {
+    ['SignIn', '9000000003', 'This number belongs to a rider. Please sign in on the "Rider" screen.'],
+    ['RiderSign', '9000000002', 'This number belongs to a shop owner. Please sign in on the "Shop Owner" screen.'],
+    ['RiderSign', '9000000001', 'This number belongs to an admin. Please sign in on the "Admin" screen.'],
+  ] as const)('%s refuses %s before any code is sent: %s', async (route, number, text) => {
     await openOn(route);
-    await askForCode(number);
-    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
-    await pressVerify();
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), number);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Sign in'));
+    });
     await waitFor(() => expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title: 'Message', message: text })]));
-    expect(fakeIdentity.calls.at(-1)).toBe('signOut');
-    expect(fakeIdentity.isSignedIn()).toBe(false);
+    expect(fakeIdentity.pendingUser()).toBeNull();
     expect(fakeStorage.dump()).toEqual({});
     expect(stackNames()).toEqual([route]);
     expect(backend.seen).toEqual([]);
-    expect(screen.getByLabelText('VERIFY')).toBeTruthy();
+    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+
+  it('refuses a number without a role after its code, keeping nothing', async () => {
+    await openOn('SignIn');
+    await askForCode('9000000009');
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    await pressVerify();
+    await waitFor(() =>
+      expect(fakeAlerts.shown).toEqual([
+        expect.objectContaining({ title: 'Message', message: 'This number has no account type. Please contact the franchise.' }),
+      ]),
+    );
+    expect(fakeIdentity.calls.at(-1)).toBe('signOut');
+    expect(fakeIdentity.isSignedIn()).toBe(false);
+    expect(fakeStorage.dump()).toEqual({});
+    expect(stackNames()).toEqual(['SignIn']);
+    expect(backend.seen).toEqual([]);
   });
 
   it('sends the UAE dial code with an unchecked short number, and the UAE row reaches the record', async () => {

@@ -54,13 +54,16 @@ export function SignIn({ navigation, route }: Props) {
     }
     if (!fromResend || variant.resendClearsBusy) setBusy(phase === 'number');
     try {
-      const { challenge } = await identity.signIn(userName(dialCode, number));
+      const { challenge } = await identity.signIn(userName(dialCode, number), variant.userType);
       setBusy(false);
       if (challenge === 'CUSTOM_CHALLENGE') setPhase('code');
     } catch (error) {
       setBusy(false);
-      const errorCode = (error as IdentityError).code;
-      if (errorCode === 'UserNotFoundException') messageAlert(NO_ACCOUNT_TEXT);
+      const { code: errorCode, userKind } = error as IdentityError;
+      // A number of another kind is told its own screen; no code was sent.
+      const refusal = userKind !== undefined ? roleRefusal(variant.userType, userKind) : null;
+      if (refusal) messageAlert(refusal);
+      else if (errorCode === 'UserNotFoundException') messageAlert(NO_ACCOUNT_TEXT);
       else log.info('Error Code', errorCode);
     }
   };

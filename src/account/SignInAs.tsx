@@ -9,7 +9,7 @@ import { currentAccount } from './account';
 import { storedRoute } from './accountRecordBuild';
 import { onDisplayNotification, RemoteNotify } from './channel';
 import { loadThemeColour } from './shopDetails';
-import { sessionAccessToken, sessionEnded } from './session';
+import { sessionEnded, sessionStands } from './session';
 import { log } from '../common/log';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
@@ -26,8 +26,9 @@ export function SignInAs({ navigation }: Props) {
     const routeStoredUser = async () => {
       const plan = storedRoute(await currentAccount());
       if (plan.kind === 'none') return;
-      // A stored user whose session the identity library can no longer refresh signs in again.
-      if (!(await sessionAccessToken())) {
+      // A stored user whose session the identity service refused signs in again; one it cannot be
+      // asked about (offline, an outage) goes home as before.
+      if ((await sessionStands()) === false) {
         await sessionEnded();
         return;
       }

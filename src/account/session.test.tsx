@@ -7,14 +7,16 @@ import { ENDPOINTS } from '../common/backend/endpoints';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
-import { resumeStoredUser, SESSION_ENDED_TEXT } from './session';
+import { finishPendingLogOut, logOut, resumeStoredUser, SESSION_ENDED_TEXT } from './session';
 import { rememberAccount } from './account';
 import type { AccountRecord } from './accountRecord';
 
 const registered: unknown[] = [];
+let tokenUpdateDown = false;
 mswServerForFile(
   http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 })),
   http.post(`${config.ApiGateWay2}/tokenUpdate`, async ({ request }) => {
+    if (tokenUpdateDown) return HttpResponse.error();
     registered.push(await request.json());
     return HttpResponse.json({ code: '200' });
   }),
@@ -22,6 +24,7 @@ mswServerForFile(
 
 beforeEach(() => {
   registered.length = 0;
+  tokenUpdateDown = false;
 });
 
 const RECORD = { userType: 'seller', shopId: 'owner', RiderId: 'seller-1' };
@@ -91,5 +94,124 @@ describe('a stored user at start', () => {
     expect(fakePush.calls).toEqual(pushCalls);
     expect(fakeAlerts.shown).toEqual(shown);
     expect(stackNames()).toEqual(session ? ['WelcomePage'] : ['WelcomePage', 'SignInAs']);
+  });
+});
+
+describe('an identity service that cannot be reached', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the session: the call is tried again with pauses, then fails as without connection', async () => {
+    signInFakeUser('+919000000002');
+    await rememberAccount(RECORD);
+    jest.useFakeTimers();
+    fakeIdentity.unreachable = true;
+    const asked = jest.spyOn(fakeIdentity, 'accessToken');
+    const call = callBackend(ENDPOINTS.orderList, { fromDate: '2026-01-01', toDate: '2026-01-01' });
+    const failed = expect(call).rejects.toMatchObject({ kind: 'network' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    await failed;
+    expect(asked).toHaveBeenCalledTimes(4);
+    // The service is back before the last try: the call goes out with the session's token.
+    asked.mockClear();
+    const later = callBackend(ENDPOINTS.deviceToken, { shopId: 'seller-1', deviceToken: 'd' });
+    await jest.advanceTimersByTimeAsync(600);
+    fakeIdentity.unreachable = false;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect((await later).ok).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(registered).toEqual([{ shopId: 'seller-1', deviceToken: 'd' }]);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(fakeStorage.dump().userAccountDetails).toBeDefined();
+  });
+
+  it('at start the stored user stays, and the device is registered once the service answers', async () => {
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
+    signInFakeUser('+919000000002');
+    fakeIdentity.unreachable = true;
+    jest.useFakeTimers();
+    await resumeStoredUser();
+    expect(registered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(registered).toEqual([]);
+    fakeIdentity.unreachable = false;
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(registered).toEqual([{ shopId: 'seller-1', deviceToken: 'fake-device-token' }]);
+    expect(fakePush.calls).toEqual(['connect']);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('a refresh the service refuses at start: the session has ended', async () => {
+    renderStack('WelcomePage');
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
+    signInFakeUser('+919000000002');
+    fakeIdentity.refuseRefresh = true;
+    await act(async () => {
+      await resumeStoredUser();
+    });
+    expect(registered).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([{ title: SESSION_ENDED_TEXT }]);
+    expect(fakeStorage.dump()).toEqual({});
+  });
+
+  it('a 401 while the service cannot be asked about the token ends nothing', async () => {
+    await onHome();
+    fakeIdentity.unreachable = true;
+    await act(async () => {
+      await callBackend(ENDPOINTS.orderList, { fromDate: '2026-01-01', toDate: '2026-01-01' }, { accessToken: 'fake-access-token' });
+    });
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(stackNames()).toEqual(['SignInAs', 'Home']);
+  });
+});
+
+describe('a stored record of a kind this app does not know', () => {
+  it('opens the role chooser without a message and keeps nothing', async () => {
+    renderStack('WelcomePage');
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify({ ...RECORD, userType: 'customer' }));
+    await act(async () => {
+      await resumeStoredUser();
+    });
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(stackNames()).toEqual(['WelcomePage', 'SignInAs']);
+    expect(fakeStorage.dump()).toEqual({});
+  });
+});
+
+describe('a log-out', () => {
+  it('online: clears the device token, revokes the session, keeps only the device’s own keys', async () => {
+    await onHome();
+    await fakeStorage.setItem('orvane.deviceToken', 'web-1');
+    await act(async () => {
+      await logOut('seller-1');
+    });
+    expect(registered).toEqual([{ shopId: 'seller-1', deviceToken: '' }]);
+    expect(fakeIdentity.revoked).toEqual(['refresh-of-+919000000002']);
+    expect(fakeStorage.dump()).toEqual({ 'orvane.deviceToken': 'web-1' });
+  });
+
+  it('offline: forgotten here at once, its server side kept and sent once the server can be reached', async () => {
+    await onHome();
+    tokenUpdateDown = true;
+    fakeIdentity.unreachable = true;
+    await act(async () => {
+      await logOut('seller-1');
+    });
+    expect(fakeIdentity.isSignedIn()).toBe(false);
+    expect(Object.keys(fakeStorage.dump())).toEqual(['orvane.device.pendingLogOut']);
+    expect(fakeIdentity.revoked).toEqual([]);
+
+    // Still unreachable at the next start: kept again.
+    await finishPendingLogOut();
+    expect(Object.keys(fakeStorage.dump())).toEqual(['orvane.device.pendingLogOut']);
+
+    tokenUpdateDown = false;
+    fakeIdentity.unreachable = false;
+    await act(async () => {
+      await resumeStoredUser();
+    });
+    expect(registered).toEqual([{ shopId: 'seller-1', deviceToken: '' }]);
+    expect(fakeIdentity.revoked).toEqual(['refresh-of-+919000000002']);
+    expect(fakeStorage.dump()).toEqual({});
+    expect(fakeAlerts.shown).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import { ROUTES } from '../navigation/routes';
 import { fakePush, fakeSplash } from '../platform/testing/fakes';
 import { isBackgroundReporterRunning } from '../rider/backgroundReporter';
 import { useFCMMessage } from '../common/push/FCMContext';
+import { appStore } from '../common/data/store';
+import { accountKnown } from '../account/accountSlice';
 
 const order: string[] = [];
 jest.mock('../rider/backgroundReporter', () => {
@@ -62,7 +64,7 @@ describe('start-up', () => {
     hide.mockRestore();
   });
 
-  it('hands every accepted push to the watchers, twice for identical messages', async () => {
+  it('hands every accepted push to the watchers, twice for identical messages, once a user is signed in', async () => {
     const { AppWithPushListener } = require('./Index') as typeof import('./Index');
     render(
       <FCMProvider>
@@ -71,6 +73,13 @@ describe('start-up', () => {
       </FCMProvider>,
     );
     await screen.findByText('Get Started');
+    await act(async () => {});
+    // Nobody signed in on this device (a log-out the server has not heard of yet): pushes are ignored.
+    act(() => fakePush.emit({ notification: { title: 'a' }, data: pushData }));
+    expect(seen).toEqual([]);
+    act(() => {
+      appStore().dispatch(accountKnown({ userType: 'seller', RiderId: 'seller-1' }));
+    });
     act(() => fakePush.emit({ notification: { title: 'a' }, data: pushData }));
     act(() => fakePush.emit({ notification: { title: 'a' }, data: pushData }));
     act(() => fakePush.emit({ notification: { title: 'a' }, data: { ...pushData, coupons: '{' } }));

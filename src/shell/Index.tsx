@@ -16,20 +16,33 @@ export function AppWithPushListener() {
   const { setFCMMessage } = useFCMMessage();
   useEffect(
     () =>
-      push.onMessage((message) =>
+      push.onMessage((message) => {
+        // A device whose log-out has not reached the server yet may still be sent pushes.
+        const { account } = appStore().getState();
+        if (account.read && !account.record) return;
         handlePushMessage(message, {
           showNotification: (n) => notifications.show(n),
           setFCMMessage,
           log: (label, value) => log.info(label, value),
           reloadOrders: () => appStore().dispatch(orderListsStale()),
-        }),
-      ),
+        });
+      }),
     [setFCMMessage],
   );
-  // Pushes sent while the stream was down never come: the lists on show are asked again.
+  // Pushes sent before the stream opened, or while it was down, never come: the lists on show are asked again.
   useEffect(() => push.onResume(() => appStore().dispatch(orderListsStale())), []);
-  // Nor do the reloads that pushes set off while the device was offline: once online, the lists again.
-  useEffect(() => network.subscribe(backOnlineWatcher(() => appStore().dispatch(orderListsStale()))), []);
+  // Nor do the reloads that pushes set off while the device was offline: once online, the lists again,
+  // and what the session could not do offline (a log-out's server side, the device's registration).
+  useEffect(
+    () =>
+      network.subscribe(
+        backOnlineWatcher(() => {
+          appStore().dispatch(orderListsStale());
+          void resumeStoredUser();
+        }),
+      ),
+    [],
+  );
   // A stored user's device is registered again at every start, so that a reopened browser gets pushes.
   useEffect(() => void resumeStoredUser(), []);
   return <App />;

@@ -85,13 +85,16 @@ describe('backend client', () => {
     });
   });
 
-  it('still calls when the token source fails', async () => {
+  it('fails as without connection, sending nothing, when the session token cannot be had now', async () => {
+    // Sent without a token, the call would be refused and end a session that still stands.
     setAccessTokenSource(async () => {
-      throw new Error('no session');
+      throw new Error('identity service unreachable');
     });
     answer('tokenUpdate', () => HttpResponse.json({}));
-    await callBackend(endpoint({ base: 'ApiGateWay2', path: 'tokenUpdate', success: 'parses' }), {});
-    expect(seen[0].headers.authorization).toBeUndefined();
+    await expect(callBackend(endpoint({ base: 'ApiGateWay2', path: 'tokenUpdate', success: 'parses' }), {})).rejects.toMatchObject({
+      kind: 'network',
+    });
+    expect(seen).toEqual([]);
   });
 
   it.each([

@@ -84,11 +84,12 @@ export function isSuccess(test: SuccessTest, status: number, answer: unknown): b
   }
 }
 
+/** The session's token; a session whose token cannot be had now is a call without connection. */
 async function tokenOrNone(): Promise<string | null> {
   try {
     return await tokenSource();
-  } catch {
-    return null;
+  } catch (error) {
+    throw new BackendError('network', `no access token now: ${(error as Error).message}`);
   }
 }
 

@@ -43,7 +43,7 @@ describe('push listener', () => {
     handlePushMessage({ notification: { title: 'New Order', body: 'Order 9' }, data }, d);
     expect(calls).toEqual(['notify', 'log', 'store']);
     expect(d.notified).toEqual([
-      { title: 'New Order', body: 'Order 9', channelId: 'long_notification_sound', smallIcon: 'ic_notification' },
+      { title: 'New Order', body: 'Order 9', channelId: 'long_notification_sound', smallIcon: 'ic_notification', tag: '9' },
     ]);
     expect(d.log).toHaveBeenCalledWith('extractedOrderData', expect.objectContaining({ orderId: '9' }));
     // The customer's address never reaches the log.

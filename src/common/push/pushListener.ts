@@ -23,6 +23,7 @@ export function handlePushMessage(message: PushMessage, handlers: PushHandlers):
       body: notification.body,
       channelId: PUSH_CHANNEL_ID,
       smallIcon: 'ic_notification',
+      tag: message.data?.orderId,
     })
     .catch(() => undefined);
   // Too large for the phone's push service, the order came without some members: it is loaded instead.

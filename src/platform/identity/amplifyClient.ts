@@ -22,3 +22,6 @@ export function configure(s: PoolSettings): void {
 export { confirmSignIn, fetchUserAttributes, getCurrentUser, signIn, signOut };
 
 export const getTokens = () => cognitoUserPoolsTokenProvider.getTokens();
+
+/** The stored tokens as they are, without a refresh. */
+export const storedTokens = () => cognitoUserPoolsTokenProvider.authTokenStore.loadTokens();

@@ -1,5 +1,5 @@
 import { config } from '../../common/config';
-import { IdentityError, type IdentityPool, type IdentityService } from './types';
+import { IdentityError, IdentityUnavailable, type IdentityPool, type IdentityService, type KeptSession } from './types';
 import { poolSettings } from './poolSettings';
 
 type Client = typeof import('./amplifyClient');
@@ -18,6 +18,8 @@ setTimeout(() => void load().catch(() => undefined), 0);
 
 /** The pool configured last and not yet handed to the library. */
 let pendingPool: IdentityPool | null = null;
+/** The pool configured last. */
+let currentPool: IdentityPool | null = null;
 
 /** The library, configured with the pool named last. */
 async function client(): Promise<Client> {
@@ -29,10 +31,49 @@ async function client(): Promise<Client> {
   return c;
 }
 
+// A start refused because the number belongs to another user kind names that kind.
+const WRONG_KIND = /user kind (admin|seller|rider)\b/;
+
 function asIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;
   const named = error as { name?: string; message?: string };
-  return new IdentityError(named?.name ?? 'Unknown', named?.message ?? String(error));
+  const message = named?.message ?? String(error);
+  const kind = named?.name === 'UserLambdaValidationException' ? WRONG_KIND.exec(message)?.[1] : undefined;
+  return new IdentityError(named?.name ?? 'Unknown', message, kind);
+}
+
+// Refusals that end a session: the library forgets the tokens. Anything else (no connection, a
+// time-out, a server error) leaves them for the next try.
+const REFUSALS = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+];
+const isRefusal = (name: string | undefined) => REFUSALS.some((r) => name?.startsWith(r));
+
+/** Revokes a refresh token on the service (the same call the library's sign-out makes). */
+async function revokeOnService(kept: KeptSession): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetch(config.userPoolEndpoint, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.RevokeToken',
+      },
+      body: JSON.stringify({ ClientId: kept.clientId, Token: kept.refreshToken }),
+    });
+  } catch (error) {
+    throw new IdentityUnavailable('NetworkError', (error as Error).message);
+  }
+  if (response.ok) return;
+  const answer = (await response.json().catch(() => ({}))) as { __type?: string };
+  // A token the service no longer knows has nothing left to revoke.
+  if (response.status < 500 && isRefusal(answer.__type)) return;
+  throw new IdentityUnavailable(answer.__type ?? `HTTP ${response.status}`, 'the token could not be revoked');
 }
 
 async function wrap<T>(run: () => Promise<T>): Promise<T> {
@@ -43,8 +84,9 @@ async function wrap<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function requestCode(c: Client, username: string) {
-  return c.signIn({ username, options: { authFlowType: 'CUSTOM_WITHOUT_SRP' } });
+async function requestCode(c: Client, username: string, userKind: string) {
+  // The screen's user kind travels to the service, which tells a number of another kind its own.
+  return c.signIn({ username, options: { authFlowType: 'CUSTOM_WITHOUT_SRP', clientMetadata: { userKind } } });
 }
 
 /** The user-pool client library behind the identity interface (browser and Android). */
@@ -55,20 +97,21 @@ export const amplifyIdentity: IdentityService = {
   configure(pool) {
     configured = true;
     pendingPool = pool;
+    currentPool = pool;
     // Fetching starts now; the first call waits for it and applies the pool.
     load().catch(() => undefined);
   },
-  signIn: (username) =>
+  signIn: (username, userKind) =>
     wrap(async () => {
       const c = await client();
       let answer;
       try {
-        answer = await requestCode(c, username);
+        answer = await requestCode(c, username, userKind);
       } catch (error) {
         // A session the app no longer knows of (no account record) must not block a new sign-in.
         if ((error as { name?: string }).name !== 'UserAlreadyAuthenticatedException') throw error;
         await c.signOut();
-        answer = await requestCode(c, username);
+        answer = await requestCode(c, username, userKind);
       }
       return {
         challenge: answer.nextStep.signInStep === 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE' ? 'CUSTOM_CHALLENGE' : null,
@@ -87,11 +130,30 @@ export const amplifyIdentity: IdentityService = {
   currentUserAttributes: () => wrap(async () => (await client()).fetchUserAttributes()),
   signOut: () => wrap(async () => (await client()).signOut()),
   async accessToken() {
+    let c: Client;
     try {
-      const tokens = await (await client()).getTokens();
+      c = await client();
+    } catch (error) {
+      throw new IdentityUnavailable('NetworkError', (error as Error).message);
+    }
+    try {
+      const tokens = await c.getTokens();
       return tokens?.accessToken?.toString() ?? null;
-    } catch {
-      return null;
+    } catch (error) {
+      const name = (error as { name?: string }).name;
+      if (isRefusal(name)) return null;
+      throw new IdentityUnavailable(name ?? 'Unknown', (error as Error).message);
     }
   },
+  async keptSession() {
+    if (!currentPool) return null;
+    const tokens = await (await client()).storedTokens().catch(() => null);
+    if (!tokens?.refreshToken) return null;
+    return {
+      clientId: poolSettings(config, currentPool).userPoolClientId,
+      refreshToken: tokens.refreshToken,
+      accessToken: tokens.accessToken?.toString() ?? null,
+    };
+  },
+  revoke: revokeOnService,
 };

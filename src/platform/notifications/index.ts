@@ -10,6 +10,8 @@ export interface LocalNotification {
   body?: string;
   channelId: string;
   smallIcon?: string;
+  /** What the notification is about (an order): a later one with the same tag replaces it. */
+  tag?: string;
 }
 
 /** Local notifications with Android channels. */

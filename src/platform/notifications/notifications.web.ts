@@ -13,6 +13,8 @@ export const notifications: NotificationService = {
   async show(notification) {
     if (typeof Notification === 'undefined') throw new Error('notifications unavailable');
     if (Notification.permission !== 'granted') throw new Error('notifications not permitted');
-    new Notification(notification.title ?? '', { body: notification.body ?? '', tag: notification.channelId });
+    // One notification per order: a second order's does not replace the first one's.
+    const tag = notification.tag !== undefined ? `${notification.channelId}:${notification.tag}` : undefined;
+    new Notification(notification.title ?? '', { body: notification.body ?? '', tag });
   },
 };

@@ -16,7 +16,7 @@ export interface PushService {
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): () => void;
   /**
-   * The stream that brings the messages opened again after it had dropped: what was sent meanwhile
+   * The stream that brings the messages opened, first or again after a drop: what was sent before
    * never arrived. The phone's push service keeps such messages for the device and never calls it.
    */
   onResume(listener: () => void): () => void;

@@ -83,24 +83,25 @@ describe('browser push stream', () => {
     expect(asked).toHaveLength(3);
   });
 
-  it('tells when a stream opens again after a drop, not at the first opening of a session', async () => {
+  it('tells whenever a stream opens: the first of a session, and again after a drop', async () => {
     const resumed: number[] = [];
     const stop = push.onResume(() => resumed.push(FakeEventSource.made.length));
     tickets = ['t4', 't5', 't6'];
     push.connect();
     await settle();
     FakeEventSource.made[0].emit('open');
-    expect(resumed).toEqual([]);
+    expect(resumed).toEqual([1]);
     FakeEventSource.made[0].emit('error');
     await jest.advanceTimersByTimeAsync(1000);
+    expect(resumed).toEqual([1]);
     FakeEventSource.made[1].emit('open');
-    expect(resumed).toEqual([2]);
+    expect(resumed).toEqual([1, 2]);
 
-    // A new session's first stream is no resumption.
+    // Orders placed between a new session's first load and its stream come with the stream.
     push.connect();
     await settle();
     FakeEventSource.made[2].emit('open');
-    expect(resumed).toEqual([2]);
+    expect(resumed).toEqual([1, 2, 3]);
     stop();
   });
 

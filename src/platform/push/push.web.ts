@@ -16,8 +16,6 @@ let source: EventSource | null = null;
 let wanted = false;
 let retry: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
-/** A stream of this session's connection was open once: the next opening follows a drop. */
-let openedBefore = false;
 /** Bumped by every close, so that an opening begun before it gives up. */
 let generation = 0;
 let fallbackToken: string | null = null;
@@ -73,10 +71,10 @@ async function open(): Promise<void> {
   }
   const stream = new EventSource(`${config.pushStreamUrl}/stream?ticket=${encodeURIComponent(ticket)}`);
   source = stream;
+  // What was pushed before the stream opened (since the lists were loaded, or while it was down) never comes.
   stream.addEventListener('open', () => {
     failures = 0;
-    if (openedBefore) resumeListeners.forEach((l) => l());
-    openedBefore = true;
+    resumeListeners.forEach((l) => l());
   });
   stream.addEventListener('push', (event) => {
     let message: PushMessage;
@@ -125,8 +123,6 @@ export const push: PushService = {
   connect() {
     wanted = true;
     failures = 0;
-    // A new session's screens load their lists themselves.
-    openedBefore = false;
     close();
     void open();
   },

@@ -1,5 +1,5 @@
 /* In-memory identity service and permissions for Jest; installed by jest.setup.ts. */
-import { IdentityError, type IdentityPool, type IdentityService, type UserAttributes } from '../identity/types';
+import { IdentityError, IdentityUnavailable, type IdentityPool, type IdentityService, type UserAttributes } from '../identity/types';
 import type { PermissionService } from '../permissions';
 import { fakeStorage } from './fakes';
 
@@ -41,6 +41,12 @@ export const fakeIdentity: IdentityService & {
   fail: Partial<Record<Step, string>>;
   /** Sign-in answers without a challenge. */
   noChallenge: boolean;
+  /** The service cannot be reached: token refreshes and revocations fail, the session stays. */
+  unreachable: boolean;
+  /** The service refuses the next refresh: the session is gone. */
+  refuseRefresh: boolean;
+  /** Refresh tokens revoked on the service. */
+  revoked: string[];
   hold(step: Step): void;
   release(step: Step): void;
   addUser(username: string, user: FakeUser): void;
@@ -53,6 +59,9 @@ export const fakeIdentity: IdentityService & {
   calls: [],
   fail: {},
   noChallenge: false,
+  unreachable: false,
+  refuseRefresh: false,
+  revoked: [],
   hold(step) {
     held.set(step, null);
   },
@@ -72,13 +81,18 @@ export const fakeIdentity: IdentityService & {
     state.configured.push(pool);
     fakeIdentity.calls.push(`configure ${pool}`);
   },
-  async signIn(username) {
+  async signIn(username, userKind) {
     fakeIdentity.calls.push(`signIn ${username}`);
     await gate('signIn');
     if (fakeIdentity.fail.signIn) throw new IdentityError(fakeIdentity.fail.signIn, 'failed');
     const user = state.users.get(username);
     const pool = state.configured.at(-1);
-    if (!user || user.pool !== pool) throw new IdentityError('UserNotFoundException', 'User does not exist.');
+    if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
+    // Like the service: a number of another kind is told its own, and no code goes out.
+    const role = user.attributes['custom:role'];
+    if (user.pool !== pool || (role !== undefined && role !== userKind)) {
+      throw new IdentityError('UserLambdaValidationException', `PreAuthentication failed with error user kind ${role}.`, role);
+    }
     if (fakeIdentity.noChallenge) return { challenge: null };
     state.pending = username;
     return { challenge: 'CUSTOM_CHALLENGE' };
@@ -116,7 +130,22 @@ export const fakeIdentity: IdentityService & {
     state.pending = null;
   },
   async accessToken() {
-    return state.signedIn && (await fakeStorage.getItem(SESSION_KEY)) ? fakeIdentity.token : null;
+    if (!state.signedIn || !(await fakeStorage.getItem(SESSION_KEY))) return null;
+    if (fakeIdentity.unreachable) throw new IdentityUnavailable('NetworkError', 'unreachable');
+    if (fakeIdentity.refuseRefresh) {
+      keepSession(null);
+      return null;
+    }
+    return fakeIdentity.token;
+  },
+  async keptSession() {
+    if (!state.signedIn) return null;
+    return { clientId: `${state.configured.at(-1) ?? 'owners'}-client`, refreshToken: `refresh-of-${state.signedIn}`, accessToken: fakeIdentity.token };
+  },
+  async revoke(kept) {
+    fakeIdentity.calls.push('revoke');
+    if (fakeIdentity.unreachable) throw new IdentityUnavailable('NetworkError', 'unreachable');
+    fakeIdentity.revoked.push(kept.refreshToken);
   },
 };
 
@@ -145,7 +174,7 @@ export function resetFakeIdentity(): void {
   state.pending = null;
   state.signedIn = null;
   held.clear();
-  Object.assign(fakeIdentity, { code: '123456', token: 'fake-access-token', fail: {}, noChallenge: false });
+  Object.assign(fakeIdentity, { code: '123456', token: 'fake-access-token', fail: {}, noChallenge: false, unreachable: false, refuseRefresh: false, revoked: [] });
   fakeIdentity.calls.length = 0;
   fakePermissions.backgroundRequests = 0;
 }

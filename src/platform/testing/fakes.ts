@@ -12,6 +12,7 @@ import type { LocationService, PositionOptions, PositionResult } from '../locati
 import type { ImageService, PhotoOptions, PhotoPick } from '../images';
 import type { RouteMapProps } from '../maps';
 import { createElement } from 'react';
+import { DEVICE_KEY_PREFIX } from '../storage/deviceKeys';
 import { Text, View } from 'react-native';
 
 const memory = new Map<string, string>();
@@ -28,7 +29,7 @@ export const fakeStorage: StorageService & { dump(): Record<string, string>; fai
     memory.delete(key);
   },
   async clear() {
-    memory.clear();
+    for (const key of [...memory.keys()]) if (!key.startsWith(DEVICE_KEY_PREFIX)) memory.delete(key);
   },
   dump: () => Object.fromEntries(memory),
 };
