@@ -67,7 +67,7 @@ test('a group edit: a changed name, category or sub-category sends every row for
   for (const c of groupEdits) {
     const s = await catalogueServer();
     await editGroup(s, (rows) => c.change(rows).map((r) => ({ ...r, primaryFranchiseUserId: 'someone-else' })));
-    const group = (await listed(s)).filter((p) => p.productName.startsWith('Basmati Rice'));
+    const group = (await listed(s)).filter((p) => String(p.productName).startsWith('Basmati Rice'));
     assert.deepEqual(group.map((p) => p.approvedByAdmin), c.states, c.why);
     assert.ok(group.every((p) => p.primaryFranchiseUserId === OWNER_SHOP_ID), c.why);
     await s.app.close();
