@@ -10,6 +10,7 @@ import { navigationRef } from '../navigation/navigation';
 import { preloadScreens, SCREENS } from './screens';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
+import { backKey } from '../platform/backKey';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -37,6 +38,16 @@ export function App() {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
   }, []);
+  // A back-key press no screen takes closes the top route (the Android navigation does so itself).
+  useEffect(
+    () =>
+      backKey.setStackBack(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
     // none of them opens with a wait and the first screen does not wait for them.
