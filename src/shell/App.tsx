@@ -11,8 +11,12 @@ import { preloadScreens, SCREENS } from './screens';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
 import { backKey } from '../platform/backKey';
+import { appName } from './appName';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The page keeps the app's name as its title on every route (some routes have an empty header title).
+const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
 /** One route of the stack with its registered screen and header. */
 function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
@@ -55,7 +59,7 @@ export function App() {
   }, []);
   return (
     <Provider store={appStore()}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map(stackScreen)}
         </Stack.Navigator>
