@@ -159,10 +159,13 @@ test('the welcome screen, a home and the profile menu show every picture and kee
     await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
   });
 
+  // The page carries the app's name as its title on every route, those without a header title too.
+  await expect(page).toHaveTitle('orvanebusiness');
   await signIn(page, request, ' Shop Owner', GROCER_NUMBER);
   await looksRight(page, testInfo, 'seller-home', async () => {
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   });
+  await expect(page).toHaveTitle('orvanebusiness');
 
   await page.getByRole('button', { name: 'Profile' }).click();
   await looksRight(page, testInfo, 'profile-menu', async () => {
@@ -306,6 +309,38 @@ test("the seller's report, profile, products and variant editor keep their figur
   });
   expect(missing).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('on a screen of three device pixels to the point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the welcome screen draws the 3x pictures at their 1x size, each in its own proportions', async ({ page, pageErrors }) => {
+    const missing = watchPictures(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    const drawn = async () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('#root img')).map((img) => {
+          const i = img as HTMLImageElement;
+          const box = i.getBoundingClientRect();
+          return { src: i.currentSrc.replace(/^.*\/assets\/images\//, ''), natural: [i.naturalWidth, i.naturalHeight], box: [box.width, box.height], fit: getComputedStyle(i).objectFit };
+        }),
+      );
+    await expect.poll(async () => (await drawn()).every((p) => p.natural[0] > 0)).toBe(true);
+    const pictures = await drawn();
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    for (const p of pictures) {
+      expect(p.src, p.src).toMatch(/@3x\.png$/);
+      // A picture fitted to cover its box or to be contained in it keeps its proportions; a stretched one needs a box of them.
+      if (p.fit !== 'cover' && p.fit !== 'contain') {
+        expect(Math.abs(p.box[0] / p.box[1] - p.natural[0] / p.natural[1]), p.src).toBeLessThan(0.02);
+      }
+    }
+    const rider = pictures.find((p) => p.src.startsWith('riderman'))!;
+    expect(rider.natural).toEqual([rider.box[0] * 3, rider.box[1] * 3]);
+    expect(missing).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test('the web app has a favicon and a manifest with its name, colours and icons', async ({ request }) => {

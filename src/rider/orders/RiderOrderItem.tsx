@@ -7,9 +7,10 @@ import { ADDRESS_GREEN, CartItemsToggle, CartLine, DirectionsLink, OpenCallPromp
 import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } from './riderDisplay';
 import { cardActionsFor } from './riderRules';
 import { colours } from '../../common/theme/colours';
+import { picture } from '../../platform/images/pictures';
 
-const SHOP_PICTURE = require('../../../images/Shop1.png');
-const STOPWATCH_PICTURE = require('../../../images/stopwatch.png');
+const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
+const STOPWATCH_PICTURE = picture(require('../../../images/stopwatch.png'));
 
 export interface RiderOrderItemProps {
   order: RiderDisplayOrder;
