@@ -183,7 +183,7 @@ const DIGEST_FILE = resolve(root, 'node_modules', '.cache', 'web-build-inputs.js
 /** What the web build is made from, as two digests: the files, and the settings built in. */
 export function webInputs(key) {
   const files = createHash('sha256');
-  const inputs = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package-lock.json', 'metro', 'src', 'images'];
+  const inputs = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package-lock.json', 'metro', 'src', 'images', 'public'];
   for (const name of inputs) hashTree(files, resolve(root, name));
   const settings = createHash('sha256');
   const builtIn = Object.entries(process.env)

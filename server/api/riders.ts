@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf } from '../auth/guard';
-import { franchiseRiders } from '../orders/franchise';
-import { busyRiderIds } from '../orders/store';
+import { ridersOf } from '../orders/availability';
 import { typed } from '../http/typed';
 import { ridersBodySchema } from '../../src/wire/orderCalls';
 
@@ -13,9 +12,7 @@ export async function ridersApi(app: FastifyInstance, ctx: ServerContext) {
     const { body } = request;
     const owner = ownerShopOf(user);
     if (!owner || String(body.riderOwnerIdNew) !== owner) throw new HttpError(403, 'riderOwnerIdNew is not yours');
-    const allRiders = await franchiseRiders(ctx.storage.db, owner);
     // With several orders per rider allowed, a busy rider is still available.
-    const busy = body.assignMultipleOrders ? new Set<string>() : await busyRiderIds(ctx.storage.db, allRiders.map((r) => r.userId));
-    return { code: '200', allRiders, availableRiders: allRiders.filter((r) => !busy.has(r.userId)) };
+    return { code: '200', ...(await ridersOf(ctx.storage.db, owner, body.assignMultipleOrders === true)) };
   });
 }

@@ -176,7 +176,9 @@ test('variant groups: add new rows, retire the loaded group, store the edited ro
     ],
   );
 
-  const add = { hasVariant: true, shopId: SELLER, products: [{ ...fresh, productId: 'b0000000-0000-4000-8000-000000000001' }, { ...fresh, productId: 'b0000000-0000-4000-8000-000000000002' }] };
+  // A new group carries no picture of another product.
+  const newRow = { ...fresh, productImageArray: [] };
+  const add = { hasVariant: true, shopId: SELLER, products: [{ ...newRow, productId: 'b0000000-0000-4000-8000-000000000001' }, { ...newRow, productId: 'b0000000-0000-4000-8000-000000000002' }] };
   assert.equal((await main(app, 'addProduct', add, tokens.seller)).status, 200);
   const cases: { who: Who; path: string; body: object; status: number }[] = [
     { who: 'seller', path: 'addProduct', body: add, status: 409 },
@@ -187,7 +189,7 @@ test('variant groups: add new rows, retire the loaded group, store the edited ro
   ];
   for (const c of cases) assert.equal((await main(app, c.path, c.body, tokens[c.who])).status, c.status, JSON.stringify(c));
   // A refused row leaves the whole call undone.
-  const mixed = { hasVariant: true, shopId: SELLER, products: [{ ...fresh, productId: 'c0000000-0000-4000-8000-000000000001' }, add.products[0]] };
+  const mixed = { hasVariant: true, shopId: SELLER, products: [{ ...newRow, productId: 'c0000000-0000-4000-8000-000000000001' }, add.products[0]] };
   assert.equal((await main(app, 'addProduct', mixed, tokens.seller)).status, 409);
   assert.equal((await productsOf(app, tokens.seller)).some((p) => p.productId === 'c0000000-0000-4000-8000-000000000001'), false);
   await app.close();

@@ -4,8 +4,9 @@ import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guar
 import { catalogueStore, type CatalogueStore } from './store';
 import { rowList, simpleProductProperties, type StoredProduct } from './records';
 import { decide, DECISIONS, reviewableBy } from './review';
-import { completeRetire, holdRetire, matchingRetire, recordOf, withServerFields } from './saves';
-import { originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
+import { completeRetire, holdRetire, IN_REVIEW, matchingRetire, recordOf, reviewStates, withServerFields } from './saves';
+import { categoryTree, requirePictures, requirePlacement } from './placement';
+import { absolute, originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
 import { typed } from '../http/typed';
 import { productDetailsBodySchema, productLiveBodySchema } from '../../src/wire/catalogueCalls';
 
@@ -63,6 +64,26 @@ async function ownVersion(store: CatalogueStore, user: AuthUser, productId: stri
   return requireOwnProduct(user, await store.find(productId, versionId), `product ${productId} version ${versionId}`);
 }
 
+/**
+ * 400 unless every row points at the franchise's categories and at pictures this server stored;
+ * what the retired versions (`kept`) already held passes.
+ */
+async function requireOwnPointers(
+  store: CatalogueStore,
+  user: AuthUser,
+  origin: string,
+  rows: readonly Record<string, unknown>[],
+  previous: readonly (StoredProduct | undefined)[],
+  kept: readonly StoredProduct[] = [],
+): Promise<void> {
+  const tree = await categoryTree(store, ownerShopOf(user));
+  const keptPictures = new Set(kept.flatMap((p) => absolute(p.productImageArray, origin)));
+  for (const [i, row] of rows.entries()) {
+    requirePlacement(row, previous[i], tree);
+    await requirePictures(store, row.productImageArray, keptPictures, origin, user.sub);
+  }
+}
+
 /** Product lists, the live switch, and the add / retire / edit of simple products and variant groups. */
 export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext) {
   const api = typed(app);
@@ -97,17 +118,21 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     if (body.hasVariant === true) {
       const rows = body.products ?? [];
       const ids = await store.inTransaction(shopId, async (trx) => {
+        await requireOwnPointers(trx, user, originOf(request), rows, []);
         const added: string[] = [];
         for (const row of rows) {
           if (await trx.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
-          added.push((await trx.storeVersion(withServerFields(row, undefined, owner), shopId, owner)).productId);
+          added.push((await trx.storeVersion(withServerFields(row, IN_REVIEW, owner), shopId, owner)).productId);
         }
         return added;
       });
       return { message: 'variants added', productIds: ids };
     }
     const { productId: _ignored, status: _status, ...fields } = body;
-    const record = await store.inTransaction(shopId, (trx) => trx.storeVersion(withServerFields(fields, undefined, owner), shopId, owner));
+    const record = await store.inTransaction(shopId, async (trx) => {
+      await requireOwnPointers(trx, user, originOf(request), [fields], []);
+      return trx.storeVersion(withServerFields(fields, IN_REVIEW, owner), shopId, owner);
+    });
     return { message: 'product added', productId: record.productId, versionId: record.versionId };
   });
 
@@ -142,14 +167,23 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
         if (current) currentIds.push(productId);
         previous.push(recordOf(current));
       }
-      await completeRetire(trx, await matchingRetire(trx, shopId, variant, currentIds, now()));
+      const retire = await matchingRetire(trx, shopId, variant, currentIds, now());
+      // The versions as loaded: the group's name and placement before the edit, and the pictures it held.
+      const initial: StoredProduct[] = [];
+      for (const t of retire.targets) {
+        const loaded = recordOf(await trx.find(t.productId, t.version));
+        if (loaded) initial.push(loaded);
+      }
+      const all = rows.map(({ editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields }) => fields);
+      await requireOwnPointers(trx, user, originOf(request), all, previous, initial);
+      await completeRetire(trx, retire);
+      const states = reviewStates(all, previous, initial);
       const saved: StoredProduct[] = [];
-      for (const [i, row] of rows.entries()) {
-        const { editAggregate: _e, fromSeller: _f, hasVariant: _h, products: _p, ...fields } = row;
+      for (const [i, fields] of all.entries()) {
         // Combo membership is the backend's own: a simple edit body never carries it, and an edit keeps it.
         const combo = previous[i]?.combo;
         if (fields.combo === undefined && combo !== undefined) fields.combo = combo;
-        saved.push(await trx.storeVersion(withServerFields(fields, previous[i], owner), shopId, owner));
+        saved.push(await trx.storeVersion(withServerFields(fields, states[i], owner), shopId, owner));
       }
       return saved;
     });

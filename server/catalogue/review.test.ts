@@ -27,38 +27,67 @@ async function editSimple(s: Server, productId: string, changes: Record<string, 
   assert.equal((await main(s.app, 'editProduct', body, s.tokens.seller)).status, 200);
 }
 
-test('the backend decides the review state and the franchise of every stored row, whatever the seller sends', async () => {
+test('the backend decides the review state and the franchise of every new row, whatever the seller sends', async () => {
   const s = await catalogueServer();
   const forged = { approvedByAdmin: 'approved', primaryFranchiseUserId: 'someone-else', ownerShopId: 'NA' };
-
-  // New rows wait for review.
+  const placed = { category: 'cat-staples', subCategory: 'sub-breakfast' };
   const variantAdd = await main(s.app, 'addProduct', {
     hasVariant: true,
     shopId: SELLER,
-    products: [{ productId: 'e0000000-0000-4000-8000-000000000001', productName: 'Tea', productPrice: '90', inventoryQty: '3', parentProductId: 'e0000000-0000-4000-8000-0000000000ff', ...forged }],
+    products: [{ productId: 'e0000000-0000-4000-8000-000000000001', productName: 'Tea', productPrice: '90', inventoryQty: '3', parentProductId: 'e0000000-0000-4000-8000-0000000000ff', ...placed, ...forged }],
   }, s.tokens.seller);
   assert.equal(variantAdd.status, 200);
-  const simpleAdd = await main(s.app, 'addProduct', { productName: 'Honey', productPrice: '250', inventoryQty: '4', shopId: SELLER, ownerShopId: OWNER_SHOP_ID, approvedByAdmin: 'approved' }, s.tokens.seller);
+  const simpleAdd = await main(s.app, 'addProduct', { productName: 'Honey', productPrice: '250', inventoryQty: '4', shopId: SELLER, ownerShopId: OWNER_SHOP_ID, ...placed, approvedByAdmin: 'approved' }, s.tokens.seller);
   for (const id of ['e0000000-0000-4000-8000-000000000001', simpleAdd.body.productId as string]) {
     const p = await byId(s, id);
     assert.deepEqual([p.approvedByAdmin, p.primaryFranchiseUserId, p.ownerShopId], ['pending', OWNER_SHOP_ID, OWNER_SHOP_ID], id);
   }
+  await s.app.close();
+});
 
-  // A group edit: the unchanged row keeps "approved" even when sent as "pending"; a repriced row goes for review even when sent as "approved".
-  await editGroup(s, ([a, b]) => [{ ...a, approvedByAdmin: 'pending', productPrice: Number(a.productPrice) }, { ...b, productPrice: '700', ...forged }]);
-  const [one, five] = (await listed(s)).filter((p) => p.productName === 'Basmati Rice');
-  assert.deepEqual([one.approvedByAdmin, five.approvedByAdmin, five.primaryFranchiseUserId, five.ownerShopId], ['approved', 'pending', OWNER_SHOP_ID, OWNER_SHOP_ID]);
+// The seeded rice group: the 1 kg and the 5 kg pack, both approved, prices and quantities as texts.
+const groupEdits: { why: string; change: (rows: Product[]) => Product[]; states: (string | undefined)[] }[] = [
+  { why: 'nothing changed, a row sent as "pending"', change: ([a, b]) => [{ ...a, approvedByAdmin: 'pending' }, b], states: ['approved', 'approved'] },
+  { why: 'the second row repriced, sent as "approved"', change: ([a, b]) => [a, { ...b, productPrice: '700', approvedByAdmin: 'approved' }], states: ['approved', 'pending'] },
+  { why: 'the price 140 sent as the number 140', change: ([a, b]) => [{ ...a, productPrice: Number(a.productPrice) }, b], states: ['pending', 'approved'] },
+  { why: 'a product row with a new quantity', change: ([a, b]) => [a, { ...b, inventoryQty: '9' }], states: ['approved', 'pending'] },
+  { why: 'a service row: its quantity is not compared', change: ([a, b]) => [a, { ...b, productType: 'service', inventoryQty: '9' }], states: ['approved', 'approved'] },
+  { why: 'pictures and duration only', change: ([a, b]) => [a, { ...b, productImageArray: [], duration: '30' }], states: ['approved', 'approved'] },
+  { why: 'renamed', change: (rows) => rows.map((r) => ({ ...r, productName: 'Basmati Rice Gold' })), states: ['pending', 'pending'] },
+  { why: 'moved to another category', change: (rows) => rows.map((r) => ({ ...r, category: 'cat-fruits-veg', subCategory: 'sub-fresh-fruits' })), states: ['pending', 'pending'] },
+  { why: 'moved to another sub-category', change: (rows) => rows.map((r) => ({ ...r, subCategory: 'sub-breakfast' })), states: ['pending', 'pending'] },
+  {
+    why: 'a new combination added',
+    change: ([a, b]) => [a, b, { ...b, productId: 'f0000000-0000-4000-8000-000000000001', key: '10 kg', unitOfMeasurment: '10 kg' }],
+    states: ['approved', 'approved', 'pending'],
+  },
+];
 
-  // Simple edits: the seeded apples carry no review state; only a change of name, price or quantity sends them for review.
+test('a group edit: a changed name, category or sub-category sends every row for review, else only new rows and changed figures', async () => {
+  for (const c of groupEdits) {
+    const s = await catalogueServer();
+    await editGroup(s, (rows) => c.change(rows).map((r) => ({ ...r, primaryFranchiseUserId: 'someone-else' })));
+    const group = (await listed(s)).filter((p) => String(p.productName).startsWith('Basmati Rice'));
+    assert.deepEqual(group.map((p) => p.approvedByAdmin), c.states, c.why);
+    assert.ok(group.every((p) => p.primaryFranchiseUserId === OWNER_SHOP_ID), c.why);
+    await s.app.close();
+  }
+});
+
+test('a simple edit: the seeded apples carry no review state until a reviewed member changes', async () => {
   const cases: [string, Record<string, unknown>, string | undefined][] = [
-    ['pictures only', { productImageArray: [], approvedByAdmin: 'approved' }, undefined],
+    ['pictures only, sent as "approved"', { productImageArray: [], approvedByAdmin: 'approved' }, undefined],
     ['a new quantity', { inventoryQty: '41' }, 'pending'],
+    ['the price as a number', { productPrice: 180 }, 'pending'],
+    ['another sub-category', { subCategory: 'sub-leafy-greens' }, 'pending'],
+    ['renamed', { productName: 'Apples Kashmir' }, 'pending'],
   ];
   for (const [why, changes, state] of cases) {
+    const s = await catalogueServer();
     await editSimple(s, 'prod-apples', changes);
     assert.equal((await byId(s, 'prod-apples')).approvedByAdmin, state, why);
+    await s.app.close();
   }
-  await s.app.close();
 });
 
 test("only the owner shop's admin decides a row, and only one that waits for review", async () => {

@@ -13,21 +13,36 @@ export const PENDING_RETIRE_TTL_MS = 5 * 60 * 1000;
 
 export const IN_REVIEW = 'pending';
 
-/** Members whose change sends a row back for review. */
-const REVIEWED = ['productName', 'productPrice', 'inventoryQty'] as const;
-const sameText = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+/** Members shared by a whole group: a change of any sends every row of it back for review. */
+const PLACEMENT = ['productName', 'category', 'subCategory'] as const;
+type Row = Record<string, unknown>;
 
-/** Review state of a row about to be stored over `previous` (none: a new row). */
-export function reviewStateOf(row: Record<string, unknown>, previous: StoredProduct | undefined): string | undefined {
-  if (!previous) return IN_REVIEW;
-  const unchanged = REVIEWED.every((m) => sameText(row[m], previous[m]));
-  const stored = previous.approvedByAdmin;
-  return unchanged ? (stored === undefined || stored === null ? undefined : String(stored)) : IN_REVIEW;
+/** A row's own figures, compared by type and value (the text "10" and the number 10 differ). */
+export function sameFigures(row: Row, old: Row): boolean {
+  if (row.productType === 'product') return row.inventoryQty === old.inventoryQty && row.productPrice === old.productPrice;
+  return row.productPrice === old.productPrice;
+}
+
+const storedState = (previous: StoredProduct) =>
+  previous.approvedByAdmin === undefined || previous.approvedByAdmin === null ? undefined : String(previous.approvedByAdmin);
+
+/**
+ * Review state of each row an edit stores. `previous[i]` is the current version of row i (none: a
+ * new row), `initial` the versions the edit retires. A changed name, category or sub-category puts
+ * every row in review; otherwise a new row, or one whose figures changed, goes; the others keep
+ * the state the server holds for them.
+ */
+export function reviewStates(rows: readonly Row[], previous: readonly (StoredProduct | undefined)[], initial: readonly StoredProduct[]): (string | undefined)[] {
+  const moved = rows.some((row) => initial.some((old) => PLACEMENT.some((m) => row[m] !== old[m])));
+  return rows.map((row, i) => {
+    const old = previous[i];
+    return moved || !old || !sameFigures(row, old) ? IN_REVIEW : storedState(old);
+  });
 }
 
 /** The members the server decides, whatever the body said: review state and franchise. */
-export function withServerFields(row: Record<string, unknown>, previous: StoredProduct | undefined, ownerShopId: string | null) {
-  const out: Record<string, unknown> = { ...row, approvedByAdmin: reviewStateOf(row, previous) };
+export function withServerFields(row: Row, approvedByAdmin: string | undefined, ownerShopId: string | null) {
+  const out: Row = { ...row, approvedByAdmin };
   if (ownerShopId) {
     out.ownerShopId = ownerShopId;
     out.primaryFranchiseUserId = ownerShopId;

@@ -193,6 +193,12 @@ export class CatalogueStore {
       .execute();
   }
 
+  /** Whether `userId` uploaded the picture of this file name. */
+  async uploadedBy(fileName: string, userId: string): Promise<boolean> {
+    const row = await this.db.selectFrom('uploaded_pictures').select('file_name').where('file_name', '=', fileName).where('user_id', '=', userId).executeTakeFirst();
+    return row !== undefined;
+  }
+
   categories(ownerShopId: string): Promise<CategoryRow[]> {
     return this.db.selectFrom('catalogue_categories').selectAll().where('owner_shop_id', '=', ownerShopId).orderBy('position').orderBy('product_id').execute();
   }

@@ -8,14 +8,8 @@ import { signInAs } from '../tests/signInHelpers';
 import { startServer } from '../tests/helpers';
 import { jpegDimensions } from './jpeg';
 import { uploadDir } from './upload';
+import { jpeg } from './testServer';
 
-/** JPEG framing with a frame header of the given size and `fill` bytes of scan data. */
-function jpeg(width: number, height: number, fill = 4): Buffer {
-  const app0 = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, 0, 1, 0, 1, 0, 0];
-  const sof0 = [0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x01, 0x01, 0x11, 0x00];
-  const sos = [0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00];
-  return Buffer.concat([Buffer.from([0xff, 0xd8, ...app0, ...sof0, ...sos]), Buffer.alloc(fill, 0x55), Buffer.from([0xff, 0xd9])]);
-}
 const PICTURE = jpeg(64, 48);
 
 test('jpegDimensions reads the frame header and refuses what is not a JPEG picture', () => {

@@ -16,6 +16,8 @@ import { MAX_PICTURE_BYTES, uploadBodySchema } from '../../src/wire/catalogueCal
 
 /** A picture's file name: a version-4 UUID and ".jpg"; nothing else is ever used as a path. */
 export const PICTURE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
+/** Where the pictures are served (the upload API is mounted under "/api"); a `Location` is the public origin and this. */
+export const UPLOAD_PATH = '/api/uploads/';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** The body of one upload: the base64 text of the largest picture and its JSON frame. */
 export const UPLOAD_BODY_LIMIT = 12 * 1024 * 1024;
@@ -87,7 +89,7 @@ export async function uploadApi(app: FastifyInstance, ctx: ServerContext) {
       if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new HttpError(409, 'a picture of this name exists already');
       throw error;
     }
-    return reply.send({ Location: `${originOf(request)}${app.prefix}/uploads/${fileName}` });
+    return reply.send({ Location: `${originOf(request)}${UPLOAD_PATH}${fileName}` });
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {

@@ -136,7 +136,8 @@ export function riderViewOf(record: OrderRecord, riderId: string): OrderRecord {
   const view = entries.map((entry): StoredStatusEntry => {
     const own = entry.riderId === riderId;
     let isActive = entry.isActive;
-    if (entry.status === 'riderRejected' && own) isActive = true;
+    // A rider who holds the record again is at work on it: the earlier give-back is past.
+    if (entry.status === 'riderRejected' && own && !holds) isActive = true;
     else if (!holds || (entry.riderId !== undefined && !own)) isActive = false;
     return isActive === entry.isActive ? entry : { ...entry, isActive };
   });

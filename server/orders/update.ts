@@ -1,8 +1,8 @@
-import type { Db, Storage } from '../storage/index';
+import { lockName, type Db, type Storage } from '../storage/index';
 import type { AuthUser } from '../auth/guard';
 import type { OrderRecord } from '../../src/wire/orders';
 import { getOrder, ordersChanged, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
-import { franchiseRiders } from './franchise';
+import { ridersOf, severalOrdersPerRider } from './availability';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 import { MAX_AMOUNT } from '../../src/wire/parts';
 
@@ -129,8 +129,13 @@ async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channe
   switch (event.status) {
     case 'assignedRider': {
       if (!event.riderId) return refuse(400, 'riderId is required');
-      const riders = await franchiseRiders(db, stored.ownerId);
-      if (!riders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
+      // Assignments to one rider take turns, so two orders never both find them free.
+      await lockName(db, `rider-assignment:${event.riderId}`);
+      const riders = await ridersOf(db, stored.ownerId, await severalOrdersPerRider(db, stored.ownerId));
+      if (!riders.allRiders.some((r) => r.userId === event.riderId)) return refuse(400, 'no such rider in the franchise');
+      if (!riders.availableRiders.some((r) => r.userId === event.riderId)) {
+        return refuse(409, 'the rider is busy with another order and is not available');
+      }
       record.riderId = event.riderId;
       entry.riderId = event.riderId;
       if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, UPDATES, orderFixture } from './orderFixtures';
 import { getOrder } from '../orders/store';
+import { setShopDetail } from '../orders/franchise';
 import { historyTo } from '../seed/orders';
 
 const ORDER_UPDATE = `${UPDATES}/aggregatedOrderUpdate`;
@@ -9,6 +10,8 @@ const SWITCH = `${UPDATES}/tovasiAddUser`;
 
 test('charges and totals must be numbers that are not negative; the stored total is recomputed from the record', async () => {
   const fx = await orderFixture();
+  // One rider takes order after order here.
+  await setShopDetail(fx.ctx.storage.db, F.admin, 'assignMultipleOrders', true);
   try {
     const place = () =>
       fx.place('order', F.sellerA, {

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, UPDATES, orderFixture, type Fixture } from './orderFixtures';
 import { getOrder } from '../orders/store';
+import { setShopDetail } from '../orders/franchise';
 import { followUpOf, type Kind, type Status } from '../orders/transitions';
 import { STATUS_PATHS, historyTo } from '../seed/orders';
 import type { OrderRecord } from '../../src/orders/types';
@@ -44,6 +45,8 @@ const succeeded = (call: Call, body: { code?: string; status?: string }) => (cal
 
 test('every change the lifecycle allows is made, and every other one refused with nothing changed', async () => {
   const fx = await orderFixture();
+  // The records placed along the way keep the rider busy: the franchise lets one rider hold several.
+  await setShopDetail(fx.ctx.storage.db, F.admin, 'assignMultipleOrders', true);
   for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
     for (const from of Object.keys(NEXT)) {
       for (const to of Object.keys(EVENTS)) {

@@ -110,7 +110,7 @@ for (const kind of ['order', 'shipment', 'appointment'] as Kind[]) {
   });
 }
 
-test('a first assignment is no reassignment; a rider who gets a given-back order again sees both parts once', async () => {
+test('a first assignment is no reassignment; a rider who gets a given-back order again sees it as active work only', async () => {
   const fx = await orderFixture();
   const record = await fx.place('order', F.sellerA, { aggregatedOnlineOrderStatus: historyTo('accepted'), riderId: '' });
   const { billId } = record;
@@ -123,9 +123,16 @@ test('a first assignment is no reassignment; a rider who gets a given-back order
   const stored = (await getOrder(fx.ctx.storage.db, billId))!;
   assert.deepEqual([stored.riderId, stored.record.orderReAssigned], [F.rider1, true]);
 
-  const mine = (await lists(fx)).rider1.filter((r) => r.billId === billId);
+  let mine = (await lists(fx)).rider1.filter((r) => r.billId === billId);
   assert.equal(mine.length, 1);
-  assert.deepEqual(activeOf(mine[0]), ['riderRejected', 'assignedRider']);
+  assert.deepEqual(activeOf(mine[0]), ['assignedRider']);
+  assert.deepEqual([getReport(mine, 'rider').cancelledCount, getReport(mine, 'rider').notCompletedCount], [0, 1]);
+  // Taken to the end, it counts as completed, not also as cancelled.
+  await post(ORDER_UPDATE, pickUpEvent(billId), F.rider1);
+  await post(ORDER_UPDATE, completeEvent(billId, 'paid'), F.rider1);
+  mine = (await lists(fx)).rider1.filter((r) => r.billId === billId);
+  assert.deepEqual(activeOf(mine[0]), ['completed']);
+  assert.deepEqual([getReport(mine, 'rider').cancelledCount, getReport(mine, 'rider').completedCount], [0, 1]);
   await fx.app.close();
 });
 

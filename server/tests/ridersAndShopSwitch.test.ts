@@ -1,7 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { F, ORDERS, UPDATES, orderFixture } from './orderFixtures';
-import { shopDetailsOf } from '../orders/franchise';
+import { setShopDetail, shopDetailsOf } from '../orders/franchise';
+import { historyTo } from '../seed/orders';
+import { getOrder } from '../orders/store';
+import { assignRiderEvent, shipmentAssignEvent } from '../../src/orders/model';
 
 const RIDERS = `${ORDERS}/ownDomainFetchContent`;
 const SWITCH = `${UPDATES}/tovasiAddUser`;
@@ -37,6 +40,34 @@ test('riders lookup: riders with an order in hand are not available unless sever
     const res = await fx.post(RIDERS, { riderOwnerIdNew: owner, assignMultipleOrders: false }, sub);
     assert.equal(res.statusCode, status, what);
   }
+  await fx.app.close();
+});
+
+test('an assignment goes only to a rider the lookup lists: a busy rider is refused with 409 unless several orders are allowed', async () => {
+  const fx = await orderFixture();
+  const accepted = { aggregatedOnlineOrderStatus: historyTo('accepted'), riderId: '' };
+  const [first, second, third] = [await fx.place('order', F.sellerA, accepted), await fx.place('shipment', F.sellerA, accepted), await fx.place('order', F.sellerA, accepted)];
+  const assign = (billId: string, riderId: string, shipment = false) =>
+    shipment
+      ? fx.post(`${UPDATES}/aggregatedShipment`, shipmentAssignEvent(billId, riderId), F.admin)
+      : fx.post(`${UPDATES}/aggregatedOrderUpdate`, assignRiderEvent({ billId, riderId, deliveryCharge: 30, totalWODelivery: 480, paymentMode: 'cod' }), F.admin);
+  const available = async () =>
+    ((await fx.post(RIDERS, { riderOwnerIdNew: F.admin, assignMultipleOrders: false }, F.admin)).json() as { availableRiders: { userId: string }[] }).availableRiders.map((r) => r.userId);
+
+  assert.equal((await assign(first.billId, F.rider1)).statusCode, 200);
+  assert.deepEqual(await available(), [F.rider2]);
+  const refused = [await assign(second.billId, F.rider1, true), await assign(third.billId, F.rider1)];
+  assert.deepEqual(refused.map((r) => r.statusCode), [409, 409]);
+  assert.match(String(refused[1].json().message), /not available/);
+  for (const { billId } of [second, third]) {
+    const stored = await getOrder(fx.ctx.storage.db, billId);
+    assert.deepEqual([stored?.activeStatus, stored?.riderId], ['accepted', ''], billId);
+  }
+  // The free rider takes one.
+  assert.equal((await assign(third.billId, F.rider2)).statusCode, 200);
+  // The owner shop lets one rider hold several orders: the busy rider is listed and may take more.
+  await setShopDetail(fx.ctx.storage.db, F.admin, 'assignMultipleOrders', true);
+  assert.equal((await assign(second.billId, F.rider1, true)).statusCode, 200);
   await fx.app.close();
 });
 

@@ -11,6 +11,7 @@ import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { log } from '../common/log';
 import { colours } from '../common/theme/colours';
+import { picture } from '../platform/images/pictures';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationPermission'>;
 
@@ -45,7 +46,7 @@ export function LocationPermission({ navigation }: Props) {
         <Text style={styles.text}>
           orvanebusiness app collects Rider background location.So that Admin Knows Nearby riders To assign the orders.
         </Text>
-        <Image source={require('../../images/mapmap.png')} style={styles.map} />
+        <Image source={picture(require('../../images/mapmap.png'))} style={styles.map} />
       </View>
       <View style={styles.buttons}>
         <Pressable

@@ -37,6 +37,7 @@ export function LogOut({ navigation, color, data }: LogOutProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'flex-end', padding: 10 },
+  // Centred on the header's height, level with the title.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'center', padding: 10 },
   text: { fontSize: 15, marginRight: 6 },
 });

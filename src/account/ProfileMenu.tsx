@@ -9,12 +9,13 @@ import { useAccountRecord } from './useAccountRecord';
 import { LogOut } from './LogOut';
 import { MENU_VARIANTS, type MenuRoute } from './profileVariants';
 import { colours } from '../common/theme/colours';
+import { picture } from '../platform/images/pictures';
 
 type Props = StackScreenProps<RootStackParamList, MenuRoute>;
 
-const person = require('../../images/person.png') as ImageSourcePropType;
-const clock = require('../../images/time.png') as ImageSourcePropType;
-const arrow = require('../../images/back.png') as ImageSourcePropType;
+const person = picture(require('../../images/person.png')) as ImageSourcePropType;
+const clock = picture(require('../../images/time.png')) as ImageSourcePropType;
+const arrow = picture(require('../../images/back.png')) as ImageSourcePropType;
 
 /** The rider's and the seller's profile menu. */
 export function ProfileMenu({ navigation, route }: Props) {

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { splash } from '../platform/splash';
 import { colours } from '../common/theme/colours';
+import { picture } from '../platform/images/pictures';
 
 type Props = StackScreenProps<RootStackParamList, 'WelcomePage'>;
 
@@ -15,9 +16,9 @@ export function WelcomePage({ navigation }: Props) {
   }, []);
   return (
     <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>
-      <Image source={require('../../images/orvanebusiness.png')} style={styles.logo} accessibilityLabel="orvanebusiness" />
+      <Image source={picture(require('../../images/orvanebusiness.png'))} style={styles.logo} accessibilityLabel="orvanebusiness" />
       <View style={styles.middle}>
-        <Image source={require('../../images/riderman.png')} style={styles.rider} resizeMode="contain" />
+        <Image source={picture(require('../../images/riderman.png'))} style={styles.rider} resizeMode="contain" />
         <Text style={styles.title}>Welcome</Text>
         <Text style={styles.text}>
           It’s a pleasure to meet you. We are excited that you’re here so let’s get started!

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { picture } from '../platform/images/pictures';
 
 /**
  * A picture covering the whole screen behind its children. The picture is sized to the view
@@ -15,7 +16,7 @@ export function ScreenBackground({
   children?: ReactNode;
 }) {
   return (
-    <ImageBackground source={source} style={[styles.fill, style]} imageStyle={styles.picture} resizeMode="cover">
+    <ImageBackground source={picture(source)} style={[styles.fill, style]} imageStyle={styles.picture} resizeMode="cover">
       {children}
     </ImageBackground>
   );

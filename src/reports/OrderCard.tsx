@@ -19,8 +19,9 @@ import {
   type ProductLine,
 } from './model/history';
 import { colours } from '../common/theme/colours';
+import { picture } from '../platform/images/pictures';
 
-const cancelPicture = require('../../images/cancel.png') as ImageSourcePropType;
+const cancelPicture = picture(require('../../images/cancel.png')) as ImageSourcePropType;
 const keepOpen = () => undefined;
 
 function CloseButton({ onPress }: { onPress: () => void }) {

@@ -2,14 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColour } from '../common/theme/themeStore';
 import { Currency } from '../common/Currency';
-import { plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
+import { fittedSize, plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
 import type { ReportFigures } from './model/figures';
 import { colours } from '../common/theme/colours';
 
 function Tile({ tile, colour }: { tile: ReportTile; colour: string }) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={tileLabel(tile)}>
-      <Text style={[styles.figure, { color: colour }]}>{tile.value}</Text>
+      <Text style={[styles.figure, { color: colour, fontSize: fittedSize(tile.value, FIGURE_SIZE, 9) }]}>{tile.value}</Text>
       {tile.caption.map((line) => (
         <Text key={line} style={styles.caption}>
           {line}
@@ -38,12 +38,13 @@ function Tiles({ tiles, colour }: { tiles: ReportTile[]; colour: string }) {
 /** The themed card: a band with the amount collected, then the tiles in rows of two. */
 function ThemedCard({ amount, tiles }: { amount: string; tiles: ReportTile[] }) {
   const themeColour = useThemeColour();
+  const amountStyle = [styles.amount, { fontSize: fittedSize(amount, AMOUNT_SIZE, 12) }];
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
         <View style={[styles.band, { backgroundColor: themeColour }]} accessible accessibilityLabel={`Total Amount collected ${amount}`}>
-          <Text style={styles.amount}>
-            <Currency style={styles.amount} /> {amount}
+          <Text style={amountStyle}>
+            <Currency style={amountStyle} /> {amount}
           </Text>
           <Text style={styles.bandCaption}>Total Amount</Text>
           <Text style={styles.bandCaption}>collected</Text>
@@ -84,6 +85,9 @@ export function RiderPlainCard({ figures }: { figures: ReportFigures }) {
   );
 }
 
+const FIGURE_SIZE = 24;
+const AMOUNT_SIZE = 34;
+
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 90 },
   card: {
@@ -97,11 +101,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   band: { alignItems: 'center', paddingVertical: 22 },
-  amount: { color: 'white', fontSize: 34, fontWeight: 'bold' },
+  amount: { color: 'white', fontSize: AMOUNT_SIZE, fontWeight: 'bold' },
   bandCaption: { color: 'white', fontSize: 16 },
   row: { flexDirection: 'row', borderTopWidth: 1, borderColor: colours.borderFaint },
   tile: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 6 },
-  figure: { fontSize: 24, fontWeight: 'bold', marginBottom: 4 },
+  figure: { fontSize: FIGURE_SIZE, fontWeight: 'bold', marginBottom: 4, textAlign: 'center' },
   caption: { fontSize: 13, color: colours.textBody, textAlign: 'center' },
   plain: { borderWidth: 1, borderColor: colours.borderLight },
   plainHead: { alignItems: 'center', paddingVertical: 20 },

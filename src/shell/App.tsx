@@ -10,8 +10,13 @@ import { navigationRef } from '../navigation/navigation';
 import { preloadScreens, SCREENS } from './screens';
 import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
+import { backKey } from '../platform/backKey';
+import { appName } from './appName';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The page keeps the app's name as its title on every route (some routes have an empty header title).
+const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
 /** One route of the stack with its registered screen and header. */
 function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
@@ -37,6 +42,16 @@ export function App() {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
   }, []);
+  // A back-key press no screen takes closes the top route (the Android navigation does so itself).
+  useEffect(
+    () =>
+      backKey.setStackBack(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
     // none of them opens with a wait and the first screen does not wait for them.
@@ -44,7 +59,7 @@ export function App() {
   }, []);
   return (
     <Provider store={appStore()}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map(stackScreen)}
         </Stack.Navigator>

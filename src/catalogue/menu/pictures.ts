@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
+import { picture } from '../../platform/images/pictures';
 
-export const DEFAULT_PICTURE: ImageSourcePropType = require('../../../images/defaultimage.png');
-export const LOADING_PICTURE: ImageSourcePropType = require('../../../images/loading.gif');
-export const SEARCH_PICTURE: ImageSourcePropType = require('../../../images/search.png');
-export const UPLOAD_PICTURE: ImageSourcePropType = require('../../../images/imgupload.png');
-export const CLOSE_PICTURE: ImageSourcePropType = require('../../../images/close.png');
+export const DEFAULT_PICTURE: ImageSourcePropType = picture(require('../../../images/defaultimage.png'));
+export const LOADING_PICTURE: ImageSourcePropType = picture(require('../../../images/loading.gif'));
+export const SEARCH_PICTURE: ImageSourcePropType = picture(require('../../../images/search.png'));
+export const UPLOAD_PICTURE: ImageSourcePropType = picture(require('../../../images/imgupload.png'));
+export const CLOSE_PICTURE: ImageSourcePropType = picture(require('../../../images/close.png'));
 
 /** The first of a list of picture addresses, else the default picture. */
 export function firstPicture(pictures: readonly string[] | undefined): ImageSourcePropType {

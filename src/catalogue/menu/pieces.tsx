@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingLeft: 3, paddingRight: 12, height: 36, marginRight: 8 },
   chipPicture: { width: 30, height: 30, borderRadius: 15, marginRight: 6 },
   chipText: { fontSize: 13, fontWeight: '500' },
-  tile: { flex: 1, alignItems: 'center', margin: 8 },
+  // Half the row each, so a lone tile stays in the left column.
+  tile: { width: '50%', alignItems: 'center', padding: 8 },
   tilePicture: { width: 160, height: 110, borderRadius: 8 },
   tileText: { marginTop: 6, fontSize: 14, textAlign: 'center', color: colours.textDark },
 });

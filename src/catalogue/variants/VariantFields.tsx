@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', color: colours.text, marginTop: 14, marginBottom: 6 },
   star: { color: 'red' },
   field: { height: 46, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 10, backgroundColor: 'white', color: colours.text },
-  selectRow: { flexDirection: 'row' },
+  // As wide as the other fields.
+  selectRow: { alignSelf: 'stretch' },
   dropDown: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, backgroundColor: 'white' },
   dropButton: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   dropText: { fontSize: 15, color: colours.text },

@@ -87,7 +87,7 @@ export function VariantTable({
                 <View style={styles.cell100}>
                   {quantityColumn ? (
                     <TextInput
-                      style={styles.field}
+                      style={[styles.field, styles.narrow]}
                       placeholder="value"
                       placeholderTextColor={colours.placeholder}
                       keyboardType="numeric"
@@ -138,14 +138,17 @@ export function VariantTable({
 }
 
 const VALUES_WIDTH = 80;
+/** The form's own side padding, which the table's sideways part draws into. */
+const TABLE_BLEED = 16;
 // Both halves of the table draw each line at this height, so their lines stay side by side.
 const LINE_HEIGHT = 74;
 
 const styles = StyleSheet.create({
-  table: { marginTop: 16, flexDirection: 'row' },
+  // The sideways part runs to the screen's right edge, so the first pictures are in sight where the window allows.
+  table: { marginTop: 16, marginRight: -TABLE_BLEED, flexDirection: 'row' },
   fixed: { width: VALUES_WIDTH },
   scroller: { flex: 1 },
-  content: { paddingBottom: 8 },
+  content: { paddingBottom: 8, paddingRight: TABLE_BLEED },
   headLine: { flexDirection: 'row', alignItems: 'center', height: 30 },
   line: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
   rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: colours.borderDotted },
@@ -155,9 +158,11 @@ const styles = StyleSheet.create({
   badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: colours.outline },
   value: { color: colours.text },
   cell120: { width: 120 },
-  cell100: { minWidth: 100, paddingRight: 10 },
+  // The column is 100 wide with its gap: its field and picker are narrower than the price field.
+  cell100: { width: 100, paddingRight: 10 },
+  narrow: { width: 90 },
   field: { width: 100, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 8, backgroundColor: 'white', color: colours.text },
-  picker: { width: 110, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
+  picker: { width: 90, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
   thumbBox: { width: 40, height: 40 },
   thumb: { width: 40, height: 40 },

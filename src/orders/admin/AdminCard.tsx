@@ -8,10 +8,11 @@ import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pi
 import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
 import type { AdminTabKind } from './adminTabKinds';
 import { colours } from '../../common/theme/colours';
+import { picture } from '../../platform/images/pictures';
 
-const SHOP_PICTURE = require('../../../images/Shop1.png');
-const RIDER_PICTURE = require('../../../images/rider.png');
-const SERVICE_CHARGE_PICTURE = require('../../../images/serviceCharge.png');
+const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
+const RIDER_PICTURE = picture(require('../../../images/rider.png'));
+const SERVICE_CHARGE_PICTURE = picture(require('../../../images/serviceCharge.png'));
 
 export interface AdminCardProps {
   tab: AdminTabKind;

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -11,6 +11,7 @@ import {
   EmptyListImage,
   LIST_SPACE,
   ListLoadingNotice,
+  PullRefresh,
   StatusChipBar,
   StatusCounters,
   StatusHeading,
@@ -138,7 +139,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   );
   const contentStyle = useMemo(() => ({ paddingTop: space.top, paddingBottom: space.bottom }), [space.top, space.bottom]);
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={state.refreshing} onRefresh={actions.refresh} colors={['black']} tintColor="black" />,
+    () => <PullRefresh refreshing={state.refreshing} onRefresh={actions.refresh} />,
     [state.refreshing, actions],
   );
   const empty = state.displayList.length === 0;

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { picture } from '../../platform/images/pictures';
 
 const PICTURES = {
-  orders: require('../../../images/noordersfound.gif'),
-  appointments: require('../../../images/noappointments.gif'),
+  orders: picture(require('../../../images/noordersfound.gif')),
+  appointments: picture(require('../../../images/noappointments.gif')),
 } as const;
 
 /** The picture of an empty list, 180 by 180, centred. */

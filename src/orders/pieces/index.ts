@@ -7,6 +7,7 @@ export * from './ExitPrompt';
 export * from './ListLoadingNotice';
 export * from './EmptyListImage';
 export * from './usePullToRefresh';
+export * from './PullRefresh';
 export * from './CartItemsToggle';
 export * from './OpenCallPrompt';
 export * from './DirectionsLink';

@@ -6,5 +6,7 @@ export const backKey: BackKeyService = {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
   },
+  // The navigation container answers the key with the stack's back itself.
+  setStackBack: () => () => undefined,
   exitApp: () => BackHandler.exitApp(),
 };

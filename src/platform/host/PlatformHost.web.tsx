@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { closeDialog, dialogStore, type DialogState } from '../alerts/alerts.web';
 import { toastStore } from '../toast/toast.web';
+import { addBackLayer } from '../backKey/backKey.web';
 import { MessageBarHost } from './MessageBarHost';
 import { useHostStore } from './useHostStore';
 import { colours } from '../../common/theme/colours';
@@ -41,9 +42,31 @@ function Dialog({ dialog }: { dialog: DialogState }) {
   );
 }
 
+/**
+ * react-native-web's pop-ups (its Modal) close when an Escape key comes up; the one on top is asked
+ * to close that way. False when none is open.
+ */
+function closeTopPopUp(): boolean {
+  if (typeof document === 'undefined' || !document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
+}
+
+/** The back key closes the dialog on top (one that may be dismissed), else the pop-up on top, and goes no further. */
+function backOverScreens(): boolean {
+  const open = dialogStore.get();
+  const top = open[open.length - 1];
+  if (top) {
+    if (top.cancelable) closeDialog(top.id);
+    return true;
+  }
+  return closeTopPopUp();
+}
+
 export function PlatformHost() {
   const dialogs = useHostStore(dialogStore);
   const toasts = useHostStore(toastStore);
+  useEffect(() => addBackLayer(backOverScreens), []);
   return (
     <>
       <MessageBarHost />

@@ -75,6 +75,7 @@ export const fakeBackKey: BackKeyService & { press(): boolean; exited: number; h
       if (i >= 0) backHandlers.splice(i, 1);
     };
   },
+  setStackBack: () => () => undefined,
   exitApp() {
     fakeBackKey.exited += 1;
   },

@@ -19,6 +19,14 @@ export function twoDecimals(value: number): string {
 
 const count = (value: number) => String(value);
 
+/**
+ * The type size at which a figure fits its place: `base` up to `fits` characters, smaller for a
+ * longer one (an unrounded sum such as 1980.4899999999998), never below 12.
+ */
+export function fittedSize(text: string, base: number, fits: number): number {
+  return text.length <= fits ? base : Math.max(12, Math.floor((base * fits) / text.length));
+}
+
 export function sellerTiles(f: ReportFigures): ReportTile[] {
   return [
     { value: plainNumber(f.receivedCount), caption: ['No. of Orders Received'] },

@@ -9,9 +9,10 @@ import { riderCartLine } from '../orders/riderDisplay';
 import { cardActionsFor } from '../orders/riderRules';
 import { appointmentAddress, type RiderAppointmentOrder } from './appointmentDisplay';
 import { colours } from '../../common/theme/colours';
+import { picture } from '../../platform/images/pictures';
 
-const SHOP_PICTURE = require('../../../images/Shop1.png');
-const SERVICE_CHARGE_PICTURE = require('../../../images/serviceCharge.png');
+const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
+const SERVICE_CHARGE_PICTURE = picture(require('../../../images/serviceCharge.png'));
 
 export interface RiderAppointmentCardProps {
   order: RiderAppointmentOrder;

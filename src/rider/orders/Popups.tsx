@@ -4,9 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
 import { colours as colourTokens } from '../../common/theme/colours';
+import { picture } from '../../platform/images/pictures';
 
 /** A pop-up over a dimmed backdrop; the backdrop, the close control and the Back key close it. */
-const CLOSE_PICTURE = require('../../../images/cancel.png');
+const CLOSE_PICTURE = picture(require('../../../images/cancel.png'));
 
 interface PopupProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useThemeColour } from '../../common/theme/themeStore';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
@@ -10,6 +10,7 @@ import {
   DayRangePicker,
   EmptyListImage,
   ListLoadingNotice,
+  PullRefresh,
   StatusChipBar,
   StatusCounters,
   StatusHeading,
@@ -77,7 +78,7 @@ export function RiderListFrame<T>(props: RiderListFrameProps<T>) {
         contentContainerStyle={{ paddingTop: props.space.top, paddingBottom: props.space.bottom }}
         scrollEventThrottle={16}
         onScroll={collapsing.onScroll}
-        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={['black']} tintColor="black" />}
+        refreshControl={<PullRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
         initialNumToRender={6}
         windowSize={7}
         ListHeaderComponent={

@@ -7,9 +7,10 @@ import { ADDRESS_GREEN, CartItemsToggle, CartLine, DirectionsLink, OpenCallPromp
 import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } from './riderDisplay';
 import { cardActionsFor } from './riderRules';
 import { colours } from '../../common/theme/colours';
+import { picture } from '../../platform/images/pictures';
 
-const SHOP_PICTURE = require('../../../images/Shop1.png');
-const STOPWATCH_PICTURE = require('../../../images/stopwatch.png');
+const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
+const STOPWATCH_PICTURE = picture(require('../../../images/stopwatch.png'));
 
 export interface RiderOrderItemProps {
   order: RiderDisplayOrder;
@@ -53,8 +54,8 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
   return (
     <View style={sharedStyles.RiderOrderCard}>
       <View style={styles.body}>
-        <View style={sharedStyles.NewflexDirection}>
-          <View style={[sharedStyles.flexDirection, styles.shrink]}>
+        <View style={[sharedStyles.NewflexDirection, styles.head]}>
+          <View style={[sharedStyles.flexDirection, styles.shopName]}>
             <Image source={SHOP_PICTURE} style={styles.shop} />
             <View style={styles.shrink}>
               <Text style={sharedStyles.FontStyle} numberOfLines={2}>
@@ -159,7 +160,10 @@ export const cardStyles = StyleSheet.create({
   shop: { width: 35, height: 35, marginRight: 10 },
   customer: { marginLeft: 8 },
   total: { color: ADDRESS_GREEN, fontSize: 16, fontWeight: '600' },
-  dateBox: { backgroundColor: colours.dateBox, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 8 },
+  // Where the name and the date do not fit side by side, the date goes under them, at the right.
+  head: { flexWrap: 'wrap' },
+  shopName: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
+  dateBox: { backgroundColor: colours.dateBox, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 'auto', marginTop: 2 },
   amounts: { alignItems: 'flex-end' },
   reassigned: { color: ADDRESS_GREEN, fontSize: 13, fontWeight: '500' },
 });
