@@ -54,6 +54,11 @@ export interface Settings {
   sms?: SmsSettings;
   /** Clock of the identity endpoint in milliseconds (tests move it). */
   clock?: () => number;
+  /** PostgreSQL: a statement running longer is cancelled; a connection not made within the other fails. */
+  dbStatementTimeoutMs?: number;
+  dbConnectTimeoutMs?: number;
+  /** On SIGTERM or SIGINT, how long running requests may take before the server exits anyway. */
+  stopGraceMs?: number;
 }
 
 /** Per address and 10 minutes: room for a whole office behind one address, not for a stranger's loop. */
@@ -95,8 +100,16 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     trustProxy: env.TRUST_PROXY?.trim() || undefined,
     fcm: fcmSettingsFromEnv(env),
     sms: smsSettingsFromEnv(env),
+    dbStatementTimeoutMs: secondsAsMs(env.DB_STATEMENT_TIMEOUT_SECONDS),
+    dbConnectTimeoutMs: secondsAsMs(env.DB_CONNECT_TIMEOUT_SECONDS),
+    stopGraceMs: secondsAsMs(env.STOP_GRACE_SECONDS),
   };
 }
+
+const secondsAsMs = (text: string | undefined) => {
+  const seconds = positiveInt(text);
+  return seconds === undefined ? undefined : seconds * 1000;
+};
 
 /** True for 127.0.0.0/8, ::1 and "localhost". */
 export function isLoopback(host: string): boolean {

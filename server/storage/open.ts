@@ -8,7 +8,7 @@ import type { Database, Db } from './tables';
 import type { Engine } from './engine';
 import { KeyStore, SECRET_NAMES, type KeyOptions, type SecretName } from './keys';
 import { migrationProvider } from './migrations/index';
-import { log } from '../log';
+import { guardPool, postgresClientConfig, type PostgresTimeouts } from './pgClients';
 
 /** The server's database, opened once at start and passed to every store. */
 export interface Storage {
@@ -17,7 +17,7 @@ export interface Storage {
   close(): Promise<void>;
 }
 
-export interface StorageOptions extends KeyOptions {
+export interface StorageOptions extends KeyOptions, PostgresTimeouts {
   /** SQLite file (":memory:" for tests); used unless `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
   /** postgres://... : the database of every instance of the server. */
@@ -25,6 +25,7 @@ export interface StorageOptions extends KeyOptions {
   /** Connections each instance keeps to PostgreSQL. */
   poolSize?: number;
 }
+
 
 /** Where the secrets of each open database live. */
 const keyStores = new WeakMap<Storage, KeyStore>();
@@ -57,9 +58,11 @@ const isMemory = (path: string) => path === ':memory:' || path === '';
 
 function openSqlite(path: string): Storage {
   const onDisk = !isMemory(path);
+  let lock: BetterSqlite.Database | undefined;
   if (onDisk) {
     // Only the server's own user may read the data: it holds every customer's address.
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    lock = lockFile(path);
     closeSync(openSync(path, 'a', 0o600));
     chmodSync(path, 0o600);
   }
@@ -70,7 +73,33 @@ function openSqlite(path: string): Storage {
     for (const side of ['-wal', '-shm']) if (existsSync(path + side)) chmodSync(path + side, 0o600);
   }
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
-  return { db, engine: 'sqlite', close: () => db.destroy() };
+  return {
+    db,
+    engine: 'sqlite',
+    close: async () => {
+      await db.destroy();
+      lock?.close();
+    },
+  };
+}
+
+/**
+ * One server per database file: its caches and pushes live in its process, so a second one would
+ * serve stale lists and miss pushes. The lock is SQLite's own on a file beside the database, held by
+ * a transaction left open: the system drops it when the process ends, however it ends.
+ */
+function lockFile(path: string): BetterSqlite.Database {
+  const lockPath = `${path}.lock`;
+  closeSync(openSync(lockPath, 'a', 0o600));
+  const lock = new BetterSqlite(lockPath, { timeout: 0 });
+  try {
+    lock.exec('BEGIN EXCLUSIVE');
+    return lock;
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+    throw new Error(`${path} is in use by another server: one server per database file (stop the other one, or set another DB_PATH)`);
+  }
 }
 
 // Counts and ms times are 64-bit integers in PostgreSQL; every one of ours fits a JS number.
@@ -81,9 +110,8 @@ const types = {
 };
 
 async function openPostgres(url: string, options: StorageOptions, dropAtClose?: () => Promise<void>): Promise<Storage> {
-  const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, types, allowExitOnIdle: true });
-  // A dropped idle connection is replaced on the next query; it must not end the process.
-  pool.on('error', (error) => log.error('database connection lost:', error.message));
+  const pool = new pg.Pool({ ...postgresClientConfig(url, options), max: options.poolSize ?? 10, types, allowExitOnIdle: true });
+  guardPool(pool, 'database');
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   let closed: Promise<void> | undefined;
   return {
