@@ -5,6 +5,7 @@ export interface Instance {
   url: string;
   port: number;
   stop(): Promise<void>;
+  child: import('node:child_process').ChildProcess;
 }
 
 export interface SignInResult {
