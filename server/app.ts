@@ -137,9 +137,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   if (options.seed ?? true) await seedIfEmpty(storage.db, SEEDERS);
 
-  // Streams never end by themselves: they are ended before the server waits for its requests.
-  app.addHook('preClose', async () => hub.closeAll());
+  // Stopping: streams never end by themselves, so they are ended before the server waits for its
+  // requests; a connection kept alive would hold the stop too, so each is closed once it is idle.
+  let stopping: NodeJS.Timeout | undefined;
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (stopping) reply.header('connection', 'close');
+    return payload;
+  });
+  app.addHook('preClose', async () => {
+    hub.closeAll();
+    stopping ??= setInterval(() => app.server.closeIdleConnections(), 100);
+  });
   app.addHook('onClose', async () => {
+    clearInterval(stopping);
     hub.closeAll();
     if (!options.bus) await bus.close();
     fcm?.close();

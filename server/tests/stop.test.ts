@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
+import { Agent, request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +38,8 @@ function halfSent(url: string, path: string, body: object) {
   let req!: ClientRequest;
   const answered = new Promise<{ status: number; body: string }>((resolve, reject) => {
     req = httpRequest(`${url}${path}`, {
+      // As browsers do: the connection is kept for the next request.
+      agent: new Agent({ keepAlive: true }),
       method: 'POST',
       headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
     });
@@ -53,6 +55,10 @@ function halfSent(url: string, path: string, body: object) {
   req.flushHeaders();
   return { answered, finish: () => req.end(text.slice(half)), abandon: () => req.destroy() };
 }
+
+/** What `promise` resolves to, or 'still waiting' after `ms`. */
+const within = <T>(ms: number, promise: Promise<T>) =>
+  Promise.race([promise, new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), ms).unref())]);
 
 /** True once the address takes no connection (it stops listening right after the streams end). */
 async function refusesConnections(url: string): Promise<boolean> {
@@ -78,7 +84,8 @@ describe('stopping a server', { timeout: 90_000 }, async () => {
 
   test('SIGTERM ends the push streams first, lets a running request finish, and exits', async () => {
     const dbPath = join(dir, 'graceful.sqlite');
-    const server = await tools.startInstance({ port: await tools.freePort(), env: { DB_PATH: dbPath } });
+    // A grace longer than the test may wait: the server must exit by itself, not be cut off.
+    const server = await tools.startInstance({ port: await tools.freePort(), env: { DB_PATH: dbPath, STOP_GRACE_SECONDS: '60' } });
     const stream = await openStream(tools, server.url, 'web-stop-graceful');
     const customerName = 'Running While Stopped';
     const running = halfSent(server.url, '/dev/orders', { seller: SELLERS[0].username, kind: 'order', customerName });
@@ -93,7 +100,7 @@ describe('stopping a server', { timeout: 90_000 }, async () => {
     running.finish();
     const answer = await running.answered;
     assert.equal(answer.status, 201, answer.body);
-    assert.equal(await gone, 0);
+    assert.equal(await within(20_000, gone), 0);
 
     // What it acknowledged is in the file, and the file is free for the next server.
     const storage = await openStorage({ dbPath });
@@ -112,9 +119,8 @@ describe('stopping a server', { timeout: 90_000 }, async () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const gone = exited(server);
     server.child.kill('SIGINT');
-    // The default grace (10 s) is longer than the test's own time-out below.
-    const code = await Promise.race([gone, new Promise<'waiting'>((resolve) => setTimeout(() => resolve('waiting'), 8_000).unref())]);
-    assert.equal(code, 0);
+    // The default grace (10 s) is longer than this wait.
+    assert.equal(await within(8_000, gone), 0);
     assert.ok((await refused) instanceof Error, 'the cut request got no answer');
     stuck.abandon();
   });
