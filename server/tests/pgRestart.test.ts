@@ -23,56 +23,6 @@ async function eventually(tries: number, ms: number, check: () => Promise<boolea
   return false;
 }
 
-/**
- * A device's push stream as the web app keeps it: when the server ends it or cannot be reached, a
- * new ticket is asked for, of the next instance, and the stream is opened again.
- */
-function browserStream(tools: Instances, urls: string[], accessToken: string, deviceToken: string) {
-  const pushed: { data?: Record<string, string> }[] = [];
-  let stopped = false;
-  let opens = 0;
-  const controller = new AbortController();
-  const running = (async () => {
-    for (let round = 0; !stopped && round < 400; round += 1) {
-      const url = urls[round % urls.length];
-      try {
-        const ticket = await tools.call(url, '/push/ticket', { deviceToken }, accessToken);
-        if (ticket.status !== 200) throw new Error(`HTTP ${ticket.status}`);
-        const response = await fetch(`${url}/push/stream?ticket=${(ticket.body as { ticket: string }).ticket}`, { signal: controller.signal });
-        if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-        opens += 1;
-        const reader = response.body!.getReader();
-        const decoder = new TextDecoder();
-        let buffer = '';
-        for (;;) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          buffer += decoder.decode(value, { stream: true });
-          let end: number;
-          while ((end = buffer.indexOf('\n\n')) >= 0) {
-            const frame = buffer.slice(0, end);
-            buffer = buffer.slice(end + 2);
-            const data = frame.split('\n').find((line) => line.startsWith('data: '));
-            if (frame.includes('event: push') && data) pushed.push(JSON.parse(data.slice(6)));
-          }
-        }
-      } catch {
-        // the instance or its database is away: try again shortly
-      }
-      if (!stopped) await pause(250);
-    }
-  })();
-  return {
-    pushed,
-    opens: () => opens,
-    async stop() {
-      stopped = true;
-      controller.abort();
-      await running;
-    },
-  };
-}
-
 // Runs once, on a cluster of its own (not again in the pass where every test server is on PostgreSQL).
 const ownCluster = process.env.TEST_DATABASE_URL ? 'runs in the pass on SQLite, with a cluster of its own' : false;
 
@@ -110,7 +60,7 @@ describe('a PostgreSQL restart under load with two instances', { timeout: 180_00
     const admin = (await tools.signIn(a.url, ADMIN.username)).AccessToken;
     const deviceToken = 'web-restart-admin';
     assert.equal((await tools.call(b.url, '/api/updates/tokenUpdate', { shopId: ADMIN.sub, deviceToken }, admin)).status, 200);
-    const stream = browserStream(tools, [b.url, a.url], admin, deviceToken);
+    const stream = tools.browserStream([b.url, a.url], admin, deviceToken);
 
     // Writers placing orders through both instances, until told to stop (bounded either way).
     const acknowledged: string[] = [];
