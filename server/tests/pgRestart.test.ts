@@ -85,6 +85,12 @@ describe('a PostgreSQL restart under load with two instances', { timeout: 180_00
     const healthDuring: { status: number; body: { failed?: string } }[] = [];
     const liveDuring: number[] = [];
     cluster.pause();
+    // A sign-in meanwhile is told the same, in its own protocol.
+    const signInDuring = await tools.identityCall(a.url, 'InitiateAuth', {
+      AuthFlow: 'CUSTOM_AUTH',
+      ClientId: tools.OWNER_CLIENT,
+      AuthParameters: { USERNAME: SELLERS[0].username },
+    });
     for (let round = 0; round < 6; round += 1) {
       await pause(500);
       for (const instance of instances) {
@@ -126,6 +132,8 @@ describe('a PostgreSQL restart under load with two instances', { timeout: 180_00
     for (const instance of instances) assert.equal(instance.child.exitCode, null, `${instance.url} is still running`);
     assert.ok(healthDuring.some((h) => h.status === 503 && h.body.failed === 'database'), JSON.stringify(healthDuring));
     assert.deepEqual([...new Set(liveDuring)], [200]);
+    assert.equal(signInDuring.status, 503, JSON.stringify(signInDuring));
+    assert.equal(signInDuring.body.__type, 'InternalErrorException');
     // A request the outage cut off is a 503 with a JSON reason, never a 500.
     for (const refused of refusals) assert.equal(refused.status, 503, JSON.stringify(refused));
     assert.ok(refusals.length > 0, 'some writes met the outage');
