@@ -58,6 +58,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     poolSize: settings.dbPoolSize,
     statementTimeoutMs: settings.dbStatementTimeoutMs,
     connectTimeoutMs: settings.dbConnectTimeoutMs,
+    // Pushes and list caches live in this process unless a shared bus tells the others.
+    lockFile: !options.bus?.shared,
     keyFile: settings.keyFile,
     given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
   });

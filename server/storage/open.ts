@@ -24,6 +24,11 @@ export interface StorageOptions extends KeyOptions, PostgresTimeouts {
   databaseUrl?: string;
   /** Connections each instance keeps to PostgreSQL. */
   poolSize?: number;
+  /**
+   * Holds the SQLite file for this process alone (the default). Off only for servers whose bus
+   * carries their pushes and cache notices to the others on the same file.
+   */
+  lockFile?: boolean;
 }
 
 
@@ -37,7 +42,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
   if (options.databaseUrl) storage = await openPostgres(options.databaseUrl, options);
   // Test runs on PostgreSQL: a database in memory stands for a fresh database of its own.
   else if (testServer && isMemory(options.dbPath)) storage = await openThrowaway(testServer, options);
-  else storage = openSqlite(options.dbPath);
+  else storage = openSqlite(options.dbPath, options.lockFile ?? true);
   try {
     const migrator = new Migrator({ db: storage.db, provider: migrationProvider });
     const { error, results } = await migrator.migrateToLatest();
@@ -56,13 +61,13 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
 
 const isMemory = (path: string) => path === ':memory:' || path === '';
 
-function openSqlite(path: string): Storage {
+function openSqlite(path: string, exclusive: boolean): Storage {
   const onDisk = !isMemory(path);
   let lock: BetterSqlite.Database | undefined;
   if (onDisk) {
     // Only the server's own user may read the data: it holds every customer's address.
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-    lock = lockFile(path);
+    if (exclusive) lock = lockFile(path);
     closeSync(openSync(path, 'a', 0o600));
     chmodSync(path, 0o600);
   }
