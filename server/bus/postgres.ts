@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { log } from '../log';
-import { CONNECT_TIMEOUT_MS, guardPool } from '../storage/pgClients';
+import { guardPool, postgresClientConfig } from '../storage/pgClients';
 import { Subscribers, checkChannel, type Bus, type Handler } from './bus';
 import { Assembler, NOTIFY_LIMIT_BYTES, parsePart, partsOf } from './parts';
 
@@ -48,7 +48,7 @@ export class PostgresBus implements Bus {
     this.retryMs = options.retryMs ?? 200;
     this.maxRetryMs = options.maxRetryMs ?? 5_000;
     this.notifyLimit = options.notifyLimit ?? NOTIFY_LIMIT_BYTES;
-    this.connection = { connectionString: url, connectionTimeoutMillis: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, keepAlive: true };
+    this.connection = postgresClientConfig(url, { connectTimeoutMs: options.connectTimeoutMs });
     this.pool = new pg.Pool({ ...this.connection, max: 2 });
     // A publishing connection that failed is dropped and replaced on the next publish.
     guardPool(this.pool, 'message bus');

@@ -31,7 +31,6 @@ export interface StorageOptions extends KeyOptions, PostgresTimeouts {
   lockFile?: boolean;
 }
 
-
 /** Where the secrets of each open database live. */
 const keyStores = new WeakMap<Storage, KeyStore>();
 
@@ -71,9 +70,15 @@ function openSqlite(path: string, exclusive: boolean): Storage {
     closeSync(openSync(path, 'a', 0o600));
     chmodSync(path, 0o600);
   }
-  const file = new BetterSqlite(path);
-  file.pragma('journal_mode = WAL');
-  file.pragma('foreign_keys = ON');
+  let file: BetterSqlite.Database;
+  try {
+    file = new BetterSqlite(path);
+    file.pragma('journal_mode = WAL');
+    file.pragma('foreign_keys = ON');
+  } catch (error) {
+    lock?.close();
+    throw error;
+  }
   if (onDisk) {
     for (const side of ['-wal', '-shm']) if (existsSync(path + side)) chmodSync(path + side, 0o600);
   }
