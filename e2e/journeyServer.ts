@@ -29,26 +29,37 @@ export class JourneyServer {
   readonly url: string;
   private child: ChildProcess | undefined;
   private file: string | undefined;
+  private env: Record<string, string> = {};
   private output = '';
 
   constructor(private readonly port: number) {
     this.url = `http://localhost:${port}`;
   }
 
-  /** Starts a fresh server unless this file already has one. */
-  async freshFor(file: string): Promise<string> {
+  /** Starts a fresh server unless this file already has one; `env` adds settings (a database file). */
+  async freshFor(file: string, env: Record<string, string> = {}): Promise<string> {
     if (this.file === file && this.child) return this.url;
     await this.stop();
+    this.env = env;
     await this.start();
     this.file = file;
     return this.url;
+  }
+
+  /** Stops this file's server as a deploy does (SIGTERM) and starts it again with the same settings. */
+  async restart(): Promise<void> {
+    const file = this.file;
+    const code = await this.stop();
+    if (code !== 0) throw new Error(`the journey server did not stop by itself (exit ${code}):\n${this.output}`);
+    await this.start();
+    this.file = file;
   }
 
   private async start(): Promise<void> {
     if (await healthy(this.url)) throw new Error(`port ${this.port} is taken: set E2E_PORT to a free one`);
     this.output = '';
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, ...SERVER_ENV, PORT: String(this.port), CORE_API_KEY: process.env.CORE_API_KEY ?? '' },
+      env: { ...process.env, ...SERVER_ENV, ...this.env, PORT: String(this.port), CORE_API_KEY: process.env.CORE_API_KEY ?? '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     this.child = child;
@@ -66,15 +77,17 @@ export class JourneyServer {
     }
   }
 
-  async stop(): Promise<void> {
+  /** Stops the server; answers its exit code (null when it had to be killed). */
+  async stop(): Promise<number | null> {
     const child = this.child;
     this.child = undefined;
     this.file = undefined;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
+    if (!child || child.exitCode !== null) return child?.exitCode ?? null;
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
     child.kill('SIGTERM');
     const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    await exited;
+    const code = await exited;
     clearTimeout(forced);
+    return code;
   }
 }

@@ -8,6 +8,7 @@ import { chipPressRow } from '../bench/chipPress.mjs';
 import { npmStartRow } from '../bench/npmStart.mjs';
 import { bodyFloodRow } from '../bench/bodyFlood.mjs';
 import { instancesRows } from '../bench/instances.mjs';
+import { pgRestartRow } from '../bench/pgRestart.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
@@ -58,6 +59,7 @@ try {
   await measure('instances', 6 * 60_000, () =>
     instancesRows({ seconds: SECONDS, ports: [PORT + 4, PORT + 5, PORT + 6], orders: Number(process.env.BENCH_INSTANCE_ORDERS ?? 3000) }),
   );
+  await measure('restart', 3 * 60_000, () => pgRestartRow({ ports: [PORT + 7, PORT + 8] }));
 } finally {
   await browser?.close();
 }

@@ -63,18 +63,33 @@ export async function startThrowawayPostgres({ port } = {}) {
     '-c full_page_writes=off',
     '-c max_connections=200',
   ].join(' ');
-  exec('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', options, '-w', 'start']);
+  const start = () => exec('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', options, '-w', 'start']);
+  start();
   let stopped = false;
+  let paused = false;
   const stop = () => {
     if (stopped) return;
     stopped = true;
     try {
-      exec('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+      if (!paused) exec('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   };
-  return { url: `postgres://test@127.0.0.1:${usePort}/postgres`, port: usePort, stop };
+  return {
+    url: `postgres://test@127.0.0.1:${usePort}/postgres`,
+    port: usePort,
+    stop,
+    // A restart as an operator makes it: clients are cut off, the data stays.
+    pause: () => {
+      exec('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+      paused = true;
+    },
+    resume: () => {
+      start();
+      paused = false;
+    },
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -5,6 +5,7 @@ export interface Instance {
   url: string;
   port: number;
   stop(): Promise<void>;
+  child: import('node:child_process').ChildProcess;
 }
 
 export interface SignInResult {
@@ -25,3 +26,16 @@ export function signIn(
   options?: { clientId?: string; finishUrl?: string },
 ): Promise<SignInResult>;
 export function call(url: string, path: string, body: unknown, accessToken?: string): Promise<{ status: number; body: unknown }>;
+
+export interface BrowserStream {
+  pushed: { notification?: { title?: string }; data?: Record<string, string> }[];
+  opens(): number;
+  stop(): Promise<void>;
+}
+
+export function browserStream(
+  urls: string[],
+  accessToken: string,
+  deviceToken: string,
+  options?: { rounds?: number; retryMs?: number },
+): BrowserStream;

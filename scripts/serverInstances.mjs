@@ -114,3 +114,55 @@ export async function call(url, path, body, accessToken) {
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
+
+/**
+ * A device's push stream as the web app keeps it: when the server ends it or cannot be reached, a new
+ * ticket is asked for, of the next instance in turn, and the stream opened again (at most `rounds`
+ * times). `pushed` collects the push messages; `stop()` ends it.
+ */
+export function browserStream(urls, accessToken, deviceToken, { rounds = 400, retryMs = 250 } = {}) {
+  const pushed = [];
+  let stopped = false;
+  let opens = 0;
+  const controller = new AbortController();
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const running = (async () => {
+    for (let round = 0; !stopped && round < rounds; round += 1) {
+      const url = urls[round % urls.length];
+      try {
+        const ticket = await call(url, '/push/ticket', { deviceToken }, accessToken);
+        if (ticket.status !== 200) throw new Error(`HTTP ${ticket.status}`);
+        const response = await fetch(`${url}/push/stream?ticket=${ticket.body.ticket}`, { signal: controller.signal });
+        if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+        opens += 1;
+        const reader = response.body.getReader();
+        const decoder = new TextDecoder();
+        let buffer = '';
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) break;
+          buffer += decoder.decode(value, { stream: true });
+          let end;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const frame = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = frame.split('\n').find((line) => line.startsWith('data: '));
+            if (frame.includes('event: push') && data) pushed.push(JSON.parse(data.slice(6)));
+          }
+        }
+      } catch {
+        // the instance or its database is away: try again shortly
+      }
+      if (!stopped) await pause(retryMs);
+    }
+  })();
+  return {
+    pushed,
+    opens: () => opens,
+    async stop() {
+      stopped = true;
+      controller.abort();
+      await running;
+    },
+  };
+}

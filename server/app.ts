@@ -21,6 +21,7 @@ import { seedIfEmpty } from './seed/index';
 import { SEEDERS } from './seed/seeders';
 import { registerCompression } from './compression';
 import { log } from './log';
+import { isDatabaseUnavailable, probeDatabase, UNAVAILABLE_MESSAGE } from './storage/unavailable';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -34,6 +35,9 @@ export interface BuildOptions extends Partial<Settings> {
   /** The instances' bus, when the caller made it (it stays the caller's to close). */
   bus?: Bus;
 }
+
+/** How long /health waits for the database before it says the instance is not ready. */
+export const HEALTH_TIMEOUT_MS = 2_000;
 
 /** Bodies of every call but the picture upload, which sets its own. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -52,10 +56,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     dbPath: settings.dbPath,
     databaseUrl: settings.databaseUrl,
     poolSize: settings.dbPoolSize,
+    statementTimeoutMs: settings.dbStatementTimeoutMs,
+    connectTimeoutMs: settings.dbConnectTimeoutMs,
+    // Pushes and list caches live in this process unless a shared bus tells the others.
+    lockFile: !options.bus?.shared,
     keyFile: settings.keyFile,
     given: { jwt_secret: settings.tokenSecret, otp_pepper: settings.codePepper },
   });
-  const bus = options.bus ?? openBus(settings.databaseUrl);
+  const bus = options.bus ?? openBus(settings.databaseUrl, { connectTimeoutMs: settings.dbConnectTimeoutMs });
   const hub = new PushHub({ bus, liveSessions: (userIds) => liveSessionsOf(storage.db, userIds, settings.clock) });
   await hub.start();
   const signer = await tokenSigner(storage);
@@ -80,6 +88,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     if ((error as FastifyError).validation) {
       return reply.code(400).send({ error: 'Bad Request', message: error.message });
     }
+    // The call may be sound: the database went away under it (a restart, a time-out).
+    if (isDatabaseUnavailable(error)) {
+      log.warn('database unavailable', request.method, request.url, error.message);
+      return reply.code(503).send({ error: 'Service Unavailable', message: UNAVAILABLE_MESSAGE });
+    }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: error.message });
     }
@@ -99,7 +112,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   });
 
   await registerCompression(app);
-  app.get('/health', async () => ({ status: 'ok' }));
+  // Ready for traffic: the database answers. A load balancer sends nothing here while it does not.
+  app.get('/health', async (_request, reply) => {
+    const failure = await probeDatabase(storage.db, HEALTH_TIMEOUT_MS);
+    if (failure) return reply.code(503).send({ status: 'unavailable', failed: 'database', message: failure });
+    return { status: 'ok' };
+  });
+  // Alive: the process answers, whatever its database does (a restart would not mend that).
+  app.get('/health/live', async () => ({ status: 'ok' }));
   await app.register(pushRoutes, { ctx });
   await registerApis(app, ctx, API_MOUNTS);
   if (settings.dev) {
@@ -120,7 +140,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   // Production starts empty: its franchise comes from an accounts import.
   if (options.seed ?? settings.dev) await seedIfEmpty(storage.db, SEEDERS);
 
+  // Stopping: streams never end by themselves, so they are ended before the server waits for its
+  // requests; a connection kept alive would hold the stop too, so each is closed once it is idle.
+  let stopping: NodeJS.Timeout | undefined;
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (stopping) reply.header('connection', 'close');
+    return payload;
+  });
+  app.addHook('preClose', async () => {
+    hub.closeAll();
+    stopping ??= setInterval(() => app.server.closeIdleConnections(), 100);
+  });
   app.addHook('onClose', async () => {
+    clearInterval(stopping);
     hub.closeAll();
     if (!options.bus) await bus.close();
     fcm?.close();

@@ -66,6 +66,11 @@ export interface Settings {
   clock?: () => number;
   /** Why a setting of the environment is refused (one line); the server does not start then. */
   refused?: string;
+  /** PostgreSQL: a statement running longer is cancelled; a connection not made within the other fails. */
+  dbStatementTimeoutMs?: number;
+  dbConnectTimeoutMs?: number;
+  /** On SIGTERM or SIGINT, how long running requests may take before the server exits anyway. */
+  stopGraceMs?: number;
 }
 
 /** Per address and 10 minutes: room for a whole office behind one address, not for a stranger's loop. */
@@ -154,6 +159,9 @@ const SETTING_RULES: SettingRule[] = [
     problem: (value) => (trustedProxies(value) === null ? 'must be a hop count or a list of addresses or networks such as 10.0.0.0/8,192.0.2.7' : null),
   },
   { name: 'UPLOAD_QUOTA_MB', section: 'Server settings', problem: wholeNumber(1, 1_000_000) },
+  { name: 'DB_STATEMENT_TIMEOUT_SECONDS', section: 'Server settings', problem: wholeNumber(1, 86_400) },
+  { name: 'DB_CONNECT_TIMEOUT_SECONDS', section: 'Server settings', problem: wholeNumber(1, 3_600) },
+  { name: 'STOP_GRACE_SECONDS', section: 'Server settings', problem: wholeNumber(1, 3_600) },
   { name: 'LOG_LEVEL', section: 'Server settings', problem: (value) => (isLogLevel(value) ? null : `must be one of ${LOG_LEVELS.join(', ')}`) },
   {
     name: 'SMS_PROVIDER',
@@ -226,9 +234,17 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     fcm: refused ? undefined : fcmSettingsFromEnv(env),
     sms: refused ? undefined : smsSettingsFromEnv(env),
     orderIntakeKey: env.ORDER_INTAKE_KEY?.trim() || undefined,
+    dbStatementTimeoutMs: secondsAsMs(env.DB_STATEMENT_TIMEOUT_SECONDS),
+    dbConnectTimeoutMs: secondsAsMs(env.DB_CONNECT_TIMEOUT_SECONDS),
+    stopGraceMs: secondsAsMs(env.STOP_GRACE_SECONDS),
     ...(refused ? { refused } : {}),
   };
 }
+
+const secondsAsMs = (text: string | undefined) => {
+  const seconds = positiveInt(text);
+  return seconds === undefined ? undefined : seconds * 1000;
+};
 
 /** Why these settings must not start the server, or null when they may. */
 export function startRefusal(settings: Settings): string | null {

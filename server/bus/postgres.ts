@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { log } from '../log';
+import { guardPool, postgresClientConfig } from '../storage/pgClients';
 import { Subscribers, checkChannel, type Bus, type Handler } from './bus';
 import { Assembler, NOTIFY_LIMIT_BYTES, parsePart, partsOf } from './parts';
 
@@ -10,6 +11,8 @@ export interface PostgresBusOptions {
   maxRetryMs?: number;
   /** Bytes of one notification (PostgreSQL's own limit unless a test says less). */
   notifyLimit?: number;
+  /** The longest a connection may take to be made (ms). */
+  connectTimeoutMs?: number;
 }
 
 /**
@@ -36,17 +39,19 @@ export class PostgresBus implements Bus {
   private readonly retryMs: number;
   private readonly maxRetryMs: number;
   private readonly notifyLimit: number;
+  private readonly connection: pg.ClientConfig;
 
   constructor(
-    private readonly url: string,
+    url: string,
     options: PostgresBusOptions = {},
   ) {
     this.retryMs = options.retryMs ?? 200;
     this.maxRetryMs = options.maxRetryMs ?? 5_000;
     this.notifyLimit = options.notifyLimit ?? NOTIFY_LIMIT_BYTES;
-    this.pool = new pg.Pool({ connectionString: url, max: 2 });
-    // An idle connection the server closed is replaced on the next publish.
-    this.pool.on('error', (error) => log.warn('message bus: a publishing connection failed:', error.message));
+    this.connection = postgresClientConfig(url, { connectTimeoutMs: options.connectTimeoutMs });
+    this.pool = new pg.Pool({ ...this.connection, max: 2 });
+    // A publishing connection that failed is dropped and replaced on the next publish.
+    guardPool(this.pool, 'message bus');
     this.ready = this.connect();
   }
 
@@ -104,7 +109,7 @@ export class PostgresBus implements Bus {
 
   private async connect(attempt = 0): Promise<void> {
     if (this.closed) return;
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new pg.Client(this.connection);
     client.on('error', (error) => log.warn('message bus: the listening connection failed:', error.message));
     try {
       await client.connect();

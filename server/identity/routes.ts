@@ -9,6 +9,7 @@ import { addressKey, identityThrottle, THROTTLED_MESSAGE } from '../limits/index
 import { typed } from '../http/typed';
 import { log, maskedPhone } from '../log';
 import { pushDevices } from '../push/store';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from '../storage/unavailable';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -162,6 +163,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (error instanceof IdentityError) return sendError(reply, error.type, error.message);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, 'InvalidParameterException', error.message, status);
+    if (isDatabaseUnavailable(error)) return sendError(reply, 'InternalErrorException', UNAVAILABLE_MESSAGE, 503);
     log.error('identity error', error.message);
     return sendError(reply, 'InternalErrorException', 'Internal error', 500);
   });

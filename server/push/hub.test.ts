@@ -11,14 +11,19 @@ function fakeStream() {
   const raw = Object.assign(new EventEmitter(), {
     frames: [] as string[],
     ended: false,
+    destroyed: false,
     write(frame: string) {
       raw.frames.push(frame);
       return true;
     },
-    end() {
+    end(done?: () => void) {
       raw.ended = true;
       raw.emit('close');
+      done?.();
       return raw;
+    },
+    destroy() {
+      raw.destroyed = true;
     },
   });
   return raw;
@@ -148,5 +153,19 @@ test('an instance that was cut off from the others ends its streams, so that its
   await b.idle();
   assert.deepEqual(pushed(again), [{ data: { billId: 'next' } }]);
   a.closeAll();
+  b.closeAll();
+});
+
+test('a stopping hub ends its streams and their connections, and ends at once a stream opened after', async () => {
+  const { a, b } = await twoInstances();
+  const open = fakeStream();
+  a.attach('web-a', asResponse(open), { userId: 'admin', session: null });
+  a.closeAll();
+  assert.deepEqual([open.ended, open.destroyed], [true, true]);
+  // A stream whose ticket was being checked as the stop began.
+  const late = fakeStream();
+  a.attach('web-late', asResponse(late), { userId: 'admin', session: null });
+  assert.deepEqual([late.ended, late.destroyed], [true, true]);
+  assert.deepEqual(a.connectedTokens(), []);
   b.closeAll();
 });

@@ -50,6 +50,8 @@ export class PushHub {
   private incoming: Promise<void> = Promise.resolve();
   private unsubscribe: (() => void) | null = null;
   private stopGaps: (() => void) | null = null;
+  /** The server is stopping: a stream opened now is ended at once, so its device goes elsewhere. */
+  private closed = false;
 
   constructor(options: HubOptions = {}) {
     this.bus = options.bus?.shared ? options.bus : undefined;
@@ -66,6 +68,10 @@ export class PushHub {
   }
 
   attach(token: string, raw: ServerResponse, owner: { userId: string; session: string | null }): void {
+    if (this.closed) {
+      endAndClose(raw);
+      return;
+    }
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
@@ -116,12 +122,17 @@ export class PushHub {
     this.dropHere(token, keepUserId);
   }
 
+  /**
+   * Ends every stream of this instance for good (the server stops): each connection is closed too,
+   * so that the server need not wait for it, and the browser opens a stream elsewhere.
+   */
   closeAll(): void {
+    this.closed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.stopGaps?.();
     this.stopGaps = null;
-    this.endHere();
+    for (const set of [...this.streams.values()]) for (const stream of [...set]) endAndClose(stream.raw);
     this.streams.clear();
   }
 
@@ -208,6 +219,10 @@ export class PushHub {
       }
     }
   }
+}
+
+function endAndClose(raw: ServerResponse): void {
+  raw.end(() => raw.destroy());
 }
 
 function frameOf(message: PushPayload): string {

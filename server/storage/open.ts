@@ -8,7 +8,7 @@ import type { Database, Db } from './tables';
 import type { Engine } from './engine';
 import { KeyStore, SECRET_NAMES, type KeyOptions, type SecretName } from './keys';
 import { migrationProvider } from './migrations/index';
-import { log } from '../log';
+import { guardPool, postgresClientConfig, type PostgresTimeouts } from './pgClients';
 
 /** The server's database, opened once at start and passed to every store. */
 export interface Storage {
@@ -17,13 +17,18 @@ export interface Storage {
   close(): Promise<void>;
 }
 
-export interface StorageOptions extends KeyOptions {
+export interface StorageOptions extends KeyOptions, PostgresTimeouts {
   /** SQLite file (":memory:" for tests); used unless `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
   /** postgres://... : the database of every instance of the server. */
   databaseUrl?: string;
   /** Connections each instance keeps to PostgreSQL. */
   poolSize?: number;
+  /**
+   * Holds the SQLite file for this process alone (the default). Off only for servers whose bus
+   * carries their pushes and cache notices to the others on the same file.
+   */
+  lockFile?: boolean;
 }
 
 /** Where the secrets of each open database live. */
@@ -36,7 +41,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
   if (options.databaseUrl) storage = await openPostgres(options.databaseUrl, options);
   // Test runs on PostgreSQL: a database in memory stands for a fresh database of its own.
   else if (testServer && isMemory(options.dbPath)) storage = await openThrowaway(testServer, options);
-  else storage = openSqlite(options.dbPath);
+  else storage = openSqlite(options.dbPath, options.lockFile ?? true);
   try {
     const migrator = new Migrator({ db: storage.db, provider: migrationProvider });
     const { error, results } = await migrator.migrateToLatest();
@@ -55,22 +60,56 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
 
 const isMemory = (path: string) => path === ':memory:' || path === '';
 
-function openSqlite(path: string): Storage {
+function openSqlite(path: string, exclusive: boolean): Storage {
   const onDisk = !isMemory(path);
+  let lock: BetterSqlite.Database | undefined;
   if (onDisk) {
     // Only the server's own user may read the data: it holds every customer's address.
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    if (exclusive) lock = lockFile(path);
     closeSync(openSync(path, 'a', 0o600));
     chmodSync(path, 0o600);
   }
-  const file = new BetterSqlite(path);
-  file.pragma('journal_mode = WAL');
-  file.pragma('foreign_keys = ON');
+  let file: BetterSqlite.Database;
+  try {
+    file = new BetterSqlite(path);
+    file.pragma('journal_mode = WAL');
+    file.pragma('foreign_keys = ON');
+  } catch (error) {
+    lock?.close();
+    throw error;
+  }
   if (onDisk) {
     for (const side of ['-wal', '-shm']) if (existsSync(path + side)) chmodSync(path + side, 0o600);
   }
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
-  return { db, engine: 'sqlite', close: () => db.destroy() };
+  return {
+    db,
+    engine: 'sqlite',
+    close: async () => {
+      await db.destroy();
+      lock?.close();
+    },
+  };
+}
+
+/**
+ * One server per database file: its caches and pushes live in its process, so a second one would
+ * serve stale lists and miss pushes. The lock is SQLite's own on a file beside the database, held by
+ * a transaction left open: the system drops it when the process ends, however it ends.
+ */
+function lockFile(path: string): BetterSqlite.Database {
+  const lockPath = `${path}.lock`;
+  closeSync(openSync(lockPath, 'a', 0o600));
+  const lock = new BetterSqlite(lockPath, { timeout: 0 });
+  try {
+    lock.exec('BEGIN EXCLUSIVE');
+    return lock;
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+    throw new Error(`${path} is in use by another server: one server per database file (stop the other one, or set another DB_PATH)`);
+  }
 }
 
 // Counts and ms times are 64-bit integers in PostgreSQL; every one of ours fits a JS number.
@@ -81,9 +120,8 @@ const types = {
 };
 
 async function openPostgres(url: string, options: StorageOptions, dropAtClose?: () => Promise<void>): Promise<Storage> {
-  const pool = new pg.Pool({ connectionString: url, max: options.poolSize ?? 10, types, allowExitOnIdle: true });
-  // A dropped idle connection is replaced on the next query; it must not end the process.
-  pool.on('error', (error) => log.error('database connection lost:', error.message));
+  const pool = new pg.Pool({ ...postgresClientConfig(url, options), max: options.poolSize ?? 10, types, allowExitOnIdle: true });
+  guardPool(pool, 'database');
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   let closed: Promise<void> | undefined;
   return {

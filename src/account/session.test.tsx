@@ -7,13 +7,13 @@ import { ENDPOINTS } from '../common/backend/endpoints';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
-import { finishPendingLogOut, logOut, resumeStoredUser, SESSION_ENDED_TEXT } from './session';
+import { finishPendingLogOut, logOut, resumeStoredUser, SESSION_ENDED_TEXT, streamTicket } from './session';
 import { rememberAccount } from './account';
 import type { AccountRecord } from './accountRecord';
 
 const registered: unknown[] = [];
 let tokenUpdateDown = false;
-mswServerForFile(
+const server = mswServerForFile(
   http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => HttpResponse.json({ error: 'access token revoked' }, { status: 401 })),
   http.post(`${config.ApiGateWay2}/tokenUpdate`, async ({ request }) => {
     if (tokenUpdateDown) return HttpResponse.error();
@@ -213,5 +213,22 @@ describe('a log-out', () => {
     expect(fakeIdentity.revoked).toEqual(['refresh-of-+919000000002']);
     expect(fakeStorage.dump()).toEqual({});
     expect(fakeAlerts.shown).toEqual([]);
+  });
+});
+
+describe('the push stream ticket', () => {
+  it.each([
+    ['a ticket', 200, { ticket: 't1' }, 't1'],
+    ['a device of another user: no stream', 403, { error: 'device token is not registered to you' }, null],
+    ['a session the server ended: no stream', 401, { error: 'revoked' }, null],
+    ['a server stopping or without its database: tried again later', 503, { error: 'Service Unavailable' }, 'throws'],
+    ['a proxy without a server behind it: tried again later', 502, {}, 'throws'],
+  ])('%s', async (_, status, body, expected) => {
+    signInFakeUser('+919000000002');
+    await rememberAccount(RECORD);
+    server.use(http.post(`${config.pushStreamUrl}/ticket`, () => HttpResponse.json(body, { status })));
+    const asked = streamTicket('web-device');
+    if (expected === 'throws') await expect(asked).rejects.toThrow(`HTTP ${status}`);
+    else await expect(asked).resolves.toBe(expected);
   });
 });

@@ -246,12 +246,18 @@ function resumeLater(): void {
   }, delay);
 }
 
-/** A ticket that opens the browser's push stream for the signed-in user; null without a session. */
+/**
+ * A ticket that opens the browser's push stream for the signed-in user; null without a session or
+ * when the server refuses this device. A server that could not answer (stopping, restarting, its
+ * database away) throws, so that the stream tries again later.
+ */
 export async function streamTicket(deviceToken: string): Promise<string | null> {
   const accessToken = await sessionAccessToken();
   if (!accessToken) return null;
-  const { ok, answer } = await callBackend(ENDPOINTS.pushTicket, { deviceToken }, { accessToken });
-  return ok && typeof answer?.ticket === 'string' ? answer.ticket : null;
+  const { ok, status, answer } = await callBackend(ENDPOINTS.pushTicket, { deviceToken }, { accessToken });
+  if (ok && typeof answer?.ticket === 'string') return answer.ticket;
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return null;
+  throw new Error(`no push stream ticket: HTTP ${status}`);
 }
 
 /**
