@@ -3,9 +3,9 @@ import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
-import { listRecordTexts, ordersGeneration, watchOrders, type DayRange, type ListScope } from '../orders/store';
+import { listRecordTexts, listTag, watchOrders, type DayRange, type ListScope } from '../orders/store';
 import { acceptedCoding } from '../compression';
-import { AnswerCache, SharedMark } from './answerCache';
+import { AnswerCache, ListVersions, SharedMark } from './answerCache';
 import { typed } from '../http/typed';
 import { orderListBodySchema } from '../../src/wire/orderCalls';
 
@@ -17,6 +17,14 @@ export const ORDERS_CHANNEL = 'orders_changed';
 
 /** Bytes of encoded answers kept between writes, over all windows and callers. */
 export const LIST_CACHE_BYTES = 96 * 1024 * 1024;
+
+/** The longest day window one list answers, both ends included (a year, leap day and all). */
+export const MAX_WINDOW_DAYS = 366;
+
+/** Days from `fromDate` to `toDate`, both included; 0 or less for a reversed window. */
+function daysIncluded(range: DayRange): number {
+  return (Date.parse(`${range.toDate}T00:00:00Z`) - Date.parse(`${range.fromDate}T00:00:00Z`)) / 86_400_000 + 1;
+}
 
 /** A window's record texts, newest first, orders and shipments apart from appointments. */
 function splitLists(rows: { kind: string; record: string }[]) {
@@ -32,10 +40,14 @@ function mustBe(user: AuthUser, userType: AuthUser['userType']) {
 
 /** The order list of a day window in its seller, rider and admin shapes. */
 export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cache = new AnswerCache(LIST_CACHE_BYTES)) {
-  // The orders change on other instances too: their word makes this instance's answers stale.
-  const elsewhere = new SharedMark(ctx.bus, ORDERS_CHANNEL);
+  // A change drops the answers of the lists it touched, here and, through the bus, on the other instances.
+  const versions = new ListVersions();
+  const elsewhere = new SharedMark(ctx.bus, ORDERS_CHANNEL, (tags) => versions.bump(tags));
   await elsewhere.start();
-  const unwatch = watchOrders(ctx.storage, () => elsewhere.changed());
+  const unwatch = watchOrders(ctx.storage, (tags) => {
+    versions.bump(tags);
+    elsewhere.changed(tags);
+  });
   app.addHook('onClose', async () => {
     unwatch();
     elsewhere.stop();
@@ -47,6 +59,9 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       return reply.code(400).send({ error: 'Bad Request', message: 'fromDate and toDate must be dates written YYYY-MM-DD' });
     }
     const range: DayRange = { fromDate: body.fromDate, toDate: body.toDate };
+    if (daysIncluded(range) > MAX_WINDOW_DAYS) {
+      return reply.code(400).send({ error: 'Bad Request', message: `the window from fromDate to toDate may span at most ${MAX_WINDOW_DAYS} days` });
+    }
     // Each shape's answer: which list it reads, the shops text around it, and how it is written.
     let scope: ListScope;
     let shops = '';
@@ -82,12 +97,13 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       return reply.code(400).send({ error: 'Bad Request', message: 'name sellerId, riderId or primaryFranchiseUserId' });
     }
 
-    // Encoded and compressed once between two writes; the shops text is part of what it was made from.
+    // Made once between two changes of its lists, however many ask at once; the shops text is part of
+    // what it was made from. The stamp is taken before the query, so a change during it makes it stale.
     const key = [scope, user.sub, range.fromDate, range.toDate].join('\u0000');
-    const stamp = `${ordersGeneration(ctx.storage)}.${elsewhere.value}\u0000${shops}`;
-    const answer =
-      cache.get(key, stamp) ??
-      cache.put(key, stamp, Buffer.from(write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)), 'utf8'));
+    const stamp = `${versions.of(listTag(scope, user.sub))}\u0000${shops}`;
+    const answer = await cache.answer(key, stamp, async () =>
+      Buffer.from(write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)), 'utf8'),
+    );
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     const coding = acceptedCoding(request);
     if (!coding) return reply.send(answer.raw);

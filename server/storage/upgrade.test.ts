@@ -78,7 +78,7 @@ test('the migrations are recorded, and opening a second time runs none again', a
     for (let round = 0; round < 2; round += 1) {
       const storage = await openStorage({ dbPath: path });
       const done = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(storage.db);
-      assert.deepEqual(done.rows.map((r) => r.name), ['001_initial', '002_shared_state']);
+      assert.deepEqual(done.rows.map((r) => r.name), ['001_initial', '002_shared_state', '003_order_counter']);
       await storage.close();
     }
   } finally {

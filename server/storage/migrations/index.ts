@@ -1,10 +1,12 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import * as initial from './001_initial';
 import * as sharedState from './002_shared_state';
+import * as orderCounter from './003_order_counter';
 
 const MIGRATIONS: Record<string, Migration> = {
   '001_initial': initial,
   '002_shared_state': sharedState,
+  '003_order_counter': orderCounter,
 };
 
 /** The migrations in the code itself, in the order of their names. */
