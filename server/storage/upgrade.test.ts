@@ -63,6 +63,13 @@ test('a database file of the server before versioned tables opens with its data,
       // The tables the older server never had work too: a sign-in through the development outbox.
       const signedIn = await signInAs(app, SELLERS[0].username);
       assert.ok(signedIn.AccessToken);
+
+      // The order numbers go on from the highest one of the file.
+      const highest = await db.selectFrom('orders').select((eb) => eb.fn.max('order_id').as('n')).executeTakeFirstOrThrow();
+      const seller = await db.selectFrom('users').select('username').where('user_type', '=', 'seller').executeTakeFirstOrThrow();
+      const placed = await app.inject({ method: 'POST', url: '/dev/orders', payload: { seller: seller.username, kind: 'order' } });
+      assert.equal(placed.statusCode, 201, placed.body);
+      assert.equal(placed.json<{ orderId: number }>().orderId, Number(highest.n) + 1);
     } finally {
       await app.close();
     }

@@ -35,6 +35,24 @@ test('conflicting status changes sent at once have one winner, and the record ho
   }
 });
 
+test('orders placed at once get one number each, following on from the highest, and a refused one takes none', async () => {
+  const fx = await orderFixture();
+  try {
+    await fx.place('order', F.sellerA, { billId: 'before' });
+    const place = (billId: string) => fx.post('/dev/orders', { seller: '+911000000002', kind: 'order', billId });
+    const placed = await Promise.all(Array.from({ length: TIMES * 2 }, (_, i) => place(`raced-${i}`)));
+    assert.deepEqual(new Set(placed.map((p) => p.statusCode)), new Set([201]));
+    const numbers = placed.map((p) => p.json<{ orderId: number }>().orderId).sort((a, b) => a - b);
+    assert.deepEqual(numbers, Array.from({ length: TIMES * 2 }, (_, i) => 1002 + i));
+    // The same bill placed twice at once: one is stored, and the refused one leaves no hole.
+    const twice = await Promise.all([place('twice'), place('twice')]);
+    assert.deepEqual(statusesOf(twice), [201, 409]);
+    assert.equal((await place('after')).json<{ orderId: number }>().orderId, 1002 + TIMES * 2 + 1);
+  } finally {
+    await fx.app.close();
+  }
+});
+
 test('sign-in starts sent at once stay within the hourly bound, and one code signs in once', async () => {
   const { app } = await buildServer({ codesPerHour: 3, signInStartsPerAddress: 100, signInAnswersPerAddress: 100 });
   try {
