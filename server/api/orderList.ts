@@ -10,7 +10,37 @@ import { typed } from '../http/typed';
 import { orderListBodySchema } from '../../src/wire/orderCalls';
 
 const json = (value: unknown) => JSON.stringify(value);
-const list = (texts: string[]) => `[${texts.join(',')}]`;
+
+/**
+ * An answer's text pieces written into one buffer: the records are copied once, with no joined text
+ * of the whole answer in between (a list answer can be tens of megabytes).
+ */
+class AnswerText {
+  private readonly parts: string[] = [];
+  private bytes = 0;
+
+  add(text: string): this {
+    this.parts.push(text);
+    this.bytes += Buffer.byteLength(text, 'utf8');
+    return this;
+  }
+
+  list(texts: readonly string[]): this {
+    this.add('[');
+    texts.forEach((text, i) => {
+      if (i > 0) this.add(',');
+      this.add(text);
+    });
+    return this.add(']');
+  }
+
+  toBuffer(): Buffer {
+    const out = Buffer.allocUnsafe(this.bytes);
+    let at = 0;
+    for (const part of this.parts) at += out.write(part, at, 'utf8');
+    return out;
+  }
+}
 
 /** Where instances sharing a database say that they changed the orders. */
 export const ORDERS_CHANNEL = 'orders_changed';
@@ -31,7 +61,7 @@ function splitLists(rows: { kind: string; record: string }[]) {
   const orders: string[] = [];
   const appointments: string[] = [];
   for (const row of rows) (row.kind === 'appointment' ? appointments : orders).push(row.record);
-  return { orders: list(orders), appointments: list(appointments) };
+  return { orders, appointments };
 }
 
 function mustBe(user: AuthUser, userType: AuthUser['userType']) {
@@ -65,7 +95,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
     // Each shape's answer: which list it reads, the shops text around it, and how it is written.
     let scope: ListScope;
     let shops = '';
-    let write: (rows: { kind: string; record: string }[]) => string;
+    let write: (rows: { kind: string; record: string }[]) => AnswerText;
 
     if (body.primaryFranchiseUserId !== undefined) {
       mustBe(user, 'admin');
@@ -74,7 +104,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       shops = json(await franchiseShops(ctx.storage.db, user.sub));
       write = (rows) => {
         const lists = splitLists(rows);
-        return `{"franchiseShops":${shops},"orders":${lists.orders},"appointments":${lists.appointments}}`;
+        return new AnswerText().add(`{"franchiseShops":${shops},"orders":`).list(lists.orders).add(',"appointments":').list(lists.appointments).add('}');
       };
     } else if (body.riderId !== undefined) {
       mustBe(user, 'rider');
@@ -84,7 +114,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       shops = json(owner ? await franchiseShops(ctx.storage.db, owner) : []);
       write = (rows) => {
         const lists = splitLists(rows);
-        return `{"data":${lists.orders},"appointments":${lists.appointments},"franchiseShops":${shops}}`;
+        return new AnswerText().add('{"data":').list(lists.orders).add(',"appointments":').list(lists.appointments).add(`,"franchiseShops":${shops}}`);
       };
     } else if (body.sellerId !== undefined) {
       mustBe(user, 'seller');
@@ -92,7 +122,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       if (body.shopId === undefined) throw new HttpError(403, 'shopId is not yours');
       requireSame(body.shopId, [ownerShopOf(user)], 'shopId');
       scope = 'seller';
-      write = (rows) => `{"data":${list(rows.map((r) => r.record))}}`;
+      write = (rows) => new AnswerText().add('{"data":').list(rows.map((r) => r.record)).add('}');
     } else {
       return reply.code(400).send({ error: 'Bad Request', message: 'name sellerId, riderId or primaryFranchiseUserId' });
     }
@@ -101,9 +131,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
     // what it was made from. The stamp is taken before the query, so a change during it makes it stale.
     const key = [scope, user.sub, range.fromDate, range.toDate].join('\u0000');
     const stamp = `${versions.of(listTag(scope, user.sub))}\u0000${shops}`;
-    const answer = await cache.answer(key, stamp, async () =>
-      Buffer.from(write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)), 'utf8'),
-    );
+    const answer = await cache.answer(key, stamp, async () => write(await listRecordTexts(ctx.storage.db, scope, user.sub, range)).toBuffer());
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     const coding = acceptedCoding(request);
     if (!coding) return reply.send(answer.raw);
