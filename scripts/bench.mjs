@@ -8,6 +8,8 @@ import { chipPressRow } from '../bench/chipPress.mjs';
 import { npmStartRow } from '../bench/npmStart.mjs';
 import { bodyFloodRow } from '../bench/bodyFlood.mjs';
 import { instancesRows } from '../bench/instances.mjs';
+import { listBurstRows } from '../bench/listBurst.mjs';
+import { placementRows } from '../bench/placement.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
@@ -58,6 +60,8 @@ try {
   await measure('instances', 6 * 60_000, () =>
     instancesRows({ seconds: SECONDS, ports: [PORT + 4, PORT + 5, PORT + 6], orders: Number(process.env.BENCH_INSTANCE_ORDERS ?? 3000) }),
   );
+  await measure('burst', 5 * 60_000, () => listBurstRows({ port: PORT + 2 }));
+  await measure('placement', 4 * 60_000, () => placementRows({ port: PORT + 2, seconds: Math.min(SECONDS, 5) }));
 } finally {
   await browser?.close();
 }
