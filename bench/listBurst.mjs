@@ -55,7 +55,8 @@ async function measureEngine(env, port) {
       const { baseline, peak } = await memory();
       return { ms: answers.map((a) => a.ms), growth: peak - baseline };
     };
-    await call(LIST, info.body);
+    // Every client's connection is open before the first figure, as the one cold request's is.
+    await round(AT_ONCE);
     const cold = [];
     const burst = [];
     for (let i = 0; i < ROUNDS; i += 1) {

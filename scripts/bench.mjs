@@ -61,7 +61,7 @@ try {
     instancesRows({ seconds: SECONDS, ports: [PORT + 4, PORT + 5, PORT + 6], orders: Number(process.env.BENCH_INSTANCE_ORDERS ?? 3000) }),
   );
   await measure('burst', 5 * 60_000, () => listBurstRows({ port: PORT + 2 }));
-  await measure('placement', 4 * 60_000, () => placementRows({ port: PORT + 2, seconds: Math.min(SECONDS, 5) }));
+  await measure('placement', 4 * 60_000, () => placementRows({ ports: [PORT + 2, PORT + 3], seconds: SECONDS }));
 } finally {
   await browser?.close();
 }
