@@ -1,12 +1,15 @@
 // Row: 50 admin list requests arriving at once right after a write, at 100,000 orders, on SQLite and on
 // a throw-away PostgreSQL cluster: their p99 and the server's memory growth, against one cold build
-// (a single request right after a write) measured in the same run.
+// (a single request right after a write) measured in the same run. The requests come from several
+// client threads: one thread alone reading 50 large answers would measure itself, not the server.
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { postgresBin, startThrowawayPostgres } from '../scripts/pgThrowaway.mjs';
 import { median, ratio, startServer, thousands } from './lib.mjs';
 
 const AT_ONCE = 50;
+const CLIENT_THREADS = 5;
 const ROUNDS = 5;
 const LIST = '/api/orders/franchiseOrderManagement';
 const UPDATE = '/api/updates/aggregatedOrderUpdate';
@@ -34,13 +37,39 @@ function post(agent, url, path, body, token) {
   });
 }
 
+// A client thread: asked for `count` list requests at once, it answers their statuses and times.
+if (!isMainThread) {
+  const { url, token, body } = workerData;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: AT_ONCE });
+  parentPort.on('message', async ({ count }) => {
+    const answers = await Promise.all(Array.from({ length: count }, () => post(agent, url, LIST, body, token)));
+    parentPort.postMessage(answers.map((a) => ({ status: a.status, ms: a.ms })));
+  });
+}
+
+/** Client threads that send list requests together. */
+function clientThreads(info) {
+  const threads = Array.from({ length: CLIENT_THREADS }, () => new Worker(new URL(import.meta.url), { workerData: { url: info.url, token: info.token, body: info.body } }));
+  const ask = (thread, count) => new Promise((resolve) => thread.once('message', resolve).postMessage({ count }));
+  return {
+    /** `count` requests at once, spread evenly over the threads. */
+    async burst(count) {
+      const shares = threads.map((_, i) => Math.floor(count / threads.length) + (i < count % threads.length ? 1 : 0));
+      return (await Promise.all(threads.map((thread, i) => (shares[i] ? ask(thread, shares[i]) : [])))).flat();
+    },
+    stop: () => Promise.all(threads.map((thread) => thread.terminate())),
+  };
+}
+
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 async function measureEngine(env, port) {
   const server = startServer('server/bench/listBurstServer.ts', { BENCH_PORT: String(port), ...env }, { timeoutMs: 180_000 });
-  const agent = new http.Agent({ keepAlive: true, maxSockets: AT_ONCE + 2 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 2 });
+  let clients;
   try {
     const info = await server.ready;
+    clients = clientThreads(info);
     const call = (path, body) => post(agent, info.url, path, body, info.token);
     const memory = async () => JSON.parse((await call('/bench/memory', '{}')).body.toString());
     const bills = [...info.bills];
@@ -50,7 +79,7 @@ async function measureEngine(env, port) {
       await call('/bench/memory/reset', '{}');
       const write = await call(UPDATE, JSON.stringify({ billId: bills.shift(), status: 'accepted' }));
       if (write.status !== 200) throw new Error(`the write failed: HTTP ${write.status}`);
-      const answers = await Promise.all(Array.from({ length: count }, () => call(LIST, info.body)));
+      const answers = await clients.burst(count);
       failed += answers.filter((a) => a.status !== 200).length;
       const { baseline, peak } = await memory();
       return { ms: answers.map((a) => a.ms), growth: peak - baseline };
@@ -79,6 +108,7 @@ async function measureEngine(env, port) {
       ok: failed === 0 && p99 <= 1.5 * coldMs && answers <= 3,
     };
   } finally {
+    await clients?.stop();
     agent.destroy();
     server.stop();
   }
