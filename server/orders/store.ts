@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { forUpdate, type Db, type Storage } from '../storage/index';
+import { engineOf, forUpdate, type Db, type Storage } from '../storage/index';
 import type { OrderRecord, StatusEntry } from '../../src/wire/orders';
 import { billingDayOf } from './calendar';
 import type { Kind } from './transitions';
@@ -92,22 +92,20 @@ export function activeStatusOf(entries: StatusEntry[] | undefined): string | nul
 const COUNTER = 'orders';
 
 /**
- * Takes the next order number. Inside the placing transaction the counter's row stays locked until
- * it ends, so placements at once get one number each, and a placement rolled back gives its number back.
+ * Takes the next order number: one above the counter, or above the highest number stored when a
+ * row came in past it (seed data, a server of the version before). Inside the placing transaction
+ * the counter's row stays locked until it ends, so placements at once get one number each, and a
+ * placement rolled back gives its number back. Both reads are index look-ups.
  */
 export async function nextOrderId(db: Db): Promise<number> {
+  const larger = engineOf(db) === 'postgres' ? sql.raw('GREATEST') : sql.raw('MAX');
   const row = await db
     .updateTable('order_counter')
-    .set((eb) => ({ last_number: eb('last_number', '+', 1) }))
+    .set({ last_number: sql<number>`${larger}(last_number, (SELECT COALESCE(MAX(order_id), 0) FROM orders)) + 1` })
     .where('name', '=', COUNTER)
     .returning('last_number')
     .executeTakeFirstOrThrow();
   return Number(row.last_number);
-}
-
-/** Keeps the counter at or above a number inserted by a caller that counted on its own (seed data, fixtures). */
-async function counterAtLeast(db: Db, orderId: number): Promise<void> {
-  await db.updateTable('order_counter').set({ last_number: orderId }).where('name', '=', COUNTER).where('last_number', '<', orderId).execute();
 }
 
 export interface NewOrderRow {
@@ -140,7 +138,6 @@ function orderRow(row: NewOrderRow, timeZone: string) {
 export function orderInserter(db: Db, timeZone: string) {
   return async (row: NewOrderRow): Promise<void> => {
     await db.insertInto('orders').values(orderRow(row, timeZone)).execute();
-    await counterAtLeast(db, row.orderId);
   };
 }
 
@@ -150,7 +147,6 @@ export async function insertOrders(db: Db, timeZone: string, rows: readonly NewO
   for (let i = 0; i < rows.length; i += CHUNK) {
     await db.insertInto('orders').values(rows.slice(i, i + CHUNK).map((row) => orderRow(row, timeZone))).execute();
   }
-  if (rows.length) await counterAtLeast(db, rows.reduce((top, r) => Math.max(top, r.orderId), 0));
 }
 
 /** The scope of a new record (nobody gave it back yet). */
