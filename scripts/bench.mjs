@@ -9,6 +9,8 @@ import { npmStartRow } from '../bench/npmStart.mjs';
 import { bodyFloodRow } from '../bench/bodyFlood.mjs';
 import { instancesRows } from '../bench/instances.mjs';
 import { pgRestartRow } from '../bench/pgRestart.mjs';
+import { listBurstRows } from '../bench/listBurst.mjs';
+import { placementRows } from '../bench/placement.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
@@ -60,6 +62,8 @@ try {
     instancesRows({ seconds: SECONDS, ports: [PORT + 4, PORT + 5, PORT + 6], orders: Number(process.env.BENCH_INSTANCE_ORDERS ?? 3000) }),
   );
   await measure('restart', 3 * 60_000, () => pgRestartRow({ ports: [PORT + 7, PORT + 8] }));
+  await measure('burst', 5 * 60_000, () => listBurstRows({ port: PORT + 2 }));
+  await measure('placement', 4 * 60_000, () => placementRows({ ports: [PORT + 2, PORT + 3], seconds: SECONDS }));
 } finally {
   await browser?.close();
 }

@@ -43,6 +43,7 @@ export class CachedAnswer {
  */
 export class AnswerCache {
   private readonly entries = new Map<string, CachedAnswer>();
+  private readonly building = new Map<string, { stamp: string; answer: Promise<CachedAnswer> }>();
   private total = 0;
 
   constructor(readonly budgetBytes: number) {}
@@ -87,6 +88,36 @@ export class AnswerCache {
     return entry;
   }
 
+  /**
+   * The answer under the key made from `stamp`: the kept one, the one being made, or one that `build`
+   * makes now. However many ask at once, one build runs; when it fails, all of them fail with it and
+   * nothing is kept. A build for an older stamp is not joined: its answer may miss a change.
+   */
+  answer(key: string, stamp: string, build: () => Promise<Buffer>): Promise<CachedAnswer> {
+    const kept = this.get(key, stamp);
+    if (kept) return Promise.resolve(kept);
+    const running = this.building.get(key);
+    if (running?.stamp === stamp) return running.answer;
+    const flight = {
+      stamp,
+      answer: Promise.resolve()
+        .then(build)
+        .then(
+          (raw) => {
+            if (this.building.get(key) !== flight) return new CachedAnswer(stamp, raw);
+            this.building.delete(key);
+            return this.put(key, stamp, raw);
+          },
+          (error: unknown) => {
+            if (this.building.get(key) === flight) this.building.delete(key);
+            throw error;
+          },
+        ),
+    };
+    this.building.set(key, flight);
+    return flight.answer;
+  }
+
   private trim(): void {
     for (const [key, entry] of this.entries) {
       if (this.total <= this.budgetBytes) return;
@@ -97,36 +128,71 @@ export class AnswerCache {
 }
 
 /**
- * A mark that moves when another instance on the same database says it changed the data, or when this
- * instance may have missed such a word: answers stamped with it go stale on every instance together.
+ * How far the lists of each tag have moved: an answer stamped with the versions of its tags goes stale
+ * when a change touches one of them, or touches everything.
+ */
+export class ListVersions {
+  private all = 0;
+  private readonly byTag = new Map<string, number>();
+
+  of(tag: string): string {
+    return `${this.all}.${this.byTag.get(tag) ?? 0}`;
+  }
+
+  /** A change of the lists of `tags`, or of every list when null. */
+  bump(tags: readonly string[] | null): void {
+    if (!tags) {
+      // The moved `all` part alone tells every earlier version apart.
+      this.all += 1;
+      this.byTag.clear();
+      return;
+    }
+    for (const tag of tags) this.byTag.set(tag, (this.byTag.get(tag) ?? 0) + 1);
+  }
+}
+
+/** How a change travels between instances: its tags as a JSON list, or "*" for every list. */
+const ALL = '*';
+
+function tagsOfPayload(payload: string): string[] | null {
+  if (payload === ALL || payload === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    if (Array.isArray(parsed) && parsed.every((t) => typeof t === 'string')) return parsed;
+  } catch {
+    // an unreadable word drops everything
+  }
+  return null;
+}
+
+/**
+ * Changes told by the other instances on the same database, and by this one to them: each reaches
+ * `onChange` with the tags it touched, or null for every list (also when this instance may have
+ * missed a word), so that answers go stale on every instance together.
  */
 export class SharedMark {
-  private mark = 0;
   private stops: (() => void)[] = [];
 
   constructor(
     private readonly bus: Bus,
     private readonly channel: string,
+    private readonly onChange: (tags: string[] | null) => void,
   ) {}
-
-  get value(): number {
-    return this.mark;
-  }
 
   async start(): Promise<void> {
     if (!this.bus.shared) return;
-    this.stops.push(this.bus.onGap(() => (this.mark += 1)));
+    this.stops.push(this.bus.onGap(() => this.onChange(null)));
     this.stops.push(
-      await this.bus.subscribe(this.channel, (_payload, { fromHere }) => {
-        if (!fromHere) this.mark += 1;
+      await this.bus.subscribe(this.channel, (payload, { fromHere }) => {
+        if (!fromHere) this.onChange(tagsOfPayload(payload));
       }),
     );
   }
 
-  /** Tells the other instances that this one changed the data (once the change is committed). */
-  changed(): void {
+  /** Tells the other instances that this one changed the lists of `tags` (null: any), once committed. */
+  changed(tags: readonly string[] | null): void {
     if (!this.bus.shared) return;
-    this.bus.publish(this.channel, '').catch((error: Error) => {
+    this.bus.publish(this.channel, tags ? JSON.stringify(tags) : ALL).catch((error: Error) => {
       log.warn('the other server instances were not told of a change; their answers stay until the next one:', error.message);
     });
   }

@@ -5,71 +5,21 @@
 import { buildServer } from '../app';
 import { closeOnSignal } from './serve';
 import { sessionToken } from '../tests/sessionToken';
-import { buildNewRecord } from '../orders/build';
 import { localDay } from '../orders/calendar';
-import { listRecordTexts, orderInserter, ordersChanged } from '../orders/store';
-import type { Kind } from '../orders/transitions';
+import { listRecordTexts, ordersChanged } from '../orders/store';
+import { ADMIN, TIME_ZONE, insertBenchOrders, insertBenchStaff } from './franchise';
 import { sql } from 'kysely';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 50_000);
 const DAYS = Number(process.env.BENCH_DAYS ?? 365);
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
-const TIME_ZONE = 'Asia/Kolkata';
-const ADMIN = 'bench-admin';
-const SELLERS = Array.from({ length: 20 }, (_, i) => `bench-seller-${i}`);
-const RIDERS = Array.from({ length: 10 }, (_, i) => `bench-rider-${i}`);
-const KINDS: Kind[] = ['order', 'order', 'order', 'shipment', 'appointment'];
-const STATUSES = ['newOrder', 'accepted', 'assignedRider', 'pickedUp', 'completed', 'riderRejected', 'rejected'];
-
-/** The franchise's sellers or riders as user rows. */
-const staff = (subs: string[], type: 'seller' | 'rider') =>
-  subs.map((sub, i) => ({
-    sub,
-    pool: type === 'seller' ? ('owner' as const) : ('employee' as const),
-    username: `+918${type === 'seller' ? 1 : 2}${String(i).padStart(8, '0')}`,
-    phone_number: '',
-    user_type: type,
-    owner_shop_id: ADMIN,
-    name: `${type === 'seller' ? 'Seller' : 'Rider'} ${i}`,
-  }));
 
 async function main() {
   const { app, ctx } = await buildServer({ seed: false, dev: false, franchiseTimeZone: TIME_ZONE, databaseUrl: process.env.DATABASE_URL || undefined });
   const { db } = ctx.storage;
   const started = Date.now();
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('users')
-      .values([
-        { sub: ADMIN, pool: 'owner', username: '+918000000000', phone_number: '+918000000000', user_type: 'admin', owner_shop_id: null, name: 'Bench Admin' },
-        ...staff(SELLERS, 'seller'),
-        ...staff(RIDERS, 'rider'),
-      ])
-      .execute();
-    await trx.insertInto('shops').values(SELLERS.map((sub, i) => ({ shop_id: sub, details: JSON.stringify({ shopName: `Shop ${i}` }) }))).execute();
-    const insert = orderInserter(trx, TIME_ZONE);
-    const now = Date.now();
-    for (let i = 0; i < ORDERS; i += 1) {
-      const kind = KINDS[i % KINDS.length];
-      const status = STATUSES[i % STATUSES.length];
-      const billedAt = new Date(now - ((i * 7919) % (DAYS * 1440)) * 60_000);
-      const record = buildNewRecord({
-        kind,
-        sellerId: SELLERS[i % SELLERS.length],
-        orderId: 1001 + i,
-        now: billedAt,
-        timeZone: TIME_ZONE,
-        overrides: {
-          aggregatedOnlineOrderStatus: [
-            { status: 'newOrder', isActive: status === 'newOrder' },
-            ...(status === 'newOrder' ? [] : [{ status, isActive: true }]),
-          ],
-          riderId: ['newOrder', 'accepted', 'rejected'].includes(status) ? '' : RIDERS[i % RIDERS.length],
-        },
-      });
-      await insert({ kind, orderId: 1001 + i, ownerId: ADMIN, record });
-    }
-  });
+  await insertBenchStaff(db);
+  await insertBenchOrders(db, { count: ORDERS, days: DAYS });
   if (ctx.storage.engine === 'sqlite') await sql`PRAGMA optimize`.execute(db);
   else await sql`ANALYZE`.execute(db);
 

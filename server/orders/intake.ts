@@ -7,7 +7,7 @@ import { buildNewRecord, picturesOfCart, pushDataOf, pushNotificationOf, type Ne
 import { catalogueStore } from '../catalogue/store';
 import { withAbsolutePictures } from '../catalogue/access';
 import { franchiseRiders, sellerByUsername } from './franchise';
-import { getOrder, nextOrderId, orderInserter, ordersChanged } from './store';
+import { getOrder, nextOrderId, orderInserter, ordersChanged, scopeOfNew, type OrderScope } from './store';
 import type { Kind } from './transitions';
 import { lockName } from '../storage/index';
 import { log } from '../log';
@@ -60,7 +60,7 @@ export interface OrderToPlace {
 }
 
 export type Placed =
-  | { outcome: 'placed'; record: NewRecord }
+  | { outcome: 'placed'; record: NewRecord; scope: OrderScope }
   /** `ofSeller`: the stored order is the named seller's. */
   | { outcome: 'exists'; record: OrderRecord; ofSeller: boolean }
   | { outcome: 'refused'; statusCode: 400 | 404; message: string };
@@ -95,11 +95,13 @@ export async function placeOrder(ctx: ServerContext, order: OrderToPlace): Promi
     const orderId = await nextOrderId(trx);
     const input: NewRecordInput = { kind, sellerId: seller.sub, orderId, now: new Date(), timeZone, overrides: members, catalogue };
     const record = order.fill === 'demo' ? buildNewRecord(input) : customerRecord(input);
-    await orderInserter(trx, timeZone)({ kind, orderId, ownerId: seller.ownerShopId, record });
-    return { outcome: 'placed', record };
+    const row = { kind, orderId, ownerId: seller.ownerShopId, record };
+    await orderInserter(trx, timeZone)(row);
+    return { outcome: 'placed', record, scope: scopeOfNew(row) };
   });
   if (placed.outcome !== 'placed') return placed;
-  ordersChanged(ctx.storage);
+  // A new order shows only in its franchise's, its shop's and its rider's lists.
+  ordersChanged(ctx.storage, [placed.scope]);
 
   const { record } = placed;
   const recipients = [seller.sub, seller.ownerShopId, ...(await franchiseRiders(db, seller.ownerShopId)).map((r) => r.userId)];

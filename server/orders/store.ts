@@ -1,30 +1,66 @@
 import { sql } from 'kysely';
-import { forUpdate, type Db, type Storage } from '../storage/index';
+import { engineOf, forUpdate, type Db, type Storage } from '../storage/index';
 import type { OrderRecord, StatusEntry } from '../../src/wire/orders';
 import { billingDayOf } from './calendar';
 import type { Kind } from './transitions';
 
-/** Counts the writes to the orders table, so that answers made from it can tell they are stale. */
-const generations = new WeakMap<Storage, number>();
+/** The list shapes whose cached answers a change may make stale. */
+export type ListScope = 'franchise' | 'seller' | 'rider';
 
-export function ordersGeneration(storage: Storage): number {
-  return generations.get(storage) ?? 0;
+/** Whose lists can show an order: its franchise, its shop, and every rider it is or was with. */
+export interface OrderScope {
+  ownerId: string;
+  sellerId: string;
+  riderIds: readonly string[];
 }
 
-const watchers = new WeakMap<Storage, Set<() => void>>();
+/** The name under which the list answers of one user of one shape go stale together. */
+export const listTag = (scope: ListScope, id: string): string => `${scope}:${id}`;
 
-/** Marks the answers made from the orders stale (every write does once it is committed; the benchmark does to time a cold list). */
-export function ordersChanged(storage: Storage): void {
-  generations.set(storage, ordersGeneration(storage) + 1);
-  for (const watcher of watchers.get(storage) ?? []) watcher();
+/** The tags of every list that can show an order of one of the scopes. */
+export function tagsOf(scopes: readonly OrderScope[]): string[] {
+  const tags = new Set<string>();
+  for (const scope of scopes) {
+    tags.add(listTag('franchise', scope.ownerId));
+    tags.add(listTag('seller', scope.sellerId));
+    for (const rider of scope.riderIds) if (rider) tags.add(listTag('rider', rider));
+  }
+  return [...tags];
 }
 
-/** Calls `watcher` after each committed change of the orders; answers its stop. */
-export function watchOrders(storage: Storage, watcher: () => void): () => void {
+/** The tags a change touched, or null when it may have touched any list. */
+export type ChangedTags = readonly string[] | null;
+
+const watchers = new WeakMap<Storage, Set<(tags: ChangedTags) => void>>();
+
+/**
+ * Marks the answers made from the orders stale once a write is committed: those of the lists that
+ * can show the orders of `scopes`, or every answer when no scope is given (when in doubt, all).
+ */
+export function ordersChanged(storage: Storage, scopes?: readonly OrderScope[]): void {
+  const tags = scopes ? tagsOf(scopes) : null;
+  for (const watcher of watchers.get(storage) ?? []) watcher(tags);
+}
+
+/** Calls `watcher` after each committed change of the orders with the tags it touched; answers its stop. */
+export function watchOrders(storage: Storage, watcher: (tags: ChangedTags) => void): () => void {
   let set = watchers.get(storage);
   if (!set) watchers.set(storage, (set = new Set()));
   set.add(watcher);
   return () => void set.delete(watcher);
+}
+
+/**
+ * The scope of a record about to change: its franchise and shop, the rider who held it, the rider
+ * who holds it now, and every rider who gave it back (each of them lists it).
+ */
+export async function scopeOfChange(db: Db, stored: Pick<StoredOrder, 'billId' | 'ownerId' | 'sellerId' | 'riderId'>, newRiderId = ''): Promise<OrderScope> {
+  const handedBack = await db.selectFrom('order_handbacks').select('rider_id').where('bill_id', '=', stored.billId).execute();
+  return {
+    ownerId: stored.ownerId,
+    sellerId: stored.sellerId,
+    riderIds: [stored.riderId, newRiderId, ...handedBack.map((h) => h.rider_id)],
+  };
 }
 
 /** A status entry as the backend keeps it; the app reads only `status` and `isActive`. */
@@ -53,9 +89,23 @@ export function activeStatusOf(entries: StatusEntry[] | undefined): string | nul
   return null;
 }
 
+const COUNTER = 'orders';
+
+/**
+ * Takes the next order number: one above the counter, or above the highest number stored when a
+ * row came in past it (seed data, a server of the version before). Inside the placing transaction
+ * the counter's row stays locked until it ends, so placements at once get one number each, and a
+ * placement rolled back gives its number back. Both reads are index look-ups.
+ */
 export async function nextOrderId(db: Db): Promise<number> {
-  const row = await db.selectFrom('orders').select((eb) => eb.fn.max('order_id').as('n')).executeTakeFirst();
-  return (row?.n ?? 1000) + 1;
+  const larger = engineOf(db) === 'postgres' ? sql.raw('GREATEST') : sql.raw('MAX');
+  const row = await db
+    .updateTable('order_counter')
+    .set({ last_number: sql<number>`${larger}(last_number, (SELECT COALESCE(MAX(order_id), 0) FROM orders)) + 1` })
+    .where('name', '=', COUNTER)
+    .returning('last_number')
+    .executeTakeFirstOrThrow();
+  return Number(row.last_number);
 }
 
 export interface NewOrderRow {
@@ -66,29 +116,41 @@ export interface NewOrderRow {
   record: OrderRecord & { billId: string; billingDate: string; sellerId: string };
 }
 
+function orderRow(row: NewOrderRow, timeZone: string) {
+  const { record } = row;
+  const day = billingDayOf(record.billingDate, timeZone);
+  if (!day) throw new Error(`billing date is no date: ${record.billingDate}`);
+  return {
+    bill_id: record.billId,
+    order_id: row.orderId,
+    kind: row.kind,
+    seller_id: String(record.sellerId),
+    owner_id: row.ownerId,
+    rider_id: record.riderId ?? '',
+    billing_day: day,
+    billing_at: Date.parse(record.billingDate),
+    active_status: activeStatusOf(record.aggregatedOnlineOrderStatus),
+    record: JSON.stringify(record),
+  };
+}
+
 /** Inserts records; the caller runs it inside a transaction when it inserts several, and marks the orders changed. */
 export function orderInserter(db: Db, timeZone: string) {
   return async (row: NewOrderRow): Promise<void> => {
-    const { record } = row;
-    const day = billingDayOf(record.billingDate, timeZone);
-    if (!day) throw new Error(`billing date is no date: ${record.billingDate}`);
-    await db
-      .insertInto('orders')
-      .values({
-        bill_id: record.billId,
-        order_id: row.orderId,
-        kind: row.kind,
-        seller_id: String(record.sellerId),
-        owner_id: row.ownerId,
-        rider_id: record.riderId ?? '',
-        billing_day: day,
-        billing_at: Date.parse(record.billingDate),
-        active_status: activeStatusOf(record.aggregatedOnlineOrderStatus),
-        record: JSON.stringify(record),
-      })
-      .execute();
+    await db.insertInto('orders').values(orderRow(row, timeZone)).execute();
   };
 }
+
+/** Inserts many records a few hundred at a time (the caller's transaction keeps them together). */
+export async function insertOrders(db: Db, timeZone: string, rows: readonly NewOrderRow[]): Promise<void> {
+  const CHUNK = 500;
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    await db.insertInto('orders').values(rows.slice(i, i + CHUNK).map((row) => orderRow(row, timeZone))).execute();
+  }
+}
+
+/** The scope of a new record (nobody gave it back yet). */
+export const scopeOfNew = (row: NewOrderRow): OrderScope => ({ ownerId: row.ownerId, sellerId: String(row.record.sellerId), riderIds: [row.record.riderId ?? ''] });
 
 /** One stored record; `lock` keeps its row for the rest of the transaction (one status change at a time). */
 export async function getOrder(db: Db, billId: string, lock = false): Promise<StoredOrder | null> {
@@ -148,8 +210,6 @@ export interface DayRange {
   fromDate: string;
   toDate: string;
 }
-
-export type ListScope = 'franchise' | 'seller' | 'rider';
 
 const ID_COLUMN = { franchise: 'owner_id', seller: 'seller_id' } as const;
 

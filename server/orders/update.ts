@@ -1,7 +1,7 @@
 import { lockName, type Db, type Storage } from '../storage/index';
 import type { AuthUser } from '../auth/guard';
 import type { OrderRecord } from '../../src/wire/orders';
-import { getOrder, ordersChanged, recordHandBack, saveRecord, type StoredStatusEntry } from './store';
+import { getOrder, ordersChanged, recordHandBack, saveRecord, scopeOfChange, type OrderScope, type StoredStatusEntry } from './store';
 import { ridersOf, severalOrdersPerRider } from './availability';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 import { MAX_AMOUNT } from '../../src/wire/parts';
@@ -91,13 +91,13 @@ export async function applyStatusEvent(
   channel: Channel,
   now = new Date(),
 ): Promise<UpdateOutcome> {
-  const outcome = await storage.db.transaction().execute((trx) => decideAndStore(trx, user, event, channel, now));
-  if (outcome.ok) ordersChanged(storage);
+  const { touched, ...outcome } = await storage.db.transaction().execute((trx) => decideAndStore(trx, user, event, channel, now));
+  if (outcome.ok) ordersChanged(storage, touched && [touched]);
   return outcome;
 }
 
 /** The checks and the write of one event; the order's row is held until the transaction ends, so one change wins. */
-async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channel: Channel, now: Date): Promise<UpdateOutcome> {
+async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channel: Channel, now: Date): Promise<UpdateOutcome & { touched?: OrderScope }> {
   const actor = actorOf(user);
   if (!actor) return refuse(403, 'sellers change no status');
   const stored = await getOrder(db, event.billId, true);
@@ -190,6 +190,8 @@ async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channe
   }
   record.aggregatedOnlineOrderStatus = entries;
   record.status = status;
+  // Read before the write: the lists of the rider who held it and of the one who holds it now both change.
+  const touched = await scopeOfChange(db, stored, record.riderId);
   await saveRecord(db, stored.billId, record);
-  return { ok: true, record };
+  return { ok: true, record, touched };
 }

@@ -83,6 +83,8 @@ export interface Database {
     record: string;
   };
   order_handbacks: { bill_id: string; rider_id: string };
+  /** The last number given to an order (row `orders`). */
+  order_counter: { name: string; last_number: number };
   push_devices: { token: string; user_id: string; session_jti: string | null; updated_at: string };
   rider_positions: { rider_id: string; lat: number; lng: number; updated_at: string };
   bill_positions: { bill_id: string; rider_id: string; lat: number; lng: number; updated_at: string };

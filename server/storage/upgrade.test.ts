@@ -63,6 +63,13 @@ test('a database file of the server before versioned tables opens with its data,
       // The tables the older server never had work too: a sign-in through the development outbox.
       const signedIn = await signInAs(app, SELLERS[0].username);
       assert.ok(signedIn.AccessToken);
+
+      // The order numbers go on from the highest one of the file.
+      const highest = await db.selectFrom('orders').select((eb) => eb.fn.max('order_id').as('n')).executeTakeFirstOrThrow();
+      const seller = await db.selectFrom('users').select('username').where('user_type', '=', 'seller').executeTakeFirstOrThrow();
+      const placed = await app.inject({ method: 'POST', url: '/dev/orders', payload: { seller: seller.username, kind: 'order' } });
+      assert.equal(placed.statusCode, 201, placed.body);
+      assert.equal(placed.json<{ orderId: number }>().orderId, Number(highest.n) + 1);
     } finally {
       await app.close();
     }
@@ -78,7 +85,7 @@ test('the migrations are recorded, and opening a second time runs none again', a
     for (let round = 0; round < 2; round += 1) {
       const storage = await openStorage({ dbPath: path });
       const done = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(storage.db);
-      assert.deepEqual(done.rows.map((r) => r.name), ['001_initial', '002_shared_state', '004_sign_in_budget']);
+      assert.deepEqual(done.rows.map((r) => r.name), ['001_initial', '002_shared_state', '003_order_counter', '004_sign_in_budget']);
       await storage.close();
     }
   } finally {

@@ -4,7 +4,7 @@ import { gunzipSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AnswerCache, SharedMark } from '../api/answerCache';
+import { AnswerCache, ListVersions, SharedMark } from '../api/answerCache';
 import { buildServer } from '../app';
 import { LocalBus } from '../bus/index';
 import { delivered, linkedBuses } from '../bus/linked';
@@ -59,29 +59,41 @@ test('clients asking at once for a coding share one compression', async () => {
   assert.notEqual(await answer.encoded('gzip'), await a);
 });
 
-test('a change on another instance makes the answers of this one stale', async () => {
+test('a change on another instance reaches this one with its tags; a missed word counts as a change of everything', async () => {
   const [a, b] = linkedBuses(2);
-  const onA = new SharedMark(a, 'orders_changed');
-  const onB = new SharedMark(b, 'orders_changed');
+  const heard: { a: (string[] | null)[]; b: (string[] | null)[] } = { a: [], b: [] };
+  const onA = new SharedMark(a, 'orders_changed', (tags) => heard.a.push(tags));
+  const onB = new SharedMark(b, 'orders_changed', (tags) => heard.b.push(tags));
   await Promise.all([onA.start(), onB.start()]);
-  onA.changed();
+  onA.changed(['seller:s1', 'rider:r1']);
+  onA.changed(null);
   await delivered();
-  assert.deepEqual([onA.value, onB.value], [0, 1], 'its own word does not move the sender');
+  assert.deepEqual(heard, { a: [], b: [['seller:s1', 'rider:r1'], null] }, 'its own word does not reach the sender');
   b.cutOff();
-  onA.changed();
+  onA.changed(['seller:s1']);
   await delivered();
-  assert.equal(onB.value, 1);
+  assert.equal(heard.b.length, 2);
   b.reconnect();
-  assert.equal(onB.value, 2, 'whatever was missed while cut off is taken as changed');
+  assert.deepEqual(heard.b.at(-1), null, 'whatever was missed while cut off is taken as a change of everything');
   onA.stop();
   onB.stop();
 
   const alone = new LocalBus();
-  const mark = new SharedMark(alone, 'orders_changed');
+  const mark = new SharedMark(alone, 'orders_changed', () => assert.fail('nothing comes back on one instance'));
   await mark.start();
-  mark.changed();
+  mark.changed(null);
   await delivered();
-  assert.equal(mark.value, 0);
+});
+
+test('list versions move for the tags a change touched, and all of them for a change of everything', () => {
+  const versions = new ListVersions();
+  const [a, b] = [versions.of('seller:a'), versions.of('seller:b')];
+  versions.bump(['seller:a']);
+  assert.notEqual(versions.of('seller:a'), a);
+  assert.equal(versions.of('seller:b'), b);
+  const seen = new Set([a, versions.of('seller:a')]);
+  versions.bump(null);
+  assert.ok(!seen.has(versions.of('seller:a')) && versions.of('seller:b') !== b, 'no version comes back after everything moved');
 });
 
 test('instances sharing a database drop their list answers when any of them changes the orders', async () => {

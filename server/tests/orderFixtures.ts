@@ -3,7 +3,7 @@ import { buildServer, type BuildOptions, type BuiltServer } from '../app';
 import type { Db } from '../storage/index';
 import { sessionToken } from './sessionToken';
 import { buildNewRecord } from '../orders/build';
-import { nextOrderId, orderInserter, ordersChanged } from '../orders/store';
+import { nextOrderId, orderInserter, ordersChanged, scopeOfNew } from '../orders/store';
 import { localDay } from '../orders/calendar';
 import type { Kind } from '../orders/transitions';
 import type { OrderRecord } from '../../src/orders/types';
@@ -81,8 +81,9 @@ export async function orderFixture(options: BuildOptions = {}): Promise<Fixture>
     async place(kind, seller, overrides = {}, owner = F.admin) {
       const orderId = await nextOrderId(db);
       const record = buildNewRecord({ kind, sellerId: seller, orderId, now: new Date(), timeZone: tz, overrides });
-      await orderInserter(db, tz)({ kind, orderId, ownerId: owner, record });
-      ordersChanged(built.ctx.storage);
+      const row = { kind, orderId, ownerId: owner, record };
+      await orderInserter(db, tz)(row);
+      ordersChanged(built.ctx.storage, [scopeOfNew(row)]);
       return record;
     },
   };

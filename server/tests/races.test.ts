@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildServer } from '../app';
-import { F, UPDATES, orderFixture } from './orderFixtures';
-import { getOrder } from '../orders/store';
+import { F, FIXTURE_TZ, UPDATES, orderFixture } from './orderFixtures';
+import { buildNewRecord } from '../orders/build';
+import { getOrder, orderInserter } from '../orders/store';
 import { historyTo } from '../seed/orders';
 import { SELLERS } from '../seed/people';
 import { answer, devCode, startAuth } from './signInHelpers';
@@ -30,6 +31,29 @@ test('conflicting status changes sent at once have one winner, and the record ho
     const winner = [F.rider1, F.rider2][assigns.findIndex((a) => a.statusCode === 200)];
     const assigned = (await getOrder(fx.ctx.storage.db, ready.billId))!;
     assert.deepEqual([assigned.riderId, assigned.record.riderId], [winner, winner]);
+  } finally {
+    await fx.app.close();
+  }
+});
+
+test('orders placed at once get one number each, following on from the highest, and a refused one takes none', async () => {
+  const fx = await orderFixture();
+  try {
+    await fx.place('order', F.sellerA, { billId: 'before' });
+    const place = (billId: string) => fx.post('/dev/orders', { seller: '+911000000002', kind: 'order', billId });
+    const placed = await Promise.all(Array.from({ length: TIMES * 2 }, (_, i) => place(`raced-${i}`)));
+    assert.deepEqual(new Set(placed.map((p) => p.statusCode)), new Set([201]));
+    const numbers = placed.map((p) => p.json<{ orderId: number }>().orderId).sort((a, b) => a - b);
+    assert.deepEqual(numbers, Array.from({ length: TIMES * 2 }, (_, i) => 1002 + i));
+    // The same bill placed twice at once: one is stored, and the refused one leaves no hole.
+    const twice = await Promise.all([place('twice'), place('twice')]);
+    assert.deepEqual(statusesOf(twice), [201, 409]);
+    const after = (await place('after')).json<{ orderId: number }>().orderId;
+    assert.equal(after, 1002 + TIMES * 2 + 1);
+    // A row numbered past the counter (as a server of the version before writes them during an upgrade).
+    const record = buildNewRecord({ kind: 'order', sellerId: F.sellerA, orderId: after + 10, now: new Date(), timeZone: FIXTURE_TZ });
+    await orderInserter(fx.ctx.storage.db, FIXTURE_TZ)({ kind: 'order', orderId: after + 10, ownerId: F.admin, record });
+    assert.equal((await place('past')).json<{ orderId: number }>().orderId, after + 11);
   } finally {
     await fx.app.close();
   }
