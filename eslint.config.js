@@ -24,7 +24,7 @@ module.exports = defineConfig([
     // Promises are awaited, or dropped on purpose with `void`.
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['app.config.ts'] }, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
       // node:test runs what test() registers; its promise needs no handling.
