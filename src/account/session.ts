@@ -9,6 +9,7 @@ import { currentAccount, forgetAccount } from './account';
 import { RemoteNotify } from './channel';
 import { tokenUpdate } from './shopDetails';
 import { log } from '../common/log';
+import { recheckBackgroundReporter } from '../rider/backgroundReporter';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
@@ -42,6 +43,7 @@ async function forgetSession(): Promise<void> {
   await identity.signOut().catch(warn('sign out'));
   forgetAccount();
   await storage.clear().catch(warn('storage'));
+  recheckBackgroundReporter();
 }
 
 /**
