@@ -4,6 +4,7 @@ import { ENDPOINTS } from '../common/backend/endpoints';
 import { alerts } from '../platform/alerts';
 import { identity } from '../platform/identity';
 import { push } from '../platform/push';
+import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { currentAccount, forgetAccount } from './account';
 import { RemoteNotify } from './channel';
@@ -104,6 +105,14 @@ export async function registerDevice(userId: string | undefined, deviceToken: st
   if (deviceToken !== '') push.connect();
 }
 
+/** The push service rotated the device token: the new one is registered for the stored user. */
+export async function registerRotatedToken(deviceToken: string): Promise<void> {
+  if (ending || deviceToken === '') return;
+  const record = await currentAccount();
+  if (!record) return;
+  await registerDevice(record.RiderId, deviceToken).catch(warn('device registration after a token change'));
+}
+
 /** At start: a stored user's session is checked and the device registered again, so pushes resume. */
 export async function resumeStoredUser(): Promise<void> {
   const record = await currentAccount();
@@ -136,4 +145,5 @@ export function connectSession(): void {
   setAccessTokenSource(sessionAccessToken);
   setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
   push.useStreamTickets(streamTicket);
+  notifications.onPushTokenChange((deviceToken) => void registerRotatedToken(deviceToken));
 }

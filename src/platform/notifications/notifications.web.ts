@@ -15,4 +15,8 @@ export const notifications: NotificationService = {
     if (Notification.permission !== 'granted') throw new Error('notifications not permitted');
     new Notification(notification.title ?? '', { body: notification.body ?? '', tag: notification.channelId });
   },
+  // The browser's device token is the app's own (kept in localStorage) and never rotates.
+  onPushTokenChange() {
+    return () => undefined;
+  },
 };
