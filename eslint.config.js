@@ -88,6 +88,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text fields take their text colour from the theme, whatever the system's appearance.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/TextField.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use TextField (src/common/TextField.tsx), whose text colour comes from the theme.' }] },
+      ],
+    },
+  },
+  {
     // The server shares only the wire with the app; its tests may borrow app records as fixtures.
     files: ['server/**/*.ts'],
     ignores: ['server/**/*.test.ts', 'server/tests/**'],
