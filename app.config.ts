@@ -157,7 +157,13 @@ export const withReleaseSigning: ConfigPlugin = (config) =>
 // One report per process: the bundler reads the configuration more than once.
 let reported = false;
 
+/** Whether this command builds the web app alone, which needs none of the phone's settings. */
+function buildsWebOnly(argv: readonly string[]): boolean {
+  return argv.some((arg, i) => arg === '--platform=web' || (arg === 'web' && argv[i - 1] === '--platform'));
+}
+
 function report(env: BuildEnv) {
+  if (buildsWebOnly(process.argv)) return;
   const check = checkBuildSettings(env, existsSync);
   if (!reported) {
     reported = true;
