@@ -1,6 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { useInsetPadding } from './SafeAreaRoot';
+import { useInsetPadding } from './insetPadding';
 import { colours } from './theme/colours';
 
 export interface DropDownProps<T> {

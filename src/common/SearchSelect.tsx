@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useInsetPadding } from './SafeAreaRoot';
+import { useInsetPadding } from './insetPadding';
 import { TextField } from './TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { matchingRows } from './searchFilter';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useInsetPadding } from '../common/SafeAreaRoot';
+import { useInsetPadding } from '../common/insetPadding';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { config } from '../common/config';
 import { useThemeColour } from '../common/theme/themeStore';

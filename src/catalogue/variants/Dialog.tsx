@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useInsetPadding } from '../../common/SafeAreaRoot';
+import { useInsetPadding } from '../../common/insetPadding';
 import { colours } from '../../common/theme/colours';
 
 export const BACKDROP = colours.backdrop;

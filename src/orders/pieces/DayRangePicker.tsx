@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useInsetPadding } from '../../common/SafeAreaRoot';
+import { useInsetPadding } from '../../common/insetPadding';
 import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { daysOfChoice, DayWiseFetching, type DayChoice } from '../model/dayWindow';
