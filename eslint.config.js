@@ -24,7 +24,7 @@ module.exports = defineConfig([
     // Promises are awaited, or dropped on purpose with `void`.
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['app.config.ts'] }, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
       // node:test runs what test() registers; its promise needs no handling.
@@ -84,6 +84,17 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Use a colour token from src/common/theme/colours.ts instead of a hex colour.',
         },
+      ],
+    },
+  },
+  {
+    // Text fields take their text colour from the theme, whatever the system's appearance.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/TextField.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use TextField (src/common/TextField.tsx), whose text colour comes from the theme.' }] },
       ],
     },
   },

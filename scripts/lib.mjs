@@ -229,3 +229,14 @@ export function precompress(dir) {
 export function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
+
+/**
+ * The Android bundle, with the same core API key as the web build. The phone's other settings
+ * (server origin, maps, Firebase, version) come from the environment through app.config.ts.
+ */
+export function buildAndroid() {
+  // --clear: the bundler's cache would otherwise keep the key inlined by an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
+    EXPO_PUBLIC_CORE_API_KEY: coreApiKey(),
+  });
+}

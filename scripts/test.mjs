@@ -67,6 +67,7 @@ if (postgresBin()) {
 runLateEvening(quiet);
 console.log('Bundling the Android app…');
 run('npm', ['run', '--silent', 'build:android']);
+run('node', ['scripts/check-android.mjs']);
 buildWeb(key);
 run('npx', ['playwright', 'test'], { CORE_API_KEY: key, CHROMIUM_PATH: chromiumPath() });
 console.log('\nAll checks and tests passed.');

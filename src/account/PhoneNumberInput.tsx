@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { config } from '../common/config';
 import { getJson } from '../common/backend/client';
@@ -83,7 +84,7 @@ export function PhoneNumberInput({
         )}
       />
       <View style={styles.divider} />
-      <TextInput
+      <TextField
         style={styles.input}
         placeholder="Enter Mobile Number"
         placeholderTextColor={colours.placeholderWarm}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
@@ -32,7 +33,7 @@ export function ProfileInfo({ navigation, route }: Props) {
       <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldBox}>
         {icon ? <Ionicons name="call" size={18} color={colours.iconMuted} style={styles.icon} /> : null}
-        <TextInput
+        <TextField
           style={styles.field}
           value={shownText(value, limit)}
           placeholder={placeholder}

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../common/TextField';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
@@ -153,7 +154,7 @@ export function SignIn({ navigation, route }: Props) {
       ) : (
         <View style={styles.part}>
           <Text style={styles.label}>OTP</Text>
-          <TextInput
+          <TextField
             style={styles.codeField}
             placeholder="Enter OTP"
             placeholderTextColor={variant.placeholderColour}

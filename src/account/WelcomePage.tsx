@@ -7,15 +7,18 @@ import { openRoute } from '../navigation/navigation';
 import { splash } from '../platform/splash';
 import { colours } from '../common/theme/colours';
 import { picture } from '../platform/images/pictures';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = StackScreenProps<RootStackParamList, 'WelcomePage'>;
 
 export function WelcomePage({ navigation }: Props) {
+  // Drawn under the system's bars: the logo and the button keep clear of them.
+  const { top, bottom } = useSafeAreaInsets();
   useEffect(() => {
     void splash.hide();
   }, []);
   return (
-    <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>
+    <ScreenBackground source={require('../../images/image3.png')} style={[styles.background, { paddingTop: BACKGROUND_PADDING + top, paddingBottom: BACKGROUND_PADDING + bottom }]}>
       <Image source={picture(require('../../images/orvanebusiness.png'))} style={styles.logo} accessibilityLabel="orvanebusiness" />
       <View style={styles.middle}>
         <Image source={picture(require('../../images/riderman.png'))} style={styles.rider} resizeMode="contain" />
@@ -36,8 +39,10 @@ export function WelcomePage({ navigation }: Props) {
   );
 }
 
+const BACKGROUND_PADDING = 40;
+
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 40 },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 90, height: 90, marginTop: 20 },
   middle: { alignItems: 'center', paddingHorizontal: 30 },
   rider: { width: 300, height: 220 },

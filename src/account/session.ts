@@ -4,6 +4,7 @@ import { ENDPOINTS } from '../common/backend/endpoints';
 import { alerts } from '../platform/alerts';
 import { identity, type KeptSession } from '../platform/identity';
 import { push } from '../platform/push';
+import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { currentAccount, forgetAccount } from './account';
 import { storedRoute } from './accountRecordBuild';
@@ -11,6 +12,7 @@ import type { AccountRecord } from './accountRecord';
 import { RemoteNotify } from './channel';
 import { tokenUpdate } from './shopDetails';
 import { log } from '../common/log';
+import { recheckBackgroundReporter } from '../rider/backgroundReporter';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
@@ -67,6 +69,7 @@ async function forgetSession(): Promise<void> {
   await identity.signOut().catch(warn('sign out'));
   forgetAccount();
   await storage.clear().catch(warn('storage'));
+  recheckBackgroundReporter();
 }
 
 /** A log-out whose server side is still to be done: the device's token clearing and the revocation. */
@@ -196,6 +199,14 @@ export async function registerDevice(userId: string | undefined, deviceToken: st
   if (deviceToken !== '') push.connect();
 }
 
+/** The push service rotated the device token: the new one is registered for the stored user. */
+export async function registerRotatedToken(deviceToken: string): Promise<void> {
+  if (ending || deviceToken === '') return;
+  const record = await currentAccount();
+  if (!record) return;
+  await registerDevice(record.RiderId, deviceToken).catch(warn('device registration after a token change'));
+}
+
 /**
  * At start, and when the device is back online: a log-out left unfinished is sent, and a stored
  * user's session is checked and the device registered again, so that pushes resume. A session the
@@ -269,4 +280,5 @@ export function connectSession(): void {
   setAccessTokenSource(() => sessionAccessToken());
   setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
   push.useStreamTickets(streamTicket);
+  notifications.onPushTokenChange((deviceToken) => void registerRotatedToken(deviceToken));
 }

@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useInsetPadding } from './insetPadding';
 import { colours } from './theme/colours';
 
 export interface DropDownProps<T> {
@@ -31,6 +32,7 @@ export function DropDown<T>({
 }: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
+  const insetPadding = useInsetPadding();
   return (
     <>
       <Pressable
@@ -44,7 +46,7 @@ export function DropDown<T>({
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, insetPadding]}
           accessibilityRole="button"
           accessibilityLabel="Close list"
           onPress={() => setOpen(false)}

@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AdminFooter, RiderFooter, SellerFooter } from './Footers';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AdminFooter, RiderFooter, SellerFooter, useFooterHeight } from './Footers';
 import { setThemeColour } from './theme/themeStore';
 import { makeStore } from './data/store';
 import type { RouteName } from '../navigation/routes';
@@ -74,5 +76,32 @@ describe('bottom bars', () => {
     navigate.mockImplementation(() => order.push('open'));
     await act(async () => fireEvent.press(screen.getByLabelText('Profile')));
     expect(order).toEqual(['before AdminProfile', 'open']);
+  });
+
+  it.each([
+    ['a phone with a navigation bar', 48, { height: 113, paddingBottom: 48 }, 113],
+    ['a browser, without system bars', 0, { height: 65 }, 65],
+  ])('reaches under the system bar of %s, its items above it', (_case, bottom, bar, space) => {
+    const store = makeStore();
+    let reserved = -1;
+    function Home() {
+      reserved = useFooterHeight();
+      return <SellerFooter navigation={{ navigate: jest.fn() }} current="Home" />;
+    }
+    const insets = { top: 24, right: 0, bottom, left: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+        <Provider store={store}>
+          <Home />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    // The bar is the one view placed at the bottom of the screen.
+    const barView = screen.UNSAFE_getAllByType(View).find((v) => StyleSheet.flatten(v.props.style)?.position === 'absolute');
+    const style = StyleSheet.flatten(barView!.props.style);
+    expect(style).toMatchObject(bar);
+    if (bottom === 0) expect(style.paddingBottom).toBeUndefined();
+    // The homes keep their tabs above the bar.
+    expect(reserved).toBe(space);
   });
 });

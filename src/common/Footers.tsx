@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeColour } from './theme/themeStore';
 import { openRoute, type Navigator } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routes';
@@ -14,10 +15,18 @@ export interface FooterProps {
   beforeOpen?: (route: RouteName) => void | Promise<void>;
 }
 
+/** The height the bottom bar takes from the bottom of the screen, the system's navigation bar included. */
+export function useFooterHeight(): number {
+  return sharedStyles.footer.height + useSafeAreaInsets().bottom;
+}
+
 function BottomBar({ items, navigation, current, beforeOpen }: FooterProps & { items: readonly FooterItem[] }) {
   const themeColour = useThemeColour();
+  // The bar reaches down under the system's navigation bar; its items stay above it.
+  const { bottom } = useSafeAreaInsets();
+  const inset = bottom > 0 ? { height: sharedStyles.footer.height + bottom, paddingBottom: bottom } : null;
   return (
-    <View style={sharedStyles.footer}>
+    <View style={[sharedStyles.footer, inset]}>
       {items.map((item) => {
         const colour = footerItemColour(item, current, themeColour);
         const onPress = async () => {

@@ -1,5 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useInsetPadding } from './insetPadding';
+import { TextField } from './TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { matchingRows } from './searchFilter';
 import { colours } from './theme/colours';
@@ -36,6 +38,7 @@ export function SearchSelect<T>({ items, labelOf, text, onSelect, label, showsCh
   };
   const shown = showsChoice && chosen !== undefined ? labelOf(chosen) : text;
 
+  const insetPadding = useInsetPadding();
   return (
     <>
       <Pressable style={styles.control} accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
@@ -45,11 +48,11 @@ export function SearchSelect<T>({ items, labelOf, text, onSelect, label, showsCh
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colours.iconStrong} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close list" onPress={close}>
+        <Pressable style={[styles.backdrop, insetPadding]} accessibilityRole="button" accessibilityLabel="Close list" onPress={close}>
           <Pressable style={styles.box} accessibilityRole="none" onPress={() => undefined}>
             <View style={styles.search}>
               {searchPicture ? <Image source={searchPicture} style={styles.searchPicture} /> : <Ionicons name="search" size={18} color={colours.iconFaint} />}
-              <TextInput
+              <TextField
                 style={styles.searchInput}
                 placeholder="search"
                 placeholderTextColor={colours.placeholderCool}

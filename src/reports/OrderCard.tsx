@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useInsetPadding } from '../common/insetPadding';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { config } from '../common/config';
 import { useThemeColour } from '../common/theme/themeStore';
@@ -62,6 +63,7 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
     setAddressText('');
   };
 
+  const insetPadding = useInsetPadding();
   return (
     <View style={sharedStyles.OrderCard}>
       <View style={styles.header}>
@@ -102,7 +104,7 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
       </Pressable>
 
       <Modal transparent visible={productsOpen} animationType="none" onRequestClose={closeProducts}>
-        <Pressable style={sharedStyles.TouchableOpacityModal} accessibilityRole="button" accessibilityLabel="Close products" onPress={closeProducts}>
+        <Pressable style={[sharedStyles.TouchableOpacityModal, insetPadding]} accessibilityRole="button" accessibilityLabel="Close products" onPress={closeProducts}>
           <View style={[sharedStyles.modalView, styles.productsPanel]}>
             <CloseButton onPress={closeProducts} />
             <Text style={styles.popupTitle}>Products</Text>
@@ -123,7 +125,7 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
       </Modal>
 
       <Modal transparent visible={addressOpen} animationType="none" onRequestClose={closeAddress}>
-        <Pressable style={sharedStyles.TouchableOpacityModal} accessibilityRole="button" accessibilityLabel="Close address" onPress={closeAddress}>
+        <Pressable style={[sharedStyles.TouchableOpacityModal, insetPadding]} accessibilityRole="button" accessibilityLabel="Close address" onPress={closeAddress}>
           <View style={sharedStyles.modalView}>
             <CloseButton onPress={closeAddress} />
             <Text style={styles.popupTitle}>Address</Text>

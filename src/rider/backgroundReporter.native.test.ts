@@ -33,7 +33,7 @@ const mockLocation = {
 jest.mock('expo-location', () => mockLocation);
 
 const { positionUpdates, syncPositionUpdates, POSITION_TASK } = require('../platform/positionUpdates/positionUpdates.native') as typeof import('../platform/positionUpdates/positionUpdates.native');
-const { getLocation, stopBackgroundReporter } = require('./backgroundReporter') as typeof import('./backgroundReporter');
+const { getLocation, recheckBackgroundReporter, stopBackgroundReporter } = require('./backgroundReporter') as typeof import('./backgroundReporter');
 
 const north = (m: number) => (m * 180) / Math.PI / 6371000;
 
@@ -96,6 +96,46 @@ describe('Android background positions', () => {
     await task!.run(body([fix(1, 1)]));
     expect(o.onPositions).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+});
+
+describe('the task outside a running reporter', () => {
+  afterEach(() => stopBackgroundReporter());
+
+  it('reports the stored rider’s positions when the system started the app for the task alone', async () => {
+    await signedInRider();
+    const post = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }));
+    try {
+      // What the entry loads: no screen, so no reporter was started in this process.
+      require('./positionTask.native');
+      await task!.run(body([fix(12.9716, 1000)]));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(String(post.mock.calls[0][1]?.body))).toEqual({
+        action: 'riderLocationUpdate',
+        riderId: 'rider-7',
+        currentLocation: { lat: 12.9716, lng: 77.5946 },
+      });
+      expect(JSON.parse((await fakeStorage.getItem('previousLocation'))!)).toEqual({ lat: 12.9716, lng: 77.5946 });
+    } finally {
+      post.mockRestore();
+    }
+  });
+
+  it('ends the updates at once on log-out, without waiting for the next interval', async () => {
+    await signedInRider();
+    mockLocation.state.background = { granted: true, canAskAgain: true };
+    jest.useFakeTimers();
+    try {
+      getLocation({ location: { getCurrentPosition: async () => ({ error: { message: 'unused' } }) }, storage: fakeStorage, post: async () => {}, updates: positionUpdates });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockLocation.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+      await fakeStorage.clear();
+      recheckBackgroundReporter();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockLocation.stopLocationUpdatesAsync).toHaveBeenCalledWith(POSITION_TASK);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -130,6 +130,11 @@ export function stopBackgroundReporter(): void {
   handle = null;
 }
 
+/** The signed-in user changed (a log-out): background positions end at once when no longer wanted. */
+export function recheckBackgroundReporter(): void {
+  updates?.recheck();
+}
+
 export function isBackgroundReporterRunning(): boolean {
   return handle !== null || updates !== null;
 }

@@ -10,6 +10,7 @@ import { appStore } from '../common/data/store';
 import { orderListsStale } from '../common/data/orderListsStale';
 import { network } from '../platform/network';
 import { backOnlineWatcher } from '../common/networkBar';
+import { SafeAreaRoot } from '../common/SafeAreaRoot';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function AppWithPushListener() {
@@ -50,8 +51,10 @@ export function AppWithPushListener() {
 
 export function Index() {
   return (
-    <FCMProvider>
-      <AppWithPushListener />
-    </FCMProvider>
+    <SafeAreaRoot>
+      <FCMProvider>
+        <AppWithPushListener />
+      </FCMProvider>
+    </SafeAreaRoot>
   );
 }

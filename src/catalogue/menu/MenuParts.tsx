@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../common/TextField';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CategoryRecord } from '../types';
 import { ChipRow, LiveSwitch, PictureTile, type HeaderSlide } from './pieces';
@@ -29,7 +30,7 @@ export function MenuHeader({ allView, slide, search, onSearch, categories, chip,
       {allView ? (
         <View style={styles.search}>
           <Image source={SEARCH_PICTURE} style={styles.searchPicture} />
-          <TextInput
+          <TextField
             style={styles.searchInput}
             placeholder="Search"
             placeholderTextColor={colours.placeholderCool}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TextField } from '../../common/TextField';
 import { SearchSelect } from '../../common/SearchSelect';
 import { SEARCH_PICTURE } from '../menu/pictures';
 import { DURATION_PICKER_ITEMS, subCategoryPickerItems, type ProductFormValues } from '../model/productForm';
@@ -26,7 +27,7 @@ export function ProductFields(props: ProductFieldsProps) {
   return (
     <>
       <Heading text="Product Name" />
-      <TextInput
+      <TextField
         style={formStyles.input}
         placeholder="Enter Product Name"
         placeholderTextColor={colours.placeholderCool}
@@ -36,7 +37,7 @@ export function ProductFields(props: ProductFieldsProps) {
       />
 
       <Heading text={priceHeading} />
-      <TextInput
+      <TextField
         style={[formStyles.input, !priceEditable && styles.readOnly]}
         placeholder="Enter Product Price"
         placeholderTextColor={colours.placeholderCool}
@@ -56,7 +57,7 @@ export function ProductFields(props: ProductFieldsProps) {
       ) : (
         <>
           <Heading text="Product Qty" />
-          <TextInput
+          <TextField
             style={formStyles.input}
             placeholder="Enter Product Qty"
             placeholderTextColor={colours.placeholderCool}

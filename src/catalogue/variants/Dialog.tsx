@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useInsetPadding } from '../../common/insetPadding';
 import { colours } from '../../common/theme/colours';
 
 export const BACKDROP = colours.backdrop;
@@ -23,9 +24,10 @@ export function Dialog({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const insetPadding = useInsetPadding();
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onBack}>
-      <View style={styles.backdrop} accessibilityLabel={label}>
+      <View style={[styles.backdrop, insetPadding]} accessibilityLabel={label}>
         {onBackdrop ? (
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onBackdrop} />
         ) : null}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../common/TextField';
 import { SearchSelect } from '../../common/SearchSelect';
 import { SEARCH_PICTURE } from '../menu/pictures';
 import { UNITS } from './valueLists';
@@ -28,7 +29,7 @@ export function UnitDialog({
     <Dialog visible={visible} onBack={onClose} onBackdrop={onClose} label="Unit Info dialog">
       <Text style={dialogStyles.title}>Unit Info</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           style={[dialogStyles.field, styles.value]}
           placeholder="value"
           placeholderTextColor={colours.placeholder}
@@ -56,7 +57,7 @@ export function SizeDialog({ visible, onSave, onClose }: { visible: boolean; onS
   return (
     <Dialog visible={visible} onBack={onClose} onBackdrop={onClose} label="Size Info dialog">
       <Text style={dialogStyles.title}>Size Info</Text>
-      <TextInput
+      <TextField
         style={dialogStyles.field}
         placeholder="Enter the size"
         placeholderTextColor={colours.placeholder}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DropDown } from '../../common/DropDown';
 import { SearchSelect } from '../../common/SearchSelect';
@@ -32,7 +33,7 @@ export function VariantFields(props: VariantFieldsProps) {
   return (
     <>
       <Label text="Product Name" />
-      <TextInput
+      <TextField
         style={styles.field}
         placeholder="Enter Product Name"
         placeholderTextColor={colours.placeholder}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DropDown } from '../../common/DropDown';
 import { SELECT_DURATION, SERVICE_DURATIONS } from '../types';
@@ -74,7 +75,7 @@ export function VariantTable({
             return (
               <View key={row.productId} style={[styles.line, styles.rule]}>
                 <View style={styles.cell120}>
-                  <TextInput
+                  <TextField
                     style={styles.field}
                     placeholder="value"
                     placeholderTextColor={colours.placeholder}
@@ -86,7 +87,7 @@ export function VariantTable({
                 </View>
                 <View style={styles.cell100}>
                   {quantityColumn ? (
-                    <TextInput
+                    <TextField
                       style={[styles.field, styles.narrow]}
                       placeholder="value"
                       placeholderTextColor={colours.placeholder}

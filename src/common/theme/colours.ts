@@ -62,6 +62,8 @@ export const palette = {
 export const colours = {
   // Text
   text: palette.black,
+  /** What is typed into a text field, also when the system's appearance is dark. */
+  inputText: palette.black,
   textBody: palette.grey51,
   textMuted: palette.grey85,
   textStrong: palette.grey34,

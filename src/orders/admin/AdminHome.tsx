@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 import { View } from 'react-native';
-import { AdminFooter } from '../../common/Footers';
+import { AdminFooter, useFooterHeight } from '../../common/Footers';
 import { AdminOrders } from './AdminOrders';
 import { AdminAppointment } from './AdminAppointment';
 import { INITIAL_HOME_TABS, homeTabsReducer, showsTabs } from './homeTabs';
@@ -14,10 +14,11 @@ export function AdminHome({ navigation }: AdminHomeProps) {
   const [tabs, dispatch] = useReducer(homeTabsReducer, INITIAL_HOME_TABS);
   // Profile: read the stored tab, take the tabs down, then the bar opens the route.
   const beforeOpen = useHomeTabSteps(navigation, dispatch);
+  const footerHeight = useFooterHeight();
 
   return (
     <View style={homeStyles.screen}>
-      <View style={homeStyles.tabs}>
+      <View style={[homeStyles.tabs, { marginBottom: footerHeight }]}>
         {showsTabs(tabs) ? (
           <HomeTopTabs generation={tabs.generation} lazy orders={AdminOrders} appointments={AdminAppointment} />
         ) : null}

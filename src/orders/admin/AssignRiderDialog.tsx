@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useInsetPadding } from '../../common/insetPadding';
+import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { SearchSelect } from '../../common/SearchSelect';
@@ -44,9 +46,10 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
   const { kind, visible, opening, isShipment, riders, charge, paymentMode, busy } = props;
   const labels = LABELS[kind];
   const withCharge = kind === 'appointments' || !isShipment;
+  const insetPadding = useInsetPadding();
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={props.onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, insetPadding]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
@@ -77,7 +80,7 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
             <>
               <View style={styles.row}>
                 <Text style={styles.label}>{labels.charge}</Text>
-                <TextInput
+                <TextField
                   style={[sharedStyles.textinput, styles.charge]}
                   keyboardType="numeric"
                   placeholder="0"

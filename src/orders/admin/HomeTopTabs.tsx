@@ -68,7 +68,8 @@ export function useHomeTabSteps(navigation: NavigationProp<RootStackParamList>, 
 
 export const homeStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  tabs: { flex: 1, marginBottom: 65 },
+  // Above the bottom bar (useFooterHeight).
+  tabs: { flex: 1 },
 });
 
 const styles = StyleSheet.create({

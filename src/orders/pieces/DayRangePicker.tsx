@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useInsetPadding } from '../../common/insetPadding';
+import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { daysOfChoice, DayWiseFetching, type DayChoice } from '../model/dayWindow';
 import { colours } from '../../common/theme/colours';
@@ -22,6 +24,7 @@ export function DayRangePicker({ onChange }: { onChange: (days: number) => void 
     onChange(daysOfChoice(choice));
   };
 
+  const insetPadding = useInsetPadding();
   return (
     <View>
       <Pressable
@@ -37,13 +40,13 @@ export function DayRangePicker({ onChange }: { onChange: (days: number) => void 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close day range"
-          style={styles.backdrop}
+          style={[styles.backdrop, insetPadding]}
           onPress={() => setOpen(false)}
         >
           <Pressable accessibilityRole="none" accessibilityLabel="Day ranges" style={styles.sheet} onPress={() => undefined}>
             <View style={styles.search}>
               <Ionicons name="search" size={18} color={colours.iconSearch} />
-              <TextInput
+              <TextField
                 accessibilityLabel="search"
                 placeholder="search"
                 value={query}

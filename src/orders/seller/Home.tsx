@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -76,10 +77,12 @@ export function Home({ navigation }: HomeProps) {
   const figures = useMemo(() => listCounters('seller', orders), [orders]);
   const cards = useMemo(() => cardsUnder(orders, selected), [orders, selected]);
   // One cart-line list per record, so unchanged cards are not drawn again on a chip change.
+  // This route has no header: the shop switch stays below the system's status bar.
+  const insets = useSafeAreaInsets();
   const cartOf = useMemo(() => new Map(orders.map((record) => [record, cartLines(record.cart)])), [orders]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ShopSwitch />
       <NetWorkChecker />
       <StatusChipBar statuses={OrderStatusAvailable} selected={selected} kind="orders" onSelect={setSelected} />

@@ -1,7 +1,7 @@
 /** Photos from the gallery or the camera, as JPEG base64 data at a given size. */
 
 export interface PhotoOptions {
-  /** Size the photo is scaled to, in pixels. */
+  /** Box the photo is scaled down to fit inside, its shape kept, in pixels. */
   width: number;
   height: number;
   /** JPEG quality from 0 to 1 (1: full quality). */

@@ -1,9 +1,19 @@
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import type { ImageService, PhotoOptions, PhotoPick, PickedPhoto } from './index';
+import { fitInside, knownSize, type Size } from './fit';
 
-async function toJpeg(uri: string, options: PhotoOptions): Promise<PickedPhoto> {
-  const result = await manipulateAsync(uri, [{ resize: { width: options.width, height: options.height } }], {
+/** The photo's size as the picker tells it, else as the manipulator reads the file. */
+async function sizeOf(asset: ImagePicker.ImagePickerAsset): Promise<Size> {
+  if (knownSize(asset)) return { width: asset.width, height: asset.height };
+  const { width, height } = await manipulateAsync(asset.uri, []);
+  return { width, height };
+}
+
+/** The photo scaled to fit inside the asked size with its shape kept, as JPEG data. */
+async function toJpeg(asset: ImagePicker.ImagePickerAsset, options: PhotoOptions): Promise<PickedPhoto> {
+  const resize = fitInside(await sizeOf(asset), options);
+  const result = await manipulateAsync(asset.uri, resize ? [{ resize }] : [], {
     format: SaveFormat.JPEG,
     compress: options.quality,
     base64: true,
@@ -14,7 +24,7 @@ async function toJpeg(uri: string, options: PhotoOptions): Promise<PickedPhoto> 
 
 async function convert(result: ImagePicker.ImagePickerResult, options: PhotoOptions): Promise<PhotoPick> {
   if (result.canceled) return { canceled: true };
-  const photos = await Promise.all(result.assets.map((asset) => toJpeg(asset.uri, options)));
+  const photos = await Promise.all(result.assets.map((asset) => toJpeg(asset, options)));
   return { canceled: false, photos };
 }
 

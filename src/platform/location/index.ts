@@ -24,7 +24,7 @@ export interface PermissionRationale {
 }
 
 export interface LocationService {
-  /** Asks for the fine-location runtime permission; true when granted. Rejects when the request fails. */
+  /** Asks for the fine-location runtime permission (with the coarse one, where the system asks both at once); true when fine is granted. Rejects when the request fails. */
   requestFinePermission(rationale: PermissionRationale): Promise<boolean>;
   /** One current position; never rejects. */
   getCurrentPosition(options: PositionOptions): Promise<PositionResult>;

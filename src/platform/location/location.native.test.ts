@@ -1,8 +1,12 @@
 import { PermissionsAndroid } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { spyOnLog } from '../testing/logs';
+import { fakeAlerts } from '../testing/fakes';
 
 const mockExpoLocation = {
   Accuracy: { Balanced: 3, High: 4 },
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', canAskAgain: true })),
   hasServicesEnabledAsync: jest.fn(async () => true),
   getLastKnownPositionAsync: jest.fn(async (): Promise<unknown> => null),
   getCurrentPositionAsync: jest.fn(async (): Promise<unknown> => ({ coords: { latitude: 12.9, longitude: 77.6 } })),
@@ -17,12 +21,34 @@ const ask = { enableHighAccuracy: false, timeout: 30000, maximumAge: 50 };
 describe('Android location service', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('asks for fine location with the rationale and tells a grant from a refusal', async () => {
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce('granted').mockResolvedValueOnce('denied');
-    const rationale = { title: 'T', message: 'M ', buttonNegative: 'Cancel', buttonPositive: 'OK' };
-    expect(await location.requestFinePermission(rationale)).toBe(true);
-    expect(await location.requestFinePermission(rationale)).toBe(false);
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+  const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+  const COARSE = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+  type Answer = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+  const answerOf = (fine: string, coarse: string) => ({ [FINE]: fine, [COARSE]: coarse }) as unknown as Answer;
+  const rationale = { title: 'T', message: 'M ', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+
+  it.each([
+    ['precise', true, answerOf('granted', 'granted')],
+    ['approximate only', false, answerOf('denied', 'granted')],
+    ['refused', false, answerOf('never_ask_again', 'never_ask_again')],
+  ])('asks for fine and coarse location together; the %s answer counts as a grant: %s', async (_case, granted, answer) => {
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValueOnce(answer);
+    expect(await location.requestFinePermission(rationale)).toBe(granted);
+    expect(request).toHaveBeenCalledWith([FINE, COARSE]);
+    // Never asked before: the system's dialog comes without the rationale.
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('explains before asking again someone who refused once, whichever button they press', async () => {
+    mockExpoLocation.getForegroundPermissionsAsync.mockResolvedValueOnce({ status: 'denied', canAskAgain: true });
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValueOnce(answerOf('granted', 'granted'));
+    const asked = location.requestFinePermission(rationale);
+    await waitFor(() => expect(fakeAlerts.shown).toHaveLength(1));
+    expect(fakeAlerts.shown[0]).toMatchObject({ title: 'T', message: 'M ' });
+    expect(request).not.toHaveBeenCalled();
+    fakeAlerts.press('Cancel');
+    expect(await asked).toBe(true);
+    expect(request).toHaveBeenCalledWith([FINE, COARSE]);
   });
 
   it('answers "No location provider available." while location services are off', async () => {

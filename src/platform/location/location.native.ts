@@ -1,6 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 import * as Location from 'expo-location';
-import type { LocationService, PositionOptions, PositionResult } from './index';
+import { alerts } from '../alerts';
+import type { LocationService, PermissionRationale, PositionOptions, PositionResult } from './index';
 import { log } from '../../common/log';
 
 const NO_PROVIDER = 'No location provider available.';
@@ -31,11 +32,31 @@ async function currentPosition(options: PositionOptions): Promise<PositionResult
   }
 }
 
+/** The rationale, before the system asks again someone who refused once; either button goes on to ask. */
+function explain(rationale: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    alerts.show(
+      rationale.title,
+      rationale.message,
+      [
+        { text: rationale.buttonNegative, style: 'cancel', onPress: () => resolve() },
+        { text: rationale.buttonPositive, onPress: () => resolve() },
+      ],
+      { cancelable: false },
+    );
+  });
+}
+
 // Android: the runtime permission through the system dialog, positions from expo-location.
 export const location: LocationService = {
   async requestFinePermission(rationale) {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
+    const before = await Location.getForegroundPermissionsAsync();
+    if (before.status === Location.PermissionStatus.DENIED && before.canAskAgain) await explain(rationale);
+    // Android 12 and later ignore a request for fine location alone: both are asked at once, and
+    // the user may still choose the approximate one.
+    const answer = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
+    return answer[FINE] === PermissionsAndroid.RESULTS.GRANTED;
   },
   getCurrentPosition(options) {
     return withTimeout(currentPosition(options), options.timeout);

@@ -1,8 +1,11 @@
-import React from 'react';
-import MapView, { Marker, Polyline } from 'react-native-maps';
+import React, { useCallback, useRef } from 'react';
+import MapView, { Marker, Polyline, type UserLocationChangeEvent } from 'react-native-maps';
 import type { RouteMapProps } from './index';
 
-// Android: the platform map with its own location layer.
+const FOLLOW_MS = 500;
+
+// Android: the platform map with its own location layer. Its followsUserLocation works on iOS only,
+// so here the camera is moved to each new position of the device.
 export function RouteMap({
   style,
   initialRegion,
@@ -16,12 +19,19 @@ export function RouteMap({
   markers,
   route,
 }: RouteMapProps) {
+  const map = useRef<MapView>(null);
+  const follow = useCallback((event: UserLocationChangeEvent) => {
+    const at = event.nativeEvent.coordinate;
+    if (at) map.current?.animateCamera({ center: { latitude: at.latitude, longitude: at.longitude } }, { duration: FOLLOW_MS });
+  }, []);
   return (
     <MapView
+      ref={map}
       style={style}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
       followsUserLocation={followsUserLocation}
+      onUserLocationChange={showsUserLocation && followsUserLocation ? follow : undefined}
       showsMyLocationButton={showsMyLocationButton}
       showsCompass={showsCompass}
       scrollEnabled={scrollEnabled}

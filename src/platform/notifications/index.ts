@@ -20,5 +20,7 @@ export interface NotificationService {
   requestPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Calls `listener` with each new device token the push service hands out (it rotates them); returns the unsubscribe. */
+  onPushTokenChange(listener: (token: string) => void): () => void;
 }
 export { notifications } from './notifications';

@@ -32,4 +32,8 @@ export const notifications: NotificationService = {
       trigger: { channelId: notification.channelId },
     });
   },
+  onPushTokenChange(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => listener(String(token.data)));
+    return () => subscription.remove();
+  },
 };

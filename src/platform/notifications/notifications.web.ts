@@ -17,4 +17,8 @@ export const notifications: NotificationService = {
     const tag = notification.tag !== undefined ? `${notification.channelId}:${notification.tag}` : undefined;
     new Notification(notification.title ?? '', { body: notification.body ?? '', tag });
   },
+  // The browser's device token is the app's own (kept in localStorage) and never rotates.
+  onPushTokenChange() {
+    return () => undefined;
+  },
 };

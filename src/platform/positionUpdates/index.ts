@@ -19,6 +19,13 @@ export interface PositionUpdatesService {
   start(options: PositionUpdatesOptions): void;
   /** Ends the updates; a batch under way runs to its end. */
   stop(): void;
+  /** Asks `wanted` again at once, and ends the updates when they are no longer (a log-out). */
+  recheck(): void;
+  /**
+   * Where positions go that arrive while nothing has started the updates in this process: the
+   * system may start the app for them alone, without a screen.
+   */
+  setIdleHandler(onPositions: (batch: PositionBatch) => Promise<void>): void;
 }
 
 export { positionUpdates } from './positionUpdates';

@@ -15,25 +15,27 @@ const FOREGROUND_SERVICE = {
 };
 
 let current: PositionUpdatesOptions | null = null;
+let idle: PositionUpdatesOptions['onPositions'] | null = null;
 let timer: ReturnType<typeof setInterval> | null = null;
 let backgroundAsked = false;
 
-/** The task body: hands each batch of positions, oldest first, to the running reporter. */
+/** The task body: hands each batch of positions, oldest first, to the running reporter, else to the idle handler. */
 export async function onPositionTask({ data, error }: TaskManager.TaskManagerTaskBody<{ locations?: Location.LocationObject[] }>) {
-  const target = current;
-  if (!target) return;
+  const onPositions = current?.onPositions ?? idle;
+  if (!onPositions) return;
   if (error) {
-    await target.onPositions({ error: { message: error.message } });
+    await onPositions({ error: { message: error.message } });
     return;
   }
   const locations = [...(data?.locations ?? [])].sort((a, b) => a.timestamp - b.timestamp);
   if (locations.length === 0) return;
-  await target.onPositions({
+  await onPositions({
     positions: locations.map((l) => ({ latitude: l.coords.latitude, longitude: l.coords.longitude })),
   });
 }
 
-// Tasks must be defined when the bundle loads, before any screen is built.
+// Tasks must be defined when the bundle loads, before any screen is built: the app's entry loads this
+// module at once (through the rider's position task), so a start by the system for the task finds it.
 TaskManager.defineTask(POSITION_TASK, onPositionTask);
 
 function explainBackground(): Promise<boolean> {
@@ -88,6 +90,12 @@ export const positionUpdates: PositionUpdatesService | null = {
     current = options;
     void syncPositionUpdates(options);
     timer = setInterval(() => void syncPositionUpdates(options), options.intervalMs);
+  },
+  recheck() {
+    if (current) void syncPositionUpdates(current);
+  },
+  setIdleHandler(onPositions) {
+    idle = onPositions;
   },
   stop() {
     if (timer) clearInterval(timer);

@@ -112,18 +112,29 @@ export const fakeNetwork: NetworkService & { state: NetworkState; emit(state: Ne
   listenerCount: () => networkListeners.size,
 };
 
+const tokenListeners = new Set<(token: string) => void>();
+
 export const fakeNotifications: NotificationService & {
   permission: boolean;
   channels: NotificationChannel[];
   shown: LocalNotification[];
   failShow: boolean;
   calls: string[];
+  /** Hands a new device token to the token listeners, as the push service does when it rotates one. */
+  rotateToken(token: string): void;
 } = {
   permission: true,
   channels: [],
   shown: [],
   failShow: false,
   calls: [],
+  rotateToken(token) {
+    for (const listener of [...tokenListeners]) listener(token);
+  },
+  onPushTokenChange(listener) {
+    tokenListeners.add(listener);
+    return () => tokenListeners.delete(listener);
+  },
   async requestPermission() {
     fakeNotifications.calls.push('requestPermission');
     return fakeNotifications.permission;

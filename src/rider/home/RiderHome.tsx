@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
-import { RiderFooter } from '../../common/Footers';
+import { RiderFooter, useFooterHeight } from '../../common/Footers';
 import { showsTabs } from '../../orders/admin/homeTabs';
 import { HomeTopTabs, homeStyles, useHomeTabSteps, type TabScreenProps } from '../../orders/admin/HomeTopTabs';
 import { RiderOrders } from '../orders/RiderOrders';
@@ -41,11 +41,12 @@ export function RiderHome({ navigation, route }: RiderHomeProps) {
 
   // Report and Profile: read the stored tab, take the tabs down, then the bar opens the route.
   const beforeOpen = useHomeTabSteps(navigation, dispatch);
+  const footerHeight = useFooterHeight();
 
   return (
     <View style={homeStyles.screen}>
       <NetWorkChecker />
-      <View style={homeStyles.tabs}>
+      <View style={[homeStyles.tabs, { marginBottom: footerHeight }]}>
         {showsTabs(tabs) ? (
           <HandedTime.Provider value={tabs.handed}>
             {/* Both tabs are built at once, so both lists load also while another route is on show. */}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStackNavigator } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import { config } from '../../common/config';
@@ -72,14 +73,17 @@ function RiderHomeStandIn({ route }: ScreenProps<'RiderHome'>) {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function openMap(params: MapRouteParams) {
+function openMap(params: MapRouteParams, bottomInset = 0) {
+  const insets = { top: 0, right: 0, bottom: bottomInset, left: 0 };
   return render(
-    <NavigationContainer initialState={{ routes: [{ name: 'RiderHome' }, { name: 'Map', params }] }}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="RiderHome" component={RiderHomeStandIn} />
-        <Stack.Screen name="Map" component={MapScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      <NavigationContainer initialState={{ routes: [{ name: 'RiderHome' }, { name: 'Map', params }] }}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="RiderHome" component={RiderHomeStandIn} />
+          <Stack.Screen name="Map" component={MapScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 }
 
@@ -262,5 +266,19 @@ describe('Map screen for showing the way', () => {
     expect(screen.getByText('Distance:')).toBeTruthy();
     expect(fakeMaps.last?.route).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('Map screen on a phone that draws it under the navigation bar', () => {
+  it.each([
+    [48, 56],
+    [0, undefined],
+  ])('keeps "Delivered" above a bottom inset of %i (panel padding below: %s)', (inset, padding) => {
+    openMap(PICK_UP, inset);
+    // The panel: the white strip around "Delivered" that holds the figures.
+    let panel = screen.getByRole('button', { name: 'Delivered' }).parent;
+    while (panel && StyleSheet.flatten(panel.props.style)?.minHeight === undefined) panel = panel.parent;
+    const style = StyleSheet.flatten(panel!.props.style);
+    expect([style.paddingVertical, style.paddingBottom]).toEqual([8, padding]);
   });
 });

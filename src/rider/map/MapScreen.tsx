@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { location } from '../../platform/location';
 import { RouteMap } from '../../platform/maps';
 import { alerts } from '../../platform/alerts';
@@ -34,6 +35,8 @@ type Props = StackScreenProps<RootStackParamList, 'Map'>;
 export function MapScreen({ navigation, route }: Props) {
   const params = route.params;
   const { height } = useWindowDimensions();
+  // The panel's white reaches under the system's navigation bar; "Delivered" stays above it.
+  const { bottom } = useSafeAreaInsets();
   const [current, setCurrent] = useState(() => pointOf(params.origin));
   const [destination] = useState(() => pointOf(params.destination));
   const [routeLine, setRouteLine] = useState<DirectionsRoute | null>(null);
@@ -127,7 +130,7 @@ export function MapScreen({ navigation, route }: Props) {
         ]}
         route={routeLine ? { coordinates: routeLine.coordinates, ...ROUTE_LINE } : null}
       />
-      <View style={styles.panel}>
+      <View style={[styles.panel, bottom > 0 && { paddingBottom: styles.panel.paddingVertical + bottom }]}>
         {params.UpdateDb ? (
           <View style={styles.row}>
             <Text style={styles.label}>{'Payment :  '}</Text>

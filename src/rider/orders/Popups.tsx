@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useInsetPadding } from '../../common/insetPadding';
+import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
@@ -19,9 +21,10 @@ interface PopupProps {
 }
 
 function Popup({ visible, onClose, closeLabel, closePicture, children }: PopupProps) {
+  const insetPadding = useInsetPadding();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${closeLabel} backdrop`} style={sharedStyles.TouchableOpacityModal} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${closeLabel} backdrop`} style={[sharedStyles.TouchableOpacityModal, insetPadding]} onPress={onClose}>
         <Pressable accessibilityRole="none" accessibilityLabel={closeLabel} style={styles.sheet} onPress={() => undefined}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
             {closePicture ? (
@@ -57,7 +60,7 @@ export function CancelReasonPopup({ visible, reason, onReasonChange, onSubmit, o
   return (
     <Popup visible={visible} onClose={onClose} closeLabel="Reason" closePicture>
       <Text style={styles.title}>Reason</Text>
-      <TextInput
+      <TextField
         accessibilityLabel="Reason For Cancel"
         placeholder="Reason For Cancel"
         value={reason}

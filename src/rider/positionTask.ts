@@ -1,0 +1,2 @@
+// Browsers have no background task: the reporter's timer runs while the page is open.
+export {};
