@@ -150,6 +150,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const list = useMemo(
     () => (
       <Animated.FlatList
+        testID="order-list"
         data={cards}
         keyExtractor={cardKey}
         extraData={extraData}
@@ -204,6 +205,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1 },
+  // The header slides up under the chip bar: the body clips it, so it never covers the chips.
+  body: { flex: 1, overflow: 'hidden' },
   picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
 });
