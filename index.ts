@@ -3,9 +3,7 @@ import 'expo';
 import { registerRoot } from './src/platform/registration';
 import { splash } from './src/platform/splash';
 import { appName } from './src/shell/appName';
-import { Index } from './src/shell/Index';
-import { connectSession } from './src/account/session';
+import { startApp } from './src/shell/start';
 
 splash.keepVisible();
-connectSession();
-registerRoot(appName.name, Index);
+registerRoot(appName.name, startApp());

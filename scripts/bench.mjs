@@ -9,6 +9,7 @@ import { npmStartRow } from '../bench/npmStart.mjs';
 import { bodyFloodRow } from '../bench/bodyFlood.mjs';
 import { instancesRows } from '../bench/instances.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
+import { startRows } from '../bench/startRows.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -42,12 +43,15 @@ async function measure(name, limitMs, work) {
 const appDir = resolve(root, 'dist');
 let browser;
 try {
-  if (wanted('first') || wanted('chip') || wanted('start')) await buildWebIfChanged(coreApiKey());
-  const blankDir = wanted('first') ? buildBlank() : null;
-  if (wanted('first') || wanted('chip')) browser = await launchChromium();
+  if (wanted('first') || wanted('chip') || wanted('start') || wanted('press')) await buildWebIfChanged(coreApiKey());
+  const blankDir = wanted('first') || wanted('press') ? buildBlank() : null;
+  if (wanted('first') || wanted('chip') || wanted('press')) browser = await launchChromium();
 
   await measure('first', 6 * 60_000, () =>
     firstScreenRows({ browser, appDir, blankDir, runs: RUNS, rate: RATE, ports: { app: PORT, blank: PORT + 1 } }),
+  );
+  await measure('press', 6 * 60_000, () =>
+    startRows({ browser, appDir, blankDir, runs: RUNS, rate: RATE, ports: { app: PORT, blank: PORT + 1 } }),
   );
   await measure('list', 4 * 60_000, () => orderListRow({ seconds: SECONDS, workers: WORKERS, port: PORT + 2 }));
   await measure('chip', 4 * 60_000, () => chipPressRow({ browser, appDir, rate: RATE, port: PORT, orders: 2000, presses: 12 }));
