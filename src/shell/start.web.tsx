@@ -62,7 +62,11 @@ function FirstScreen() {
   return (
     <View style={styles.fill}>
       {app ? (
-        <View style={[StyleSheet.absoluteFill, !shown && styles.unseen]}>
+        <View
+          style={[StyleSheet.absoluteFill, !shown && styles.unseen]}
+          aria-hidden={!shown}
+          pointerEvents={shown ? 'auto' : 'none'}
+        >
           <app.Index />
           {!shown && <Committed onCommit={takeOver} />}
         </View>
@@ -75,7 +79,7 @@ function FirstScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Laid out as it will be shown, but neither seen nor reachable until it takes over.
-  unseen: { visibility: 'hidden' } as object,
+  unseen: { opacity: 0 },
 });
 
 export function startApp(): ComponentType {
