@@ -133,6 +133,8 @@ export async function adminRows({ browser, appDir, rate, port, orders, presses }
   try {
     const info = await server.ready;
     const { context, page } = await throttledPage(browser, 1);
+    // Pushes reach a browser whose user allowed notifications.
+    await context.grantPermissions(['notifications']);
     await signInAsAdmin(page, info.url);
     await watchChanges(page);
     const cdp = await context.newCDPSession(page);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
 
 type FullApp = typeof import('./fullApp');
@@ -63,7 +63,7 @@ function FirstScreen() {
     <View style={styles.fill}>
       {app ? (
         <View
-          style={[StyleSheet.absoluteFill, !shown && styles.unseen]}
+          style={[StyleSheet.absoluteFill, styles.noLayer, !shown && styles.unseen]}
           aria-hidden={!shown}
           pointerEvents={shown ? 'auto' : 'none'}
         >
@@ -76,8 +76,13 @@ function FirstScreen() {
   );
 }
 
+// A view is a stacking context of its own on the web; these two must not be one, or the alerts the
+// root draws above every dialog would stay beneath them.
+const NO_LAYER = { zIndex: 'auto' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, ...NO_LAYER },
+  noLayer: NO_LAYER,
   // Laid out as it will be shown, but neither seen nor reachable until it takes over.
   unseen: { opacity: 0 },
 });

@@ -23,9 +23,8 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
+import { cardKeys } from './stableDisplay';
 
-const cardKey = (card: StatusCard<DisplayOrder>, index: number) =>
-  `${card.record.billId ?? index}-${card.entryIndex}-${index}`;
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
 interface CardActions {
@@ -99,9 +98,11 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const collapsing = useCollapsingScroll();
   const actions = useCardActions(state, setCartToggle);
 
-  // The chip shows the press at once; the list of the new status follows without holding that frame.
+  // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
   const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const keys = useMemo(() => cardKeys(cards), [cards]);
+  const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
   const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
   const { allRiders, busy } = state;
   const renderItem = useCallback(
@@ -152,7 +153,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
       <Animated.FlatList
         testID="order-list"
         data={cards}
-        keyExtractor={cardKey}
+        keyExtractor={keyExtractor}
         extraData={extraData}
         contentContainerStyle={contentStyle}
         scrollEventThrottle={16}
@@ -166,7 +167,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         renderItem={renderItem}
       />
     ),
-    [cards, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
+    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
   );
 
   const dialog = state.dialog.kind === 'assign' ? state.dialog : null;
