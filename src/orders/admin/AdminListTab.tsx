@@ -160,8 +160,9 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         onScroll={collapsing.onScroll}
         refreshControl={refreshControl}
         // A screen of cards first, then small batches: a press never waits for cards out of sight.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
         windowSize={5}
         ListHeaderComponent={listHeader}
         renderItem={renderItem}
