@@ -1,4 +1,5 @@
 import type { RouteName, ScreenRegistry } from '../navigation/routes';
+import { SignInAs } from '../account/SignInAs';
 import { accountScreens } from '../account/screens';
 import { orderScreens } from '../orders/screens';
 import { riderScreens } from '../rider/screens';
@@ -13,6 +14,8 @@ import { reportScreens } from '../reports/screens';
  * catalogue and a preload never holds the page for long.
  */
 const REGISTRIES: readonly (() => Partial<ScreenRegistry>)[] = [
+  // What "Get Started" opens, before the rest of its subsystem.
+  () => ({ SignInAs }),
   () => accountScreens,
   () => orderScreens,
   () => riderScreens,
