@@ -5,9 +5,7 @@ import './src/rider/positionTask';
 import { registerRoot } from './src/platform/registration';
 import { splash } from './src/platform/splash';
 import { appName } from './src/shell/appName';
-import { Index } from './src/shell/Index';
-import { connectSession } from './src/account/session';
+import { startApp } from './src/shell/start';
 
 splash.keepVisible();
-connectSession();
-registerRoot(appName.name, Index);
+registerRoot(appName.name, startApp());

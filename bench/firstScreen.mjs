@@ -90,14 +90,14 @@ export async function firstScreenRows({ browser, appDir, blankDir, runs, rate, p
         what: 'web JS before the first screen, gzip, against the blank app',
         figure: `${thousands(bytes.app)} B vs ${thousands(bytes.blank)} B = ${ratio(bytes.app, bytes.blank)} ` +
           `(${first.app.scripts.length} vs ${first.blank.scripts.length} scripts; as sent, brotli: ${thousands(bytes.appSent)} B vs ${thousands(bytes.blankSent)} B)`,
-        goal: '≤ 2.5×',
-        ok: bytes.app / bytes.blank <= 2.5,
+        goal: '≤ 1.5×',
+        ok: bytes.app / bytes.blank <= 1.5,
       },
       {
         what: `first screen ("${FIRST_TEXT}" visible), Chromium at ${rate}× CPU, against the blank app`,
         figure: `median ${thousands(t.app)} ms vs ${thousands(t.blank)} ms = ${ratio(t.app, t.blank)} (${runs} runs each)`,
-        goal: '≤ 1.5×',
-        ok: t.app / t.blank <= 1.5,
+        goal: '≤ 1.2×',
+        ok: t.app / t.blank <= 1.2,
       },
     ];
   } finally {

@@ -59,9 +59,9 @@ export function launchChromium() {
   });
 }
 
-/** A fresh page (empty cache) at phone size, its CPU slowed down `rate` times. */
-export async function throttledPage(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'Asia/Kolkata' });
+/** A fresh page (empty cache) at phone size, its CPU slowed down `rate` times; optionally with stored browser state. */
+export async function throttledPage(browser, rate, storageState = undefined) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'Asia/Kolkata', storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -12,6 +12,8 @@ import { pgRestartRow } from '../bench/pgRestart.mjs';
 import { listBurstRows } from '../bench/listBurst.mjs';
 import { placementRows } from '../bench/placement.mjs';
 import { launchChromium, within } from '../bench/lib.mjs';
+import { startRows } from '../bench/startRows.mjs';
+import { adminRows } from '../bench/adminRows.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8113);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -45,15 +47,19 @@ async function measure(name, limitMs, work) {
 const appDir = resolve(root, 'dist');
 let browser;
 try {
-  if (wanted('first') || wanted('chip') || wanted('start')) await buildWebIfChanged(coreApiKey());
-  const blankDir = wanted('first') ? buildBlank() : null;
-  if (wanted('first') || wanted('chip')) browser = await launchChromium();
+  if (['first', 'chip', 'start', 'press', 'admin'].some(wanted)) await buildWebIfChanged(coreApiKey());
+  const blankDir = wanted('first') || wanted('press') ? buildBlank() : null;
+  if (['first', 'chip', 'press', 'admin'].some(wanted)) browser = await launchChromium();
 
   await measure('first', 6 * 60_000, () =>
     firstScreenRows({ browser, appDir, blankDir, runs: RUNS, rate: RATE, ports: { app: PORT, blank: PORT + 1 } }),
   );
+  await measure('press', 6 * 60_000, () =>
+    startRows({ browser, appDir, blankDir, runs: RUNS, rate: RATE, ports: { app: PORT, blank: PORT + 1 } }),
+  );
   await measure('list', 4 * 60_000, () => orderListRow({ seconds: SECONDS, workers: WORKERS, port: PORT + 2 }));
   await measure('chip', 4 * 60_000, () => chipPressRow({ browser, appDir, rate: RATE, port: PORT, orders: 2000, presses: 12 }));
+  await measure('admin', 5 * 60_000, () => adminRows({ browser, appDir, rate: RATE, port: PORT, orders: 2000, presses: 12 }));
   await measure('start', 4 * 60_000, () => npmStartRow({ port: PORT, runs: 3 }));
   await measure('flood', 2 * 60_000, () =>
     bodyFloodRow({ port: PORT + 3, clients: Number(process.env.BENCH_FLOOD_CLIENTS ?? 200), mb: Number(process.env.BENCH_FLOOD_MB ?? 19) }),

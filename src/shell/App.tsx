@@ -12,6 +12,7 @@ import { PlatformHost } from '../platform/host/PlatformHost';
 import { startBackgroundReporter, stopBackgroundReporter } from '../rider/backgroundReporter';
 import { backKey } from '../platform/backKey';
 import { appName } from './appName';
+import { afterFirstFrame } from './afterFirstFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,20 +22,6 @@ const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 /** One route of the stack with its registered screen and header. */
 function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
   return <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.name]} options={stackOptions(entry)} />;
-}
-
-/** Runs `work` when the page is idle after its next frame; returns the cancel. */
-function afterFirstFrame(work: () => void): () => void {
-  let cancelled = false;
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
-  const frame = (run: () => void) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
-  // A frame callback runs before its paint; the timeout set there runs once the frame is drawn.
-  frame(() => setTimeout(() => idle(() => !cancelled && work()), 0));
-  return () => {
-    cancelled = true;
-  };
 }
 
 export function App() {

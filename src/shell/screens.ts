@@ -1,17 +1,17 @@
 import { WelcomePage } from '../account/WelcomePage';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps, ScreenRegistry } from '../navigation/routes';
+import { loadLaterScreen } from './loadLaterScreens';
 
 /**
  * Only the first screen is part of the start bundle; the code of every other screen is fetched when
  * one of them is first needed (or preloaded once the first screen is up).
  */
-const loadLaterScreens = () => import('./laterScreens').then((m) => m.laterScreens);
 
 type LaterRouteName = Exclude<RouteName, 'WelcomePage'>;
 
 function lazyLaterScreen<Name extends LaterRouteName>(name: Name): LazyScreen<ScreenProps<Name>> {
-  return lazyScreen(async () => (await loadLaterScreens())[name]);
+  return lazyScreen(() => loadLaterScreen(name));
 }
 
 // Listed by hand so that a route without a screen does not compile.

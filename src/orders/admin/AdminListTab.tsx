@@ -24,9 +24,8 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
+import { cardKeys } from './stableDisplay';
 
-const cardKey = (card: StatusCard<DisplayOrder>, index: number) =>
-  `${card.record.billId ?? index}-${card.entryIndex}-${index}`;
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
 interface CardActions {
@@ -100,9 +99,11 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const collapsing = useCollapsingScroll();
   const actions = useCardActions(state, setCartToggle);
 
-  // The chip shows the press at once; the list of the new status follows without holding that frame.
+  // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
   const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const keys = useMemo(() => cardKeys(cards), [cards]);
+  const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
   const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
   const { allRiders, busy } = state;
   const renderItem = useCallback(
@@ -151,22 +152,24 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const list = useMemo(
     () => (
       <Animated.FlatList
+        testID="order-list"
         data={cards}
-        keyExtractor={cardKey}
+        keyExtractor={keyExtractor}
         extraData={extraData}
         contentContainerStyle={contentStyle}
         scrollEventThrottle={16}
         onScroll={collapsing.onScroll}
         refreshControl={refreshControl}
         // A screen of cards first, then small batches: a press never waits for cards out of sight.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
         windowSize={5}
         ListHeaderComponent={listHeader}
         renderItem={renderItem}
       />
     ),
-    [cards, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
+    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
   );
 
   const dialog = state.dialog.kind === 'assign' ? state.dialog : null;
@@ -205,6 +208,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1 },
+  // The header slides up under the chip bar: the body clips it, so it never covers the chips.
+  body: { flex: 1, overflow: 'hidden' },
   picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
 });

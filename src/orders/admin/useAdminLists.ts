@@ -2,9 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFCMMessage } from '../../common/push/FCMContext';
 import type { OrderRecord } from '../types';
-import { adminListRequest, dayWindow, toDisplayOrder, type DayWindow } from '../model';
+import { adminListRequest, dayWindow, type DayWindow, type FranchiseShopEntry } from '../model';
 import { useOrderListQuery } from '../data';
 import type { AdminTabKind } from './adminTabKinds';
+import { stableDisplayOrder } from './stableDisplay';
+
+const NO_SHOPS: readonly FranchiseShopEntry[] = [];
 
 /** What a load shows while it runs: the list's notice, the pull spinner, or nothing (a reload after a change). */
 type LoadShown = 'notice' | 'spinner' | 'quiet';
@@ -39,13 +42,14 @@ export function useAdminLists(tab: AdminTabKind, userId: string) {
     }
   }
 
+  const [toDisplay] = useState(stableDisplayOrder);
   const listed = answer?.[tab.listMember];
   const franchiseShops = answer?.franchiseShops;
   const displayList = useMemo(() => {
     const records = Array.isArray(listed) ? listed : [];
     const front = pushed.answeredAt === fulfilledTimeStamp ? pushed.records : [];
-    return toDisplayOrder([...front, ...records], Array.isArray(franchiseShops) ? franchiseShops : [], tab.kind);
-  }, [listed, franchiseShops, pushed, fulfilledTimeStamp, tab.kind]);
+    return toDisplay([...front, ...records], Array.isArray(franchiseShops) ? franchiseShops : NO_SHOPS, tab.kind);
+  }, [toDisplay, listed, franchiseShops, pushed, fulfilledTimeStamp, tab.kind]);
 
   /** Asks again with the window of this moment; the same window is fetched anew. */
   const reload = useCallback(

@@ -52,7 +52,8 @@ export function useTextFold(text: string, lines: number, folded: boolean): TextF
   const ref = useRef<Text>(null);
   useEffect(() => {
     const node = ref.current as unknown as Clamped | null;
-    if (!folded || !node || typeof node.scrollHeight !== 'number') return undefined;
+    // `in`, not a read: reading the height here would lay the page out once per card.
+    if (!folded || !node || !('scrollHeight' in node)) return undefined;
     return checkClamp(node, setOverflows);
   }, [text, lines, folded]);
   return { overflows, textProps: { ref } };

@@ -1,0 +1,58 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Holds back the piece of the app that follows the first frame until `release` is called. */
+async function holdRest(page: Page): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/fullApp-[^/]*\.js$/, async (route: Route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { asked: wasAsked, release };
+}
+
+const chooser = (page: Page) => page.getByRole('button', { name: 'Rider', exact: true });
+
+test('"Get Started" pressed before the rest of the app has arrived opens the chooser once it has', async ({ page, pageErrors }) => {
+  const rest = await holdRest(page);
+  await page.goto('/');
+  await rest.asked;
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  rest.release();
+  await expect(chooser(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a press held while the rest of the app takes over is not lost', async ({ page }) => {
+  const rest = await holdRest(page);
+  await page.goto('/');
+  await rest.asked;
+  const box = (await page.getByRole('button', { name: 'Get Started' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  rest.release();
+  // The root has arrived and is drawn unseen; it takes over only once the button is let go.
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('[aria-label="Get Started"]').length)).toBe(2);
+  await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(1);
+  await page.mouse.up();
+  await expect(chooser(page)).toBeVisible();
+});
+
+test('the first frame needs only the start script', async ({ page }) => {
+  const rest = await holdRest(page);
+  await page.goto('/');
+  await rest.asked;
+  // Drawn in full while the rest is held back: the welcome screen's texts, pictures and button.
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expect(page.getByText('It’s a pleasure to meet you.', { exact: false })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true);
+  rest.release();
+});

@@ -1,0 +1,35 @@
+import type { RouteName, ScreenRegistry } from '../navigation/routes';
+import { SignInAs } from '../account/SignInAs';
+import { accountScreens } from '../account/screens';
+import { orderScreens } from '../orders/screens';
+import { riderScreens } from '../rider/screens';
+import { catalogueScreens } from '../catalogue/screens';
+import { reportScreens } from '../reports/screens';
+
+/**
+ * On the web the root itself arrives as a piece after the first frame, and the later screens come
+ * with it: two pieces would share most of their code, which the bundler then puts back in front of
+ * the first frame. What remains is running their modules: each subsystem's screens run when the
+ * first of them is needed, each in a task of its own, so that the role chooser does not wait for the
+ * catalogue and a preload never holds the page for long.
+ */
+const REGISTRIES: readonly (() => Partial<ScreenRegistry>)[] = [
+  // What "Get Started" opens, before the rest of its subsystem.
+  () => ({ SignInAs }),
+  () => accountScreens,
+  () => orderScreens,
+  () => riderScreens,
+  () => catalogueScreens,
+  () => reportScreens,
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function loadLaterScreen<Name extends RouteName>(name: Name): Promise<ScreenRegistry[Name]> {
+  for (const registry of REGISTRIES) {
+    await nextTask();
+    const screen = registry()[name];
+    if (screen) return screen as ScreenRegistry[Name];
+  }
+  throw new Error(`no screen registered for ${name}`);
+}
