@@ -257,19 +257,16 @@ test("the seller's report, profile, products and variant editor keep their figur
   const missing = watchPictures(page);
   await signIn(page, request, ' Shop Owner', GROCER_NUMBER);
 
-  // Amounts whose sums are unrounded doubles with many digits ("…0.30000000000000004").
+  // An amount of many digits: the tile's unrounded sum keeps them all, whatever the day held before.
   await page.getByRole('button', { name: 'Report', exact: true }).last().click();
   const withoutCharge = page.getByLabel(/^Without Delivery Charge /);
+  const before = (await withoutCharge.getAttribute('aria-label')) ?? '';
   const completed = [{ status: 'newOrder', isActive: false }, { status: 'completed', isActive: true }];
-  for (let i = 0; i < 6; i += 1) {
-    const label = (await withoutCharge.getAttribute('aria-label')) ?? '';
-    if (label.length - 'Without Delivery Charge '.length >= 15) break;
-    const placed = await request.post('/dev/orders', { data: { seller: GROCER, kind: 'order', totalAmount: 0.1, chargeForDelivery: 0, aggregatedOnlineOrderStatus: completed, aggregatedPaymentStatus: 'paid' } });
-    expect(placed.status()).toBe(201);
-    await page.getByRole('button', { name: 'Weekly', exact: true }).click();
-    await page.getByRole('button', { name: 'Today', exact: true }).click();
-    await page.waitForTimeout(300);
-  }
+  const placed = await request.post('/dev/orders', { data: { seller: GROCER, kind: 'order', totalAmount: 1234.5678901234567, chargeForDelivery: 0, aggregatedOnlineOrderStatus: completed, aggregatedPaymentStatus: 'paid' } });
+  expect(placed.status()).toBe(201);
+  await page.getByRole('button', { name: 'Weekly', exact: true }).click();
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  await expect(withoutCharge).not.toHaveAttribute('aria-label', before);
   expect(((await withoutCharge.getAttribute('aria-label')) ?? '').length).toBeGreaterThanOrEqual('Without Delivery Charge '.length + 15);
   await looksRight(page, testInfo, 'seller-report', async () => {
     await expect(withoutCharge).toBeVisible();

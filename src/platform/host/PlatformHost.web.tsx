@@ -47,8 +47,16 @@ function Dialog({ dialog }: { dialog: DialogState }) {
  * to close that way. False when none is open.
  */
 function closeTopPopUp(): boolean {
-  if (typeof document === 'undefined' || !document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  const popUp = typeof document === 'undefined' ? null : document.querySelector('[aria-modal="true"][role="dialog"]');
+  if (!popUp) return false;
+  // A pop-up that has just opened may not listen for the key yet: it is asked again, a frame
+  // later, for as long as that same pop-up is still there.
+  const ask = (tries: number) => {
+    if (!popUp.isConnected) return;
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    if (tries > 0) requestAnimationFrame(() => ask(tries - 1));
+  };
+  ask(5);
   return true;
 }
 
