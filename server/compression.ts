@@ -41,18 +41,36 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
+ * The compressor's output buffer for an input: big enough that a large answer comes out in one or two
+ * turns of the thread pool. Each turn must wait for the main thread, which under a burst of requests
+ * is busy; with the default 16 kB buffer a 10 MB list answer took two dozen.
+ */
+function chunkSizeFor(data: Buffer): number {
+  return Math.min(Math.max(Math.ceil(data.length / 8), constants.Z_DEFAULT_CHUNK), 4 * 1024 * 1024);
+}
+
+/** A result that came out in one turn is a slice of the compressor's buffer: kept alone, it holds all of it. */
+function owned(data: Buffer): Buffer {
+  return data.buffer.byteLength > 2 * data.length + 4096 ? Buffer.from(data) : data;
+}
+
+/**
  * Compresses a whole answer off the main thread. Brotli at a middle quality: nearly the size of its
  * best, at a fraction of the time, since an answer is compressed again after every change.
  */
-export function compress(coding: Coding, data: Buffer): Promise<Buffer> {
+export async function compress(coding: Coding, data: Buffer): Promise<Buffer> {
+  const chunkSize = chunkSizeFor(data);
   if (coding === 'br') {
-    return brotli(data, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      },
-    });
+    return owned(
+      await brotli(data, {
+        chunkSize,
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        },
+      }),
+    );
   }
-  return gzipAsync(data, { level: 6 });
+  return owned(await gzipAsync(data, { level: 6, chunkSize }));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
+import { SameTurn } from '../auth/sameTurn';
 import { isCalendarDay } from '../orders/calendar';
 import { franchiseShops } from '../orders/franchise';
 import { listRecordTexts, listTag, watchOrders, type DayRange, type ListScope } from '../orders/store';
@@ -82,6 +83,9 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
     unwatch();
     elsewhere.stop();
   });
+  // Read for every request, so that a renamed shop shows at once; requests parsed together share a read.
+  const shopReads = new SameTurn<string>();
+  const shopsText = (ownerId: string) => shopReads.read(ownerId, async () => json(await franchiseShops(ctx.storage.db, ownerId)));
   typed(app).post('/franchiseOrderManagement', { schema: { body: orderListBodySchema } }, async (request, reply) => {
     const user = await ctx.authenticate(request);
     const { body } = request;
@@ -101,7 +105,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       mustBe(user, 'admin');
       requireSame(body.primaryFranchiseUserId, [user.sub], 'primaryFranchiseUserId');
       scope = 'franchise';
-      shops = json(await franchiseShops(ctx.storage.db, user.sub));
+      shops = await shopsText(user.sub);
       write = (rows) => {
         const lists = splitLists(rows);
         return new AnswerText().add(`{"franchiseShops":${shops},"orders":`).list(lists.orders).add(',"appointments":').list(lists.appointments).add('}');
@@ -111,7 +115,7 @@ export async function orderListApi(app: FastifyInstance, ctx: ServerContext, cac
       requireSame(body.riderId, [user.sub], 'riderId');
       scope = 'rider';
       const owner = ownerShopOf(user);
-      shops = json(owner ? await franchiseShops(ctx.storage.db, owner) : []);
+      shops = owner ? await shopsText(owner) : '[]';
       write = (rows) => {
         const lists = splitLists(rows);
         return new AnswerText().add('{"data":').list(lists.orders).add(',"appointments":').list(lists.appointments).add(`,"franchiseShops":${shops}}`);

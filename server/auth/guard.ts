@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../storage/index';
 import type { TokenSigner } from './tokens';
+import { SameTurn } from './sameTurn';
 
 /** The signed-in user behind an API call. */
 export interface AuthUser {
@@ -54,6 +55,8 @@ export function makeAuthenticate(db: Db, signer: TokenSigner) {
     const row = await db.selectFrom('identity_refresh_tokens').select('revoked_at').where('jti', '=', originJti).executeTakeFirst();
     return !row || row.revoked_at !== null;
   };
+  // Requests of one session parsed together share one look at it (see SameTurn: never an older one).
+  const sessions = new SameTurn<AuthUser | 'revoked' | 'unknown'>();
   return async function authenticate(request: FastifyRequest): Promise<AuthUser> {
     const seen = known.get(request);
     if (seen) return seen;
@@ -64,10 +67,12 @@ export function makeAuthenticate(db: Db, signer: TokenSigner) {
     if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'invalid access token');
     // A token that names no session could never be revoked: none is ever issued so, none is taken.
     if (typeof claims.origin_jti !== 'string') throw new HttpError(401, 'invalid access token');
-    if (await revoked(claims.origin_jti)) throw new HttpError(401, 'access token revoked');
-    const user = await userBySub(db, claims.sub);
-    if (!user) throw new HttpError(401, 'unknown user');
-    const authed: AuthUser = { ...user, session: claims.origin_jti };
+    const session = claims.origin_jti;
+    const { sub } = claims;
+    const found = await sessions.read(`${session}\u0000${sub}`, async () => ((await revoked(session)) ? 'revoked' : ((await userBySub(db, sub)) ?? 'unknown')));
+    if (found === 'revoked') throw new HttpError(401, 'access token revoked');
+    if (found === 'unknown') throw new HttpError(401, 'unknown user');
+    const authed: AuthUser = { ...found, session };
     known.set(request, authed);
     return authed;
   };

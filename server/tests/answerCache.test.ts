@@ -1,11 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AnswerCache, ListVersions, SharedMark } from '../api/answerCache';
 import { buildServer } from '../app';
+import { compress } from '../compression';
 import { LocalBus } from '../bus/index';
 import { delivered, linkedBuses } from '../bus/linked';
 import { F, ORDERS, orderFixture } from './orderFixtures';
@@ -57,6 +58,26 @@ test('clients asking at once for a coding share one compression', async () => {
   const [a, b] = [answer.encoded('br'), answer.encoded('br')];
   assert.equal(a, b);
   assert.notEqual(await answer.encoded('gzip'), await a);
+});
+
+test('answers of every size come back whole from either coding, and a small result holds no large buffer', async () => {
+  // Records that repeat, as a list's do: a 3 MB answer shrinks to a small fraction.
+  const record = (i: number) => `{"billId":"B${i}","status":"accepted","items":[{"name":"Tea","qty":${i % 7}}]},`;
+  const sizes = [0, 1, 5_000, 3_000_000];
+  for (const size of sizes) {
+    let text = '';
+    for (let i = 0; text.length < size; i += 1) text += record(i);
+    const plain = Buffer.from(text.slice(0, size));
+    for (const [coding, inflate] of [
+      ['gzip', gunzipSync],
+      ['br', brotliDecompressSync],
+    ] as const) {
+      const packed = await compress(coding, plain);
+      assert.ok(inflate(packed).equals(plain), `${coding} of ${size} bytes`);
+      // A kept answer counts its own bytes: it must not keep its compressor's whole buffer alive.
+      assert.ok(packed.buffer.byteLength <= 2 * packed.length + 8192, `${coding} of ${size} bytes holds ${packed.buffer.byteLength} bytes for ${packed.length}`);
+    }
+  }
 });
 
 test('a change on another instance reaches this one with its tags; a missed word counts as a change of everything', async () => {
