@@ -17,15 +17,36 @@ async function holdRest(page: Page): Promise<{ asked: Promise<void>; release: ()
 
 const chooser = (page: Page) => page.getByRole('button', { name: 'Rider', exact: true });
 
-test('"Get Started" pressed before the rest of the app has arrived opens the chooser once it has', async ({ page, pageErrors }) => {
+test('"Get Started" pressed before the rest of the app has arrived draws the chooser at once; the root takes it over', async ({ page, pageErrors }) => {
   const rest = await holdRest(page);
   await page.goto('/');
   await rest.asked;
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  // Drawn while the rest is still held back, with the header the stack draws.
+  await expect(chooser(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByText('Welcome', { exact: true })).toBeHidden();
   rest.release();
+  // One chooser in the page once the root has taken over, and it is the stack's.
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('[aria-label="Rider"]').length)).toBe(1);
   await expect(chooser(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a role chosen before the rest of the app has arrived opens its sign-in once it has', async ({ page, pageErrors }) => {
+  const rest = await holdRest(page);
+  await page.goto('/');
+  await rest.asked;
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await chooser(page).click();
+  // Nothing opens without the stack; the press is kept, and a second one does not change it.
+  await page.getByRole('button', { name: 'Admin', exact: true }).click();
+  rest.release();
+  await expect(page.getByLabel('Enter Mobile Number')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Admin', exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(chooser(page)).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

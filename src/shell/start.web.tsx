@@ -1,15 +1,17 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
+import { SignInAsView } from '../account/SignInAsView';
+import type { PlainRouteName } from '../navigation/routes';
 
 type FullApp = typeof import('./fullApp');
 
 /**
- * The web's first frame draws the welcome screen with plain components; the navigator, the store,
- * the session and the identity library arrive right after it. The root then draws itself unseen
- * beneath, with the same welcome screen at the bottom of its stack, and takes over in one step once
- * it is drawn.
+ * The web's first frame draws the welcome screen with plain components, and "Get Started" pressed
+ * on it the role chooser the same way; the navigator, the store, the session and the identity
+ * library arrive right after the first frame. The root then draws itself unseen beneath, with the
+ * screen on show at the top of its stack, and takes over in one step once that screen is drawn.
  */
 let loading: Promise<FullApp> | null = null;
 const loadFullApp = (): Promise<FullApp> => {
@@ -43,10 +45,25 @@ function Committed({ onCommit }: { onCommit: () => void }) {
   return null;
 }
 
+/** The chooser's header as the stack draws it, for the plain chooser. */
+function PlainHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text role="heading" aria-level={1} style={styles.headerTitle}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 function FirstScreen() {
   const [app, setApp] = useState<FullApp | null>(null);
+  const [committed, setCommitted] = useState(false);
   const [shown, setShown] = useState(false);
-  const [started, setStarted] = useState(false);
+  // "Get Started" pressed on the plain welcome screen: the plain chooser is drawn until the root has
+  // the real one drawn beneath it; a choice made on it meanwhile is opened there first.
+  const [chooser, setChooser] = useState(false);
+  const [chosen, setChosen] = useState<PlainRouteName | null>(null);
   useEffect(() => {
     let live = true;
     // Effects run once the first frame is painted: the rest is fetched from then on.
@@ -55,10 +72,21 @@ function FirstScreen() {
       live = false;
     };
   }, []);
-  const [takeOver] = useState(() => () => whenReleased(() => flushSync(() => setShown(true))));
+  const [onCommit] = useState(() => () => setCommitted(true));
   useEffect(() => {
-    if (app && shown && started) app.openChooserWhenReady();
-  }, [app, shown, started]);
+    if (!app || !committed) return;
+    const routes: PlainRouteName[] = chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : [];
+    if (shown) {
+      // A press that reached the plain screen as the root took over.
+      if (routes.length) void app.openWhenReady(routes);
+      return;
+    }
+    let live = true;
+    void app.openWhenReady(routes).then(() => live && whenReleased(() => live && flushSync(() => setShown(true))));
+    return () => {
+      live = false;
+    };
+  }, [app, committed, shown, chooser, chosen]);
   return (
     <View style={styles.fill}>
       {app ? (
@@ -68,10 +96,17 @@ function FirstScreen() {
           pointerEvents={shown ? 'auto' : 'none'}
         >
           <app.Index />
-          {!shown && <Committed onCommit={takeOver} />}
+          {!committed && <Committed onCommit={onCommit} />}
         </View>
       ) : null}
-      {shown ? null : <WelcomeView onStart={() => setStarted(true)} />}
+      {shown ? null : chooser ? (
+        <View style={styles.fill}>
+          <PlainHeader title="Login" />
+          <SignInAsView onChoose={(route) => setChosen((was) => was ?? route)} />
+        </View>
+      ) : (
+        <WelcomeView onStart={() => setChooser(true)} />
+      )}
     </View>
   );
 }
@@ -85,6 +120,20 @@ const styles = StyleSheet.create({
   noLayer: NO_LAYER,
   // Laid out as it will be shown, but neither seen nor reachable until it takes over.
   unseen: { opacity: 0 },
+  header: {
+    height: 64,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgb(216, 216, 216)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+    fontSize: 17,
+    fontWeight: '500',
+    color: 'rgb(28, 28, 30)',
+  },
 });
 
 export function startApp(): ComponentType {
