@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
@@ -72,10 +72,17 @@ function FirstScreen() {
       live = false;
     };
   }, []);
-  const [onCommit] = useState(() => () => setCommitted(true));
+  const routes = useMemo<PlainRouteName[]>(() => (chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : []), [chooser, chosen]);
+  const onCommit = useCallback(() => {
+    // Opened in the same step as the root's first commit: a state change would wait behind the tasks
+    // the root's opening steps set off.
+    if (app && routes.length) void app.openWhenReady(routes);
+    setCommitted(true);
+  }, [app, routes]);
+  // The same element on every change of this screen's state, so that the root is not drawn again.
+  const root = useMemo(() => (app ? <app.Index /> : null), [app]);
   useEffect(() => {
     if (!app || !committed) return;
-    const routes: PlainRouteName[] = chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : [];
     if (shown) {
       // A press that reached the plain screen as the root took over.
       if (routes.length) void app.openWhenReady(routes);
@@ -86,7 +93,7 @@ function FirstScreen() {
     return () => {
       live = false;
     };
-  }, [app, committed, shown, chooser, chosen]);
+  }, [app, committed, shown, routes]);
   return (
     <View style={styles.fill}>
       {app ? (
@@ -95,7 +102,7 @@ function FirstScreen() {
           aria-hidden={!shown}
           pointerEvents={shown ? 'auto' : 'none'}
         >
-          <app.Index />
+          {root}
           {!committed && <Committed onCommit={onCommit} />}
         </View>
       ) : null}
