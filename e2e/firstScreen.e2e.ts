@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectHome, signIn } from './signinSteps';
 
 /** Holds back the piece of the app that follows the first frame until `release` is called. */
 async function holdRest(page: Page): Promise<{ asked: Promise<void>; release: () => void }> {
@@ -47,6 +48,22 @@ test('a role chosen before the rest of the app has arrived opens its sign-in onc
   await expect(page.getByRole('button', { name: 'Admin', exact: true })).toHaveCount(0);
   await page.goBack();
   await expect(chooser(page)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a stored seller who pressed "Get Started" before the rest arrived goes home and stays there', async ({ page, request, pageErrors }) => {
+  await signIn(page, request, ' Shop Owner', '9000000002');
+  const rest = await holdRest(page);
+  await page.reload();
+  await rest.asked;
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(chooser(page)).toBeVisible();
+  rest.release();
+  await expectHome(page);
+  // The root has taken over (the plain screens are gone) and its stack was not sent back to the chooser.
+  await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Rider', exact: true })).toBeHidden();
+  await expectHome(page);
   expect(pageErrors).toEqual([]);
 });
 

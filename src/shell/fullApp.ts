@@ -17,15 +17,15 @@ const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimation
 
 /**
  * Opens `routes` one after the other as soon as the stack is up (what was pressed on the plain
- * screens before it was); resolves once the last of them is drawn.
+ * screens before it was), unless `navigate` is false; resolves once the last of them is drawn.
  */
-export async function openWhenReady(routes: readonly PlainRouteName[]): Promise<void> {
+export async function openWhenReady(routes: readonly PlainRouteName[], navigate = true): Promise<void> {
   await stackReady();
   const last = routes.at(-1);
   if (!last) return;
-  for (const name of routes) openRoute(navigationRef, name);
-  // The screen's code, then the frame its suspended tree is committed in.
-  // One that could not be fetched offers to try again on show.
+  if (navigate) for (const name of routes) openRoute(navigationRef, name);
+  // The screen's code, then the frame its suspended tree is committed in. One that could not be
+  // fetched offers to try again on show.
   await screenCode(last).catch(() => undefined);
   await nextFrame();
   await nextFrame();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
@@ -73,23 +73,29 @@ function FirstScreen() {
     };
   }, []);
   const routes = useMemo<PlainRouteName[]>(() => (chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : []), [chooser, chosen]);
+  // The routes opened on the root's stack so far: each is opened once, for a stored user's chooser
+  // goes on home by itself, and opening it again would close that home.
+  const opened = useRef<readonly PlainRouteName[]>([]);
   const onCommit = useCallback(() => {
     // Opened in the same step as the root's first commit: a state change would wait behind the tasks
     // the root's opening steps set off.
-    if (app && routes.length) void app.openWhenReady(routes);
+    if (app && routes.length) {
+      opened.current = routes;
+      void app.openWhenReady(routes);
+    }
     setCommitted(true);
   }, [app, routes]);
   // The same element on every change of this screen's state, so that the root is not drawn again.
   const root = useMemo(() => (app ? <app.Index /> : null), [app]);
   useEffect(() => {
     if (!app || !committed) return;
-    if (shown) {
-      // A press that reached the plain screen as the root took over.
-      if (routes.length) void app.openWhenReady(routes);
-      return;
-    }
+    const fresh = opened.current !== routes;
+    opened.current = routes;
+    // A press that reached the plain screen as the root took over is opened too.
+    const drawn = app.openWhenReady(routes, fresh);
+    if (shown) return;
     let live = true;
-    void app.openWhenReady(routes).then(() => live && whenReleased(() => live && flushSync(() => setShown(true))));
+    void drawn.then(() => live && whenReleased(() => live && flushSync(() => setShown(true))));
     return () => {
       live = false;
     };
