@@ -1,8 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ScreenBackground } from '../common/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { PlainRouteName, RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { openRoute } from '../navigation/navigation';
 import { ThemedStatusBar } from '../common/ThemedStatusBar';
 import { currentAccount } from './account';
@@ -11,14 +9,9 @@ import { onDisplayNotification, RemoteNotify } from './channel';
 import { loadThemeColour } from './shopDetails';
 import { sessionEnded, sessionStands } from './session';
 import { log } from '../common/log';
+import { SignInAsView } from './SignInAsView';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
-
-const CHOICES: readonly { text: string; route: PlainRouteName }[] = [
-  { text: 'Admin', route: 'AdminLogin' },
-  { text: ' Shop Owner', route: 'SignIn' },
-  { text: 'Rider', route: 'RiderSign' },
-];
 
 /** The role chooser: a stored user goes straight home, anyone else picks a sign-in. */
 export function SignInAs({ navigation }: Props) {
@@ -51,34 +44,8 @@ export function SignInAs({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <ScreenBackground source={require('../../images/image2.png')} style={styles.background}>
+    <SignInAsView onChoose={(route) => openRoute(navigation, route)}>
       <ThemedStatusBar />
-      <View style={styles.buttons}>
-        {CHOICES.map((choice) => (
-          <Pressable
-            key={choice.route}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={choice.text}
-            onPress={() => openRoute(navigation, choice.route)}
-          >
-            <Text style={styles.buttonText}>{choice.text}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScreenBackground>
+    </SignInAsView>
   );
 }
-
-const styles = StyleSheet.create({
-  background: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  buttons: { width: '85%' },
-  button: {
-    backgroundColor: 'black',
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginVertical: 12,
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-});

@@ -53,3 +53,8 @@ export const SCREENS: ScreenRegistry = { ...lazyScreens, WelcomePage };
 export async function preloadScreens(): Promise<void> {
   await Promise.all(Object.values(lazyScreens).map((screen) => screen.preload().catch(() => undefined)));
 }
+
+/** Resolves once the screen of `name` can be drawn without waiting for its code. */
+export function screenCode(name: RouteName): Promise<unknown> {
+  return name === 'WelcomePage' ? Promise.resolve() : lazyScreens[name].preload();
+}

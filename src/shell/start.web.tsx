@@ -1,15 +1,17 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
+import { SignInAsView } from '../account/SignInAsView';
+import type { PlainRouteName } from '../navigation/routes';
 
 type FullApp = typeof import('./fullApp');
 
 /**
- * The web's first frame draws the welcome screen with plain components; the navigator, the store,
- * the session and the identity library arrive right after it. The root then draws itself unseen
- * beneath, with the same welcome screen at the bottom of its stack, and takes over in one step once
- * it is drawn.
+ * The web's first frame draws the welcome screen with plain components, and "Get Started" pressed
+ * on it the role chooser the same way; the navigator, the store, the session and the identity
+ * library arrive right after the first frame. The root then draws itself unseen beneath, with the
+ * screen on show at the top of its stack, and takes over in one step once that screen is drawn.
  */
 let loading: Promise<FullApp> | null = null;
 const loadFullApp = (): Promise<FullApp> => {
@@ -43,10 +45,25 @@ function Committed({ onCommit }: { onCommit: () => void }) {
   return null;
 }
 
+/** The chooser's header as the stack draws it, for the plain chooser. */
+function PlainHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text role="heading" aria-level={1} style={styles.headerTitle}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 function FirstScreen() {
   const [app, setApp] = useState<FullApp | null>(null);
+  const [committed, setCommitted] = useState(false);
   const [shown, setShown] = useState(false);
-  const [started, setStarted] = useState(false);
+  // "Get Started" pressed on the plain welcome screen: the plain chooser is drawn until the root has
+  // the real one drawn beneath it; a choice made on it meanwhile is opened there first.
+  const [chooser, setChooser] = useState(false);
+  const [chosen, setChosen] = useState<PlainRouteName | null>(null);
   useEffect(() => {
     let live = true;
     // Effects run once the first frame is painted: the rest is fetched from then on.
@@ -55,10 +72,34 @@ function FirstScreen() {
       live = false;
     };
   }, []);
-  const [takeOver] = useState(() => () => whenReleased(() => flushSync(() => setShown(true))));
+  const routes = useMemo<PlainRouteName[]>(() => (chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : []), [chooser, chosen]);
+  // The routes opened on the root's stack so far: each is opened once, for a stored user's chooser
+  // goes on home by itself, and opening it again would close that home.
+  const opened = useRef<readonly PlainRouteName[]>([]);
+  const onCommit = useCallback(() => {
+    // Opened in the same step as the root's first commit: a state change would wait behind the tasks
+    // the root's opening steps set off.
+    if (app && routes.length) {
+      opened.current = routes;
+      void app.openWhenReady(routes);
+    }
+    setCommitted(true);
+  }, [app, routes]);
+  // The same element on every change of this screen's state, so that the root is not drawn again.
+  const root = useMemo(() => (app ? <app.Index /> : null), [app]);
   useEffect(() => {
-    if (app && shown && started) app.openChooserWhenReady();
-  }, [app, shown, started]);
+    if (!app || !committed) return;
+    const fresh = opened.current !== routes;
+    opened.current = routes;
+    // A press that reached the plain screen as the root took over is opened too.
+    const drawn = app.openWhenReady(routes, fresh);
+    if (shown) return;
+    let live = true;
+    void drawn.then(() => live && whenReleased(() => live && flushSync(() => setShown(true))));
+    return () => {
+      live = false;
+    };
+  }, [app, committed, shown, routes]);
   return (
     <View style={styles.fill}>
       {app ? (
@@ -67,11 +108,18 @@ function FirstScreen() {
           aria-hidden={!shown}
           pointerEvents={shown ? 'auto' : 'none'}
         >
-          <app.Index />
-          {!shown && <Committed onCommit={takeOver} />}
+          {root}
+          {!committed && <Committed onCommit={onCommit} />}
         </View>
       ) : null}
-      {shown ? null : <WelcomeView onStart={() => setStarted(true)} />}
+      {shown ? null : chooser ? (
+        <View style={styles.fill}>
+          <PlainHeader title="Login" />
+          <SignInAsView onChoose={(route) => setChosen((was) => was ?? route)} />
+        </View>
+      ) : (
+        <WelcomeView onStart={() => setChooser(true)} />
+      )}
     </View>
   );
 }
@@ -85,6 +133,20 @@ const styles = StyleSheet.create({
   noLayer: NO_LAYER,
   // Laid out as it will be shown, but neither seen nor reachable until it takes over.
   unseen: { opacity: 0 },
+  header: {
+    height: 64,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgb(216, 216, 216)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+    fontSize: 17,
+    fontWeight: '500',
+    color: 'rgb(28, 28, 30)',
+  },
 });
 
 export function startApp(): ComponentType {
