@@ -19,14 +19,12 @@ import {
   cartLinesShown,
   pressCartToggle,
   useCollapsingScroll,
-  type CounterFigure,
-  type CounterScreen,
 } from '../pieces';
 import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
-import { cardKeys, countersOf } from './stableDisplay';
+import { cardKeys, stableCounters } from './stableDisplay';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -123,14 +121,11 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
     [tab, listStatus, allRiders, busy, cartToggle, actions],
   );
   // A pushed order adds its own entries to the counters; the list is not counted again.
-  const counted = useRef<{ list: DisplayOrder[]; figures: CounterFigure[]; screen: CounterScreen } | null>(null);
-  const figures = useMemo(() => {
-    const screen = tab.kind === 'orders' ? 'adminOrders' : 'adminAppointments';
-    const before = counted.current?.screen === screen ? counted.current : null;
-    const next = countersOf(screen, state.displayList, before);
-    counted.current = { list: state.displayList, figures: next, screen };
-    return next;
-  }, [state.displayList, tab.kind]);
+  const [count] = useState(stableCounters);
+  const figures = useMemo(
+    () => count(tab.kind === 'orders' ? 'adminOrders' : 'adminAppointments', state.displayList),
+    [count, state.displayList, tab.kind],
+  );
 
   // What a chip press does not change is not drawn again: the header and the list's own props.
   const header = useMemo(

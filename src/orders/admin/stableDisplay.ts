@@ -116,6 +116,16 @@ export function countersOf(
   return before.figures.map((figure, i) => ({ ...figure, value: figure.value + extra[i].value }));
 }
 
+/** `countersOf` that remembers the last list it counted. */
+export function stableCounters() {
+  let last: { screen: CounterScreen; list: DisplayOrder[]; figures: CounterFigure[] } | null = null;
+  return (screen: CounterScreen, list: DisplayOrder[]): CounterFigure[] => {
+    const figures = countersOf(screen, list, last?.screen === screen ? last : null);
+    last = { screen, list, figures };
+    return figures;
+  };
+}
+
 /**
  * A key per card that stays with its record and status entry when cards come and go above it, so
  * that no other card is drawn anew; a record listed twice (pushed, then answered) keeps keys apart.

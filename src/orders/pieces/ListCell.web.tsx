@@ -37,7 +37,9 @@ interface ListCellProps {
 export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   const ref = useRef<View>(null);
   const latest = useRef(onLayout);
-  latest.current = onLayout;
+  useLayoutEffect(() => {
+    latest.current = onLayout;
+  });
   useLayoutEffect(() => {
     const node = ref.current as unknown as Element | null;
     if (!node || typeof ResizeObserver === 'undefined') return undefined;
