@@ -98,7 +98,8 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         ) : null}
 
         {showsDirections ? (
-          <DirectionsLink address={address?.address ?? ''} scheme={tab.directionsScheme} />
+          // Keyed by its record: a card drawn again with another record starts with the address folded.
+          <DirectionsLink key={record.billId} address={address?.address ?? ''} scheme={tab.directionsScheme} />
         ) : null}
 
         {!orders || cartOrder ? (

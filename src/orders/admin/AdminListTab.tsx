@@ -24,7 +24,7 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
-import { cardKeys, stableCounters } from './stableDisplay';
+import { cardSlots, stableCounters } from './stableDisplay';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -102,7 +102,8 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
   const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
-  const keys = useMemo(() => cardKeys(cards), [cards]);
+  const [slots] = useState(cardSlots);
+  const keys = useMemo(() => slots(cards, listStatus), [slots, cards, listStatus]);
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
   const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
   const { allRiders, busy } = state;

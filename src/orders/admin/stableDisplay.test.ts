@@ -1,7 +1,7 @@
 import type { OrderRecord } from '../types';
 import { cardsUnder, toDisplayOrder } from '../model';
 import { listCounters } from '../pieces/counters';
-import { cardKeys, countersOf, growthOf, stableDisplayOrder } from './stableDisplay';
+import { cardKeys, cardSlots, countersOf, growthOf, stableDisplayOrder } from './stableDisplay';
 
 const record = (billId: string, minute: number, status = 'newOrder'): OrderRecord =>
   ({
@@ -92,5 +92,23 @@ describe('cardKeys', () => {
     expect(before).toEqual(['b-0', 'a-0']);
     expect(after).toEqual(['c-0', 'b-0', 'a-0', 'a-0~1']);
     expect(new Set(after).size).toBe(after.length);
+  });
+});
+
+describe('cardSlots', () => {
+  it('keeps each card’s key under one status, and hands the keys on show to the cards of another status by place', () => {
+    const slots = cardSlots();
+    const one = toDisplayOrder([record('a', 1), record('b', 2), record('x', 3, 'accepted')], shops, 'orders');
+    const first = slots(cardsUnder(one, 'newOrder'), 'newOrder');
+    expect(first).toEqual(['slot-0', 'slot-1']);
+    const pushed = toDisplayOrder([record('c', 4), record('a', 1), record('b', 2), record('x', 3, 'accepted')], shops, 'orders');
+    const withPush = slots(cardsUnder(pushed, 'newOrder'), 'newOrder');
+    expect(withPush).toEqual(['slot-2', 'slot-0', 'slot-1']);
+    expect(slots(cardsUnder(pushed, 'accepted'), 'accepted')).toEqual(['slot-0']);
+    const back = slots(cardsUnder(pushed, 'newOrder'), 'newOrder');
+    expect(back).toEqual(['slot-0', 'slot-1', 'slot-2']);
+    // A reload that drops a card frees its key for the next one.
+    expect(slots(cardsUnder(one, 'newOrder'), 'newOrder')).toEqual(['slot-1', 'slot-2']);
+    expect(slots(cardsUnder(pushed, 'newOrder'), 'newOrder')).toEqual(['slot-0', 'slot-1', 'slot-2']);
   });
 });

@@ -139,3 +139,35 @@ export function cardKeys(cards: readonly StatusCard<DisplayOrder>[]): string[] {
     return times === 0 ? base : `${base}~${times}`;
   });
 }
+
+/**
+ * `cardKeys` as the list's keys: a card keeps its key while its list shows the same status, a new card
+ * takes the first key not in use, and the cards of another status take over the keys of those on show
+ * place by place: a chip press redraws the cards already there with other records instead of building
+ * every card anew.
+ */
+export function cardSlots() {
+  let lastStatus: string | undefined;
+  let slotOf = new Map<string, number>();
+  return (cards: readonly StatusCard<DisplayOrder>[], status: string): string[] => {
+    const own = cardKeys(cards);
+    const byPlace = status !== lastStatus;
+    lastStatus = status;
+    const slots = own.map((key, index) => (byPlace ? index : slotOf.get(key)));
+    const used = new Set(slots);
+    let free = 0;
+    const next = new Map<string, number>();
+    const keys = own.map((key, index) => {
+      let slot = slots[index];
+      if (slot === undefined) {
+        while (used.has(free)) free += 1;
+        slot = free;
+        used.add(slot);
+      }
+      next.set(key, slot);
+      return `slot-${slot}`;
+    });
+    slotOf = next;
+    return keys;
+  };
+}
