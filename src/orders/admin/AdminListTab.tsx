@@ -24,7 +24,7 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
-import { cardSlots, stableCounters } from './stableDisplay';
+import { cardSlots, growthOf, stableCounters } from './stableDisplay';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -45,14 +45,20 @@ interface ListItemProps {
   busy: boolean;
   cartOpen: boolean;
   actions: CardActions;
+  /** A card just pushed in is drawn at once: it is the one the admin waits for. */
+  eager: boolean;
 }
 
 /** A card that redraws only when what it shows changes. */
-const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions }: ListItemProps) {
+const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions, eager }: ListItemProps) {
   const onToggleCart = useCallback(() => actions.toggleCart(record.billId ?? ''), [actions, record]);
   const onAccept = useCallback(() => actions.accept(record), [actions, record]);
   const onReject = useCallback(() => actions.reject(record), [actions, record]);
   const onRider = useCallback(() => actions.openRider(record), [actions, record]);
+  // A card that comes into the list is drawn in the background, in slices that leave every frame its
+  // time: first a plain box of about its height, then the card.
+  const drawn = useDeferredValue<DisplayOrder | null>(record, eager ? record : null);
+  if (drawn === null) return <View style={styles.pending} />;
   return (
     <AdminCard
       tab={tab}
@@ -107,6 +113,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
   const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
   const { allRiders, busy } = state;
+  const pushedNow = useMemo(() => new Set(growthOf(state.displayList)?.added), [state.displayList]);
   const renderItem = useCallback(
     ({ item }: { item: StatusCard<DisplayOrder> }) => (
       <AdminListItem
@@ -117,9 +124,10 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         busy={busy}
         cartOpen={cartLinesShown(cartToggle, item.record.billId)}
         actions={actions}
+        eager={pushedNow.has(item.record)}
       />
     ),
-    [tab, listStatus, allRiders, busy, cartToggle, actions],
+    [tab, listStatus, allRiders, busy, cartToggle, actions, pushedNow],
   );
   // A pushed order adds its own entries to the counters; the list is not counted again.
   const [count] = useState(stableCounters);
@@ -215,4 +223,5 @@ const styles = StyleSheet.create({
   // The header slides up under the chip bar: the body clips it, so it never covers the chips.
   body: { flex: 1, overflow: 'hidden' },
   picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
+  pending: { height: 250, marginTop: 20 },
 });
