@@ -156,7 +156,7 @@ test('the welcome screen, a home and the profile menu show every picture and kee
   await page.goto('/');
   await looksRight(page, testInfo, 'welcome', async () => {
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+    await expect(page.getByText('Welcome', { exact: true }).first()).toBeVisible();
   });
 
   // The page carries the app's name as its title on every route, those without a header title too.

@@ -11,9 +11,10 @@ const pushData = {
 
 test('the app opens on the welcome page without page errors', async ({ page, pageErrors }) => {
   await page.goto('/');
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  // While the root takes over, its own welcome screen is drawn unseen beneath the first one.
+  await expect(page.getByText('Welcome', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-  await expect(page.getByText('It’s a pleasure to meet you.', { exact: false })).toBeVisible();
+  await expect(page.getByText('It’s a pleasure to meet you.', { exact: false }).first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Currency } from '../../common/Currency';
 import { sharedStyles } from '../../common/styles';
 import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
-import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
+import { CardPicture, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
 import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
 import type { AdminTabKind } from './adminTabKinds';
 import { colours } from '../../common/theme/colours';
@@ -59,7 +59,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         <View style={[sharedStyles.NewflexDirection, styles.head]}>
           {/* A long shop name wraps in its own column; the billing date keeps its one line. */}
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
-            <Image source={SHOP_PICTURE} style={styles.shop} />
+            <CardPicture source={SHOP_PICTURE} style={styles.shop} />
             <View style={styles.shrink}>
               <Text style={sharedStyles.FontStyle} numberOfLines={2}>
                 {record.sellershopname}
@@ -98,7 +98,8 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         ) : null}
 
         {showsDirections ? (
-          <DirectionsLink address={address?.address ?? ''} scheme={tab.directionsScheme} />
+          // Keyed by its record: a card drawn again with another record starts with the address folded.
+          <DirectionsLink key={record.billId} address={address?.address ?? ''} scheme={tab.directionsScheme} />
         ) : null}
 
         {!orders || cartOrder ? (
@@ -118,7 +119,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
       <View style={[sharedStyles.NewflexDirection, styles.body]}>
         {orders && (cartOrder || hasServiceCharge(record.serviceCharge)) ? (
           <View style={sharedStyles.flexDirection}>
-            <Image source={RIDER_PICTURE} style={styles.icon} />
+            <CardPicture source={RIDER_PICTURE} style={styles.icon} />
             <Text style={sharedStyles.customerFontStyle}>
               {`  ${cartOrder ? 'DC' : 'SC'}: `}
               <Currency />
@@ -130,7 +131,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
           <View />
         ) : hasServiceCharge(record.serviceCharge) ? (
           <View style={sharedStyles.flexDirection}>
-            <Image source={SERVICE_CHARGE_PICTURE} style={styles.icon} />
+            <CardPicture source={SERVICE_CHARGE_PICTURE} style={styles.icon} />
             <Text style={sharedStyles.customerFontStyle}>
               {'  SC: '}
               <Currency />

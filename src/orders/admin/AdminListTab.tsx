@@ -10,13 +10,13 @@ import {
   DayRangePicker,
   EmptyListImage,
   LIST_SPACE,
+  ListCell,
   ListLoadingNotice,
   PullRefresh,
   StatusChipBar,
   StatusCounters,
   StatusHeading,
   cartLinesShown,
-  listCounters,
   pressCartToggle,
   useCollapsingScroll,
 } from '../pieces';
@@ -24,7 +24,7 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
-import { cardKeys } from './stableDisplay';
+import { cardSlots, growthOf, stableCounters } from './stableDisplay';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -45,14 +45,20 @@ interface ListItemProps {
   busy: boolean;
   cartOpen: boolean;
   actions: CardActions;
+  /** A card just pushed in is drawn at once: it is the one the admin waits for. */
+  eager: boolean;
 }
 
 /** A card that redraws only when what it shows changes. */
-const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions }: ListItemProps) {
+const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions, eager }: ListItemProps) {
   const onToggleCart = useCallback(() => actions.toggleCart(record.billId ?? ''), [actions, record]);
   const onAccept = useCallback(() => actions.accept(record), [actions, record]);
   const onReject = useCallback(() => actions.reject(record), [actions, record]);
   const onRider = useCallback(() => actions.openRider(record), [actions, record]);
+  // A card that comes into the list is drawn in the background, in slices that leave every frame its
+  // time: first a plain box of about its height, then the card.
+  const drawn = useDeferredValue<DisplayOrder | null>(record, eager ? record : null);
+  if (drawn === null) return <View style={styles.pending} />;
   return (
     <AdminCard
       tab={tab}
@@ -102,10 +108,12 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
   const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
-  const keys = useMemo(() => cardKeys(cards), [cards]);
+  const [slots] = useState(cardSlots);
+  const keys = useMemo(() => slots(cards, listStatus), [slots, cards, listStatus]);
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
   const extraData = useMemo(() => [cartToggle, state.busy, state.allRiders], [cartToggle, state.busy, state.allRiders]);
   const { allRiders, busy } = state;
+  const pushedNow = useMemo(() => new Set(growthOf(state.displayList)?.added), [state.displayList]);
   const renderItem = useCallback(
     ({ item }: { item: StatusCard<DisplayOrder> }) => (
       <AdminListItem
@@ -116,13 +124,16 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         busy={busy}
         cartOpen={cartLinesShown(cartToggle, item.record.billId)}
         actions={actions}
+        eager={pushedNow.has(item.record)}
       />
     ),
-    [tab, listStatus, allRiders, busy, cartToggle, actions],
+    [tab, listStatus, allRiders, busy, cartToggle, actions, pushedNow],
   );
+  // A pushed order adds its own entries to the counters; the list is not counted again.
+  const [count] = useState(stableCounters);
   const figures = useMemo(
-    () => listCounters(tab.kind === 'orders' ? 'adminOrders' : 'adminAppointments', state.displayList),
-    [state.displayList, tab.kind],
+    () => count(tab.kind === 'orders' ? 'adminOrders' : 'adminAppointments', state.displayList),
+    [count, state.displayList, tab.kind],
   );
 
   // What a chip press does not change is not drawn again: the header and the list's own props.
@@ -167,6 +178,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         windowSize={5}
         ListHeaderComponent={listHeader}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
       />
     ),
     [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
@@ -211,4 +223,5 @@ const styles = StyleSheet.create({
   // The header slides up under the chip bar: the body clips it, so it never covers the chips.
   body: { flex: 1, overflow: 'hidden' },
   picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
+  pending: { height: 250, marginTop: 20 },
 });

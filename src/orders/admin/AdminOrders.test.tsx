@@ -420,6 +420,18 @@ describe('AdminOrders list pieces', () => {
     expect(shown()).toEqual([false, true]);
   });
 
+  it('draws the cards of another chip folded, whatever the card in their place had unfolded', async () => {
+    const accepted = { ...ORDERS[0], billId: 'b8', orderId: 108, deliveryAddress: { address: '8 Temple St' }, aggregatedOnlineOrderStatus: [{ status: 'accepted', isActive: true }] };
+    await openTab({ orders: [ORDERS[0], accepted], franchiseShops: SHOPS });
+    const lines = (...texts: string[]) => ({ nativeEvent: { lines: texts.map((text) => ({ text })) } });
+    fireEvent(await screen.findByText('12 Lake Rd'), 'textLayout', lines('12 Lake'));
+    fireEvent.press(screen.getByLabelText('show more'));
+    expect(screen.getByText('12 Lake Rd').props.numberOfLines).toBeUndefined();
+    await act(async () => chip('Accepted'));
+    expect((await screen.findByText('8 Temple St')).props.numberOfLines).toBe(3);
+    expect(screen.queryByLabelText('view less')).toBeNull();
+  });
+
   it('dials the number and opens https directions with the address encoded', async () => {
     await openTab();
     await screen.findByText('#101');

@@ -1,6 +1,7 @@
 import type { OrderRecord } from '../types';
 import { cardsUnder, toDisplayOrder } from '../model';
-import { cardKeys, stableDisplayOrder } from './stableDisplay';
+import { listCounters } from '../pieces/counters';
+import { cardKeys, cardSlots, countersOf, growthOf, stableDisplayOrder } from './stableDisplay';
 
 const record = (billId: string, minute: number, status = 'newOrder'): OrderRecord =>
   ({
@@ -37,6 +38,51 @@ describe('stableDisplayOrder', () => {
   });
 });
 
+describe('pushed records placed into the sorted list', () => {
+  const at = (billId: string, billingDate: string, statuses = [{ status: 'newOrder', isActive: true }]): OrderRecord =>
+    ({ billId, billingDate, aggregatedOnlineOrderStatus: statuses }) as unknown as OrderRecord;
+  const answered = [
+    at('old', '2026-12-26T09:00:00+05:30'),
+    at('mid', '2026-12-26T10:00:00+05:30'),
+    at('mid2', '2026-12-26T10:00:00+05:30', [{ status: 'accepted', isActive: true }]),
+    at('new', '2026-12-26T11:00:00+05:30'),
+  ];
+
+  // Each push comes in front of the input before it, as the tab builds it.
+  it.each([
+    ['newest of all', [at('p', '2026-12-26T12:00:00+05:30')]],
+    ['oldest of all', [at('p', '2026-12-26T08:00:00+05:30')]],
+    ['the same instant as two listed: before them', [at('p', '2026-12-26T04:30:00Z')]],
+    ['two pushes of one instant: the later one first', [at('p1', '2026-12-26T10:00:00+05:30'), at('p2', '2026-12-26T10:00:00+05:30')]],
+    ['a record pushed twice', [answered[1], answered[1]]],
+    ['an unreadable date', [at('p', 'soon')]],
+    ['a push after an unreadable one', [at('p', 'soon'), at('q', '2026-12-26T09:30:00+05:30')]],
+  ])('%s: the order of a full sort, the counters of a full count', (_what, pushes) => {
+    const toDisplay = stableDisplayOrder();
+    let input: OrderRecord[] = answered;
+    let list = toDisplay(input, shops, 'orders');
+    let counted = { list, figures: countersOf('adminOrders', list, null) };
+    for (const push of pushes) {
+      input = [push, ...input];
+      list = toDisplay(input, shops, 'orders');
+      expect(list).toEqual(toDisplayOrder(input, shops, 'orders'));
+      counted = { list, figures: countersOf('adminOrders', list, counted) };
+      expect(counted.figures).toEqual(listCounters('adminOrders', list));
+    }
+  });
+
+  it('places a push without sorting again, and a new answer is sorted whole', () => {
+    const toDisplay = stableDisplayOrder();
+    const before = toDisplay(answered, shops, 'orders');
+    const pushed = at('p', '2026-12-26T10:30:00+05:30');
+    const after = toDisplay([pushed, ...answered], shops, 'orders');
+    expect(after.map((o) => o.billId)).toEqual(['new', 'p', 'mid', 'mid2', 'old']);
+    expect(growthOf(after)).toEqual({ base: before, added: [after[1]] });
+    const answeredAgain = [...answered, pushed];
+    expect(growthOf(toDisplay(answeredAgain, shops, 'orders'))).toBeUndefined();
+  });
+});
+
 describe('cardKeys', () => {
   it('keeps each card’s key when a card comes in above it, and keeps a record listed twice apart', () => {
     const list = toDisplayOrder([record('a', 1), record('b', 2)], shops, 'orders');
@@ -46,5 +92,23 @@ describe('cardKeys', () => {
     expect(before).toEqual(['b-0', 'a-0']);
     expect(after).toEqual(['c-0', 'b-0', 'a-0', 'a-0~1']);
     expect(new Set(after).size).toBe(after.length);
+  });
+});
+
+describe('cardSlots', () => {
+  it('keeps each card’s key under one status, and hands the keys on show to the cards of another status by place', () => {
+    const slots = cardSlots();
+    const one = toDisplayOrder([record('a', 1), record('b', 2), record('x', 3, 'accepted')], shops, 'orders');
+    const first = slots(cardsUnder(one, 'newOrder'), 'newOrder');
+    expect(first).toEqual(['slot-0', 'slot-1']);
+    const pushed = toDisplayOrder([record('c', 4), record('a', 1), record('b', 2), record('x', 3, 'accepted')], shops, 'orders');
+    const withPush = slots(cardsUnder(pushed, 'newOrder'), 'newOrder');
+    expect(withPush).toEqual(['slot-2', 'slot-0', 'slot-1']);
+    expect(slots(cardsUnder(pushed, 'accepted'), 'accepted')).toEqual(['slot-0']);
+    const back = slots(cardsUnder(pushed, 'newOrder'), 'newOrder');
+    expect(back).toEqual(['slot-0', 'slot-1', 'slot-2']);
+    // A reload that drops a card frees its key for the next one.
+    expect(slots(cardsUnder(one, 'newOrder'), 'newOrder')).toEqual(['slot-1', 'slot-2']);
+    expect(slots(cardsUnder(pushed, 'newOrder'), 'newOrder')).toEqual(['slot-0', 'slot-1', 'slot-2']);
   });
 });

@@ -111,7 +111,7 @@ function toAppointmentCard(record: OrderRecord, shops: readonly FranchiseShopEnt
 }
 
 /** Instant of a billing date, or NaN when the text cannot be read as a date. */
-function instantOf(text: string | undefined): number {
+export function instantOf(text: string | undefined): number {
   return typeof text === 'string' ? new Date(text).getTime() : NaN;
 }
 

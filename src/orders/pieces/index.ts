@@ -16,3 +16,5 @@ export * from './links';
 export * from './cartToggle';
 export * from './counters';
 export * from './header';
+export * from './ListCell';
+export * from './CardPicture';

@@ -1,0 +1,2 @@
+/** Native lists measure their cells themselves. */
+export const ListCell = undefined;
