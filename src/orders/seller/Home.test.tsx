@@ -189,6 +189,27 @@ describe('seller home', () => {
     expect(counters()).toEqual(['All Order 3', 'New Order 2', 'Accepted Order 1']);
   });
 
+  it('a push while the list is still loading loads it again once that load is done', async () => {
+    await openHome();
+    await waitFor(() => expect(screen.getAllByText('#101')).toHaveLength(2));
+    // The next load answers late, with what the server held before the pushed order was placed.
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, async ({ request }) => {
+        seen.push({ path: 'franchiseOrderManagement', body: (await request.json()) as Record<string, unknown> });
+        await new Promise<void>((resolve) => (release = resolve));
+        listAnswer = () => HttpResponse.json({ data: [...ORDERS, { billId: 'b4', orderId: 104, customerName: 'Late', aggregatedOnlineOrderStatus: [on('newOrder')] }] });
+        return HttpResponse.json({ data: ORDERS });
+      }, { once: true }),
+    );
+    act(() => push({ billId: 'first' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    act(() => push({ billId: 'b4' }));
+    await act(async () => release());
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByText('#104').length).toBeGreaterThan(0));
+  });
+
   it('looks up no riders when the owner shop details are not had', async () => {
     ownerDetails = () => HttpResponse.json({ Items: [] });
     await openHome();

@@ -8,7 +8,7 @@ import { useThemeColour } from '../../common/theme/themeStore';
 import { SellerFooter } from '../../common/Footers';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { useShopDetails } from '../../account/data';
-import { useOrderListQuery, useRidersQuery, type RidersRequest } from '../data';
+import { reloadOrderList, useOrderListQuery, useRidersQuery, type RidersRequest } from '../data';
 import { dayWindow } from '../model/dayWindow';
 import { cardsUnder, type StatusCard } from '../model/membership';
 import { sellerListRequest } from '../model/requests';
@@ -63,14 +63,13 @@ export function Home({ navigation }: HomeProps) {
   const list = useOrderListQuery(
     sellerShopId && ownerShopId ? sellerListRequest(sellerShopId, ownerShopId, { fromDate, toDate }) : skipToken,
   );
-  const { refetch } = list;
   // A pushed record reloads the list (a failed load keeps the orders had).
   const seenPush = useRef(fcmMessage);
   useEffect(() => {
     if (fcmMessage === seenPush.current) return;
     seenPush.current = fcmMessage;
-    if (sellerShopId && ownerShopId) void refetch();
-  }, [fcmMessage, sellerShopId, ownerShopId, refetch]);
+    if (sellerShopId && ownerShopId) reloadOrderList(sellerListRequest(sellerShopId, ownerShopId, { fromDate, toDate }));
+  }, [fcmMessage, sellerShopId, ownerShopId, fromDate, toDate]);
   const orders = useMemo(() => (Array.isArray(list.data?.data) ? list.data.data : NO_ORDERS), [list.data]);
   const loading = list.isFetching;
 

@@ -4,7 +4,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useAppSelector } from '../../common/data/store';
 import { useFCMMessage } from '../../common/push/FCMContext';
-import { useOrderListQuery } from '../../orders/data';
+import { reloadOrderList, useOrderListQuery } from '../../orders/data';
 import { dayWindow, riderListRequest, type DayWindow } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
@@ -117,8 +117,8 @@ export function useRiderList(kind: RiderListKind) {
     if (request.asked === fetched.current.asked) return;
     const sameWindow = fetched.current.windowKey === windowKey;
     fetched.current = { asked: request.asked, windowKey };
-    if (sameWindow && active) void refetch();
-  }, [request.asked, windowKey, active, refetch]);
+    if (sameWindow && active) reloadOrderList(riderListRequest(ids.riderId, ids.ownerShopId, request.window));
+  }, [request.asked, windowKey, active, ids.riderId, ids.ownerShopId, request.window]);
 
   /** The same request without the notice; resolves when its answer is applied. */
   const reload = useCallback(async () => {
