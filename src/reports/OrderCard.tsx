@@ -4,7 +4,7 @@ import { useInsetPadding } from '../common/insetPadding';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { config } from '../common/config';
 import { useThemeColour } from '../common/theme/themeStore';
-import { Currency } from '../common/Currency';
+import { Currency } from '../account/Currency';
 import { sharedStyles } from '../common/styles';
 import {
   addressLinesOf,

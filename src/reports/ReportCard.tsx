@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemeColour } from '../common/theme/themeStore';
-import { Currency } from '../common/Currency';
+import { Currency } from '../account/Currency';
 import { fittedSize, plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
 import type { ReportFigures } from './model/figures';
 import { colours } from '../common/theme/colours';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Currency } from '../../common/Currency';
+import { Currency } from '../../account/Currency';
 import type { CategoryRecord, ProductRecord } from '../types';
 import { ALL_PRODUCTS } from '../types';
 import { firstPicture } from './pictures';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Currency } from '../../common/Currency';
+import { Currency } from '../../account/Currency';
 import { sharedStyles } from '../../common/styles';
 import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
 import { CardPicture, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';

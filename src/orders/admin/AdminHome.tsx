@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { AdminFooter, useFooterHeight } from '../../common/Footers';
 import { AdminOrders } from './AdminOrders';
 import { AdminAppointment } from './AdminAppointment';
-import { INITIAL_HOME_TABS, homeTabsReducer, showsTabs } from './homeTabs';
-import { HomeTopTabs, homeStyles, useHomeTabSteps } from './HomeTopTabs';
+import { INITIAL_HOME_TABS, homeTabsReducer, showsTabs } from '../model/homeTabs';
+import { HomeTopTabs, homeStyles, useHomeTabSteps } from '../pieces/HomeTopTabs';
 import type { ScreenProps } from '../../navigation/routes';
 
 export type AdminHomeProps = Pick<ScreenProps<'AdminHome'>, 'navigation'>;

@@ -6,7 +6,8 @@ import { dayWindow } from '../model';
 import type { OrderRecord } from '../types';
 import { buildPushedOrderRecord } from '../../wire/pushedOrder';
 import { AdminOrders } from './AdminOrders';
-import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
+import { ORDERS, SHOPS, adminBackend, renderTab, signInAdmin } from './adminTestKit';
+import { heldReply } from '../../platform/testing/heldReply';
 import { settle } from '../../platform/testing/settle';
 
 const server = mswServerForFile();

@@ -1,5 +1,5 @@
 import type { AdminKind } from './assignRules';
-import type { SelectedTabValue } from './selectedTab';
+import type { SelectedTabValue } from '../pieces/selectedTab';
 
 /** What sets the admin Orders tab and its twin, the Appointments tab, apart. */
 export interface AdminTabKind {

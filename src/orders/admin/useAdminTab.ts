@@ -16,7 +16,7 @@ import {
 import { assignProblem, totalWODelivery } from './assignRules';
 import { useExitPrompt } from '../pieces';
 import type { AdminTabKind } from './adminTabKinds';
-import { writeSelectedTab } from './selectedTab';
+import { writeSelectedTab } from '../pieces/selectedTab';
 import { log } from '../../common/log';
 import { useAdminLists } from './useAdminLists';
 import { useAdminRiders } from './useAdminRiders';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Currency } from '../../common/Currency';
+import { Currency } from '../../account/Currency';
 import { sharedStyles } from '../../common/styles';
 import { CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../../orders/pieces';
 import { BlackButton, DeliveredText, FramedButton, cardStyles } from '../orders/RiderOrderItem';

@@ -2,8 +2,8 @@ import React, { createContext, useContext, useEffect, useReducer, type Component
 import { View } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { RiderFooter, useFooterHeight } from '../../common/Footers';
-import { showsTabs } from '../../orders/admin/homeTabs';
-import { HomeTopTabs, homeStyles, useHomeTabSteps, type TabScreenProps } from '../../orders/admin/HomeTopTabs';
+import { showsTabs } from '../../orders/model/homeTabs';
+import { HomeTopTabs, homeStyles, useHomeTabSteps, type TabScreenProps } from '../../orders/pieces/HomeTopTabs';
 import { RiderOrders } from '../orders/RiderOrders';
 import { RiderAppointment } from '../appointments/RiderAppointment';
 import { INITIAL_RIDER_HOME_TABS, riderHomeReducer } from './riderHomeTabs';

@@ -1,4 +1,4 @@
-import { INITIAL_HOME_TABS, homeTabsReducer, type HomeTabs, type HomeTabsEvent } from '../../orders/admin/homeTabs';
+import { INITIAL_HOME_TABS, homeTabsReducer, type HomeTabs, type HomeTabsEvent } from '../../orders/model/homeTabs';
 
 /**
  * The rider home's tab state: the admin home's, plus the `UpdatedTime` it hands to the tabs.

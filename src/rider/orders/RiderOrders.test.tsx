@@ -4,7 +4,7 @@ import { mswServerForFile } from '../../platform/testing/mswServer';
 import { fakeAlerts, fakeLinking, fakeLocation, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';
-import { heldReply } from '../../orders/admin/adminTestKit';
+import { heldReply } from '../../platform/testing/heldReply';
 import { geocodeAddress } from '../map/geocoder';
 import { RiderOrders } from './RiderOrders';
 import { MAP_ON, OWNER, RIDER, RIDER_ORDERS, RIDER_SHOPS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';

@@ -8,7 +8,7 @@ import { reloadOrderList, useOrderListQuery } from '../../orders/data';
 import { dayWindow, riderListRequest, type DayWindow } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
-import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/admin/selectedTab';
+import { SELECTED_TAB_KEY, selectedTabText, writeSelectedTab, type SelectedTabValue } from '../../orders/pieces/selectedTab';
 import { storage } from '../../platform/storage';
 import { log } from '../../common/log';
 import type { HomeTabParamList } from '../../navigation/routes';

@@ -4,7 +4,7 @@ import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@
 import type { NavigationProp } from '@react-navigation/native';
 import type { HomeTabParamList, RootStackParamList } from '../../navigation/routes';
 import { useThemeColour } from '../../common/theme/themeStore';
-import type { HomeTabsEvent } from './homeTabs';
+import type { HomeTabsEvent } from '../model/homeTabs';
 import { readSelectedTab } from './selectedTab';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useAccountRecord } from '../account/useAccountRecord';
+import { useAccountRecord } from './useAccountRecord';
 
 /** The account's currency symbol, read from storage by each instance on its first drawing. */
 export function Currency({ style }: { style?: StyleProp<TextStyle> }) {
