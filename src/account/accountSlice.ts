@@ -1,3 +1,5 @@
+import { ACCOUNT_CLEARED, accountCleared } from '../common/data/accountCleared';
+import { addStorePart } from '../common/data/store';
 import type { AccountRecord } from './accountRecord';
 
 /**
@@ -11,12 +13,11 @@ export interface AccountState {
 }
 
 export const ACCOUNT_KNOWN = 'account/known';
-export const ACCOUNT_CLEARED = 'account/cleared';
+export { ACCOUNT_CLEARED, accountCleared };
 
 export type AccountAction = { type: typeof ACCOUNT_KNOWN; payload: AccountRecord | null } | { type: typeof ACCOUNT_CLEARED };
 
 export const accountKnown = (record: AccountRecord | null): AccountAction => ({ type: ACCOUNT_KNOWN, payload: record });
-export const accountCleared = (): AccountAction => ({ type: ACCOUNT_CLEARED });
 
 const isAccountAction = (action: { type: string }): action is AccountAction =>
   action.type === ACCOUNT_KNOWN || action.type === ACCOUNT_CLEARED;
@@ -26,3 +27,11 @@ export function accountReducer(state: AccountState = { read: false, record: null
   if (!isAccountAction(action)) return state;
   return action.type === ACCOUNT_KNOWN ? { read: true, record: action.payload } : { read: true, record: null };
 }
+
+declare module '../common/data/store' {
+  interface PartStates {
+    account: AccountState;
+  }
+}
+
+addStorePart({ key: 'account', reducer: accountReducer });

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { OrderRecord } from '../../orders/types';
+import type { OrderRecord } from '../../wire/orders';
 
 export interface FCMContextValue {
   fcmMessage: OrderRecord | null;

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../../platform/push';
 import type { LocalNotification } from '../../platform/notifications';
-import type { OrderRecord } from '../../orders/types';
+import type { OrderRecord } from '../../wire/orders';
 import { buildPushedOrderRecord, isPartialPush } from '../../wire/pushedOrder';
 
 export const PUSH_CHANNEL_ID = 'long_notification_sound';
