@@ -2,7 +2,22 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
-const FEATURES = ['account', 'orders', 'rider', 'catalogue', 'reports', 'shell'].map((folder) => `./src/${folder}`);
+const path = require('node:path');
+
+const USER_FEATURES = ['account', 'orders', 'rider', 'catalogue', 'reports'];
+const FEATURES = [...USER_FEATURES, 'shell'].map((folder) => `./src/${folder}`);
+
+// A feature's top-level modules, and its model/ and pieces/ folders, are what its siblings may use.
+const siblingZones = USER_FEATURES.map((feature) => {
+  const siblings = USER_FEATURES.filter((other) => other !== feature);
+  return {
+    target: `./src/${feature}/**`,
+    from: siblings.map((other) => `./src/${other}/*/**`),
+    except: siblings.map((other) => path.join(__dirname, `src/${other}/@(model|pieces)/**`)),
+    message:
+      "A feature takes from another only its top-level modules and its shared folders model/ (rules, no React) and pieces/ (widgets, hooks), never one of its screen folders (admin/, seller/, home/, menu/...): move a piece both use there.",
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,7 +57,8 @@ module.exports = defineConfig([
   },
   {
     // Imports go one way: the start-up folder builds on the features, the features on the shared
-    // folders, and the wire (shared with the server) on nothing of the app.
+    // folders (and on each other's top-level modules and model/ and pieces/ folders), the shared
+    // folders on no feature, and the wire (shared with the server) on nothing of the app.
     files: ['**/*.ts', '**/*.tsx', '**/*.mjs', '**/*.js'],
     rules: {
       'import/no-restricted-paths': [
@@ -59,6 +75,14 @@ module.exports = defineConfig([
               from: FEATURES,
               message: 'Platform services and navigation know no feature.',
             },
+            {
+              // Its tests may borrow a feature's endpoints as fixtures.
+              target: './src/common/**/!(*.test).@(ts|tsx)',
+              from: FEATURES,
+              message:
+                'The shared folder knows no feature: a feature hands it what it needs from its own module (a store part with addStorePart, endpoints with injectEndpoints, a record type from the wire).',
+            },
+            ...siblingZones,
             { target: './src/wire/**', from: './src', except: ['./wire'], message: 'The wire imports nothing of the app.' },
           ],
         },
