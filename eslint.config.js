@@ -80,7 +80,7 @@ module.exports = defineConfig([
               target: './src/common/**/!(*.test).@(ts|tsx)',
               from: FEATURES,
               message:
-                'The shared folder knows no feature: a feature hands it what it needs from its own module (a store part with addStorePart, endpoints with injectEndpoints, a record type from the wire).',
+                'src/common/ knows no feature: a feature hands it what it needs from its own module (a store part with addStorePart, endpoints with injectEndpoints, a record type from the wire).',
             },
             ...siblingZones,
             { target: './src/wire/**', from: './src', except: ['./wire'], message: 'The wire imports nothing of the app.' },

@@ -1,6 +1,7 @@
 /**
- * The admin home's tab state. While it is "Orders" the top tabs are shown; any other value shows
- * none. `generation` names one build of the tabs: a new build starts both tab screens afresh.
+ * A home's tab state (the admin's and the rider's). While it is "Orders" the top tabs are shown;
+ * any other value shows none. `generation` names one build of the tabs: a new build starts both
+ * tab screens afresh.
  */
 export interface HomeTabs {
   tab: string;
