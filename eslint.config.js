@@ -80,7 +80,7 @@ module.exports = defineConfig([
               target: './src/common/**/!(*.test).@(ts|tsx)',
               from: FEATURES,
               message:
-                'src/common/ knows no feature: a feature hands it what it needs from its own module (a store part with addStorePart, endpoints with injectEndpoints, a record type from the wire).',
+                'src/common/ knows no feature: a feature adds to it from its own module (its queries with injectEndpoints), and a record or state that several features read lives in src/common/ or src/wire/.',
             },
             ...siblingZones,
             { target: './src/wire/**', from: './src', except: ['./wire'], message: 'The wire imports nothing of the app.' },

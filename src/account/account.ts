@@ -2,7 +2,7 @@
    cleared with it at log-out or an ended session. */
 import { appStore } from '../common/data/store';
 import { readAccountRecord, writeAccountRecord, type AccountRecord } from './accountRecord';
-import { accountCleared, accountKnown } from './accountSlice';
+import { accountCleared, accountKnown } from '../common/data/accountSlice';
 
 let reading: Promise<AccountRecord | null> | null = null;
 

@@ -1,19 +1,9 @@
 import { storage } from '../platform/storage';
+import type { AccountRecord } from '../common/data/accountSlice';
+
+export type { AccountRecord, UserType } from '../common/data/accountSlice';
 
 export const ACCOUNT_KEY = 'userAccountDetails';
-
-export type UserType = 'seller' | 'rider' | 'admin';
-
-/** The signed-in user's record. `RiderId` is the user id for every user kind. */
-export interface AccountRecord {
-  /** Owner shop id; absent for admins. */
-  shopId?: string;
-  RiderId?: string;
-  phone_number?: string;
-  userType?: UserType | string;
-  CurrencySymbol?: string;
-  dialCode?: string;
-}
 
 /** Reads the stored record; null when none is stored or it cannot be read. */
 export async function readAccountRecord(): Promise<AccountRecord | null> {

@@ -5,7 +5,7 @@ import { fakePush, fakeSplash } from '../platform/testing/fakes';
 import { isBackgroundReporterRunning } from '../rider/backgroundReporter';
 import { useFCMMessage } from '../common/push/FCMContext';
 import { appStore } from '../common/data/store';
-import { accountKnown } from '../account/accountSlice';
+import { accountKnown } from '../common/data/accountSlice';
 
 const order: string[] = [];
 jest.mock('../rider/backgroundReporter', () => {

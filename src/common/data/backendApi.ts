@@ -14,7 +14,7 @@
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 import type { Middleware } from 'redux';
 import { BackendError, callBackend, type CallOptions, type Endpoint } from '../backend/client';
-import { ACCOUNT_CLEARED } from './accountCleared';
+import { ACCOUNT_CLEARED } from './accountSlice';
 import { ORDER_LISTS_STALE } from './orderListsStale';
 import { addStorePart } from './store';
 

@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from 'redux';
 import { addStorePart, makeStore } from './store';
 import { INITIAL_THEME_COLOUR, setThemeColour } from '../theme/themeStore';
-import { accountCleared, accountKnown } from '../../account/accountSlice';
+import { accountCleared, accountKnown } from './accountSlice';
 
 describe('app store', () => {
   it('holds the theme colour and the account, and runs thunks', () => {

@@ -1,37 +1,32 @@
 /**
- * The app's one Redux store: the theme colour, and the parts the features add (the signed-in
- * account, the server-data cache). Screens read it with the typed hooks below; code outside React
- * reaches it with `appStore()`.
+ * The app's one Redux store: the theme colour, the signed-in account and the server-data cache.
+ * Screens read it with the typed hooks below; code outside React reaches it with `appStore()`.
  *
- * The store knows no feature: a part joins with `addStorePart` when the module that holds it first
- * loads, in the store already made and in every store made after, and names its state in
- * `PartStates`. The store is plain Redux, so the first screen does not wait for the toolkit: the
- * server-data cache (`backendApi`, with the toolkit) joins when the first feature that uses it loads.
+ * The store is plain Redux, so the first screen does not wait for the toolkit: the server-data
+ * cache (`backendApi`, with the toolkit) joins as a store part when the first feature that uses it
+ * loads, in the store already made and in every store made after.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware, type Reducer, type Store, type UnknownAction } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ThunkDispatch } from '@reduxjs/toolkit';
 import { themeReducer } from '../theme/themeStore';
+import { accountReducer } from './accountSlice';
 import type { backendApi } from './backendApi';
 
-const startReducers = { theme: themeReducer };
+const startReducers = { theme: themeReducer, account: accountReducer };
 
 type StartState = { [K in keyof typeof startReducers]: ReturnType<(typeof startReducers)[K]> };
 type BackendState = ReturnType<typeof backendApi.reducer>;
 
-/** The state of each part a feature adds, by its key; the feature declares its member beside its reducer. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PartStates {}
-
-export type RootState = StartState & PartStates & { [K in typeof backendApi.reducerPath]: BackendState };
+export type RootState = StartState & { [K in typeof backendApi.reducerPath]: BackendState };
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
 
-/** A reducer under its own key, with the middleware that drives it if it has one. */
+/** A reducer under its own key with the middleware that drives it. */
 export interface StorePart {
   key: string;
   reducer: Reducer;
-  middleware?: Middleware;
+  middleware: Middleware;
 }
 
 const parts: StorePart[] = [];
@@ -61,7 +56,7 @@ export function makeStore(): AppStore {
     reducers[part.key] = part.reducer;
     // The part's state is there before its middleware sees the first action.
     store.replaceReducer(combined());
-    if (part.middleware && middlewareApi) chain.push(part.middleware(middlewareApi));
+    if (middlewareApi) chain.push(part.middleware(middlewareApi));
   };
   for (const part of parts) addPart(part);
   stores.add({ addPart });
