@@ -1,4 +1,5 @@
-/** Pieces of the call schemas, and the helper that turns a schema's type into a body the app may send. */
+/** Pieces of the call schemas, and the helpers that turn a schema's type into a body the app may send. */
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 /** A JSON true or false. No `type` keyword, so the validator never turns null or "" into false. */
 export const flag = { enum: [true, false] } as const;
@@ -26,7 +27,28 @@ export const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
  * still accepted by the server; the app just never sends them).
  */
 export type Sent<T> = T extends readonly (infer I)[]
-  ? Sent<I>[]
+  ? readonly Sent<I>[]
   : T extends object
     ? { [K in keyof T as string extends K ? (unknown extends T[K] ? never : K) : K]: Sent<T[K]> }
     : T;
+
+/** An object schema whose `if` tests one flag member for `true`, and whose branches add required members. */
+interface FlagSwitched {
+  properties: Record<string, JSONSchema>;
+  then: { required: readonly string[] };
+  else: { required: readonly string[] };
+}
+
+type FlagForm<S extends FlagSwitched, Flag extends string, Value extends boolean, Required extends readonly string[]> = FromSchema<{
+  type: 'object';
+  required: Required;
+  properties: Omit<S['properties'], Flag> & { [K in Flag]: { const: Value } };
+}>;
+
+/**
+ * The body type of such a schema: the `then` form with the flag true, or the `else` form with the
+ * flag false or absent (the schema's own type, read without its `if`, would mix the two).
+ */
+export type FlagSwitchedBody<S extends FlagSwitched, Flag extends string> =
+  | FlagForm<S, Flag, true, readonly [Flag, ...S['then']['required']]>
+  | FlagForm<S, Flag, false, S['else']['required']>;
