@@ -1,6 +1,6 @@
 /** The catalogue calls: lists, switches, the product saves and the picture upload. */
 import type { FromSchema } from 'json-schema-to-ts';
-import { id, type FlagSwitchedBody } from './parts';
+import { id, type FlagSwitchedBody, type SwitchedBody } from './parts';
 import { productMembers, productRowSchema, version } from './catalogue';
 
 export const categoryBodySchema = {
@@ -19,7 +19,8 @@ export const categoryBodySchema = {
   then: { required: ['productId', 'sellshopIdArray', 'updatedArray'] },
   else: { required: ['shopId'] },
 } as const;
-export type CategoryBody = FromSchema<typeof categoryBodySchema>;
+/** The category list (`shopId` required) or the seller's switch of one category. */
+export type CategoryBody = SwitchedBody<typeof categoryBodySchema, 'action', 'makeSellerCategoryLive', { const: 'getCategoryList' }>;
 
 export const allProductsBodySchema = {
   type: 'object',

@@ -32,23 +32,27 @@ export type Sent<T> = T extends readonly (infer I)[]
     ? { [K in keyof T as string extends K ? (unknown extends T[K] ? never : K) : K]: Sent<T[K]> }
     : T;
 
-/** An object schema whose `if` tests one flag member for `true`, and whose branches add required members. */
-interface FlagSwitched {
+/** An object schema whose `if` tests one member for one value, and whose branches add required members. */
+interface Switched {
   properties: Record<string, JSONSchema>;
+  required?: readonly string[];
   then: { required: readonly string[] };
   else: { required: readonly string[] };
 }
 
-type FlagForm<S extends FlagSwitched, Flag extends string, Value extends boolean, Required extends readonly string[]> = FromSchema<{
+type SwitchedForm<S extends Switched, Member extends string, MemberSchema, Required extends readonly string[]> = FromSchema<{
   type: 'object';
-  required: Required;
-  properties: Omit<S['properties'], Flag> & { [K in Flag]: { const: Value } };
+  required: readonly [...(S['required'] extends readonly string[] ? S['required'] : []), ...Required];
+  properties: Omit<S['properties'], Member> & { [K in Member]: MemberSchema };
 }>;
 
 /**
- * The body type of such a schema: the `then` form with the flag true, or the `else` form with the
- * flag false or absent (the schema's own type, read without its `if`, would mix the two).
+ * The body type of such a schema: the `then` form with the member `When`, or the `else` form with
+ * the member as `Otherwise` says (the schema's own type, read without its `if`, would mix the two).
  */
-export type FlagSwitchedBody<S extends FlagSwitched, Flag extends string> =
-  | FlagForm<S, Flag, true, readonly [Flag, ...S['then']['required']]>
-  | FlagForm<S, Flag, false, S['else']['required']>;
+export type SwitchedBody<S extends Switched, Member extends string, When, Otherwise> =
+  | SwitchedForm<S, Member, { const: When }, readonly [Member, ...S['then']['required']]>
+  | SwitchedForm<S, Member, Otherwise, S['else']['required']>;
+
+/** The same for a flag: true in the `then` form, false or absent in the `else` form. */
+export type FlagSwitchedBody<S extends Switched, Flag extends string> = SwitchedBody<S, Flag, true, { const: false }>;
