@@ -1,5 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import type { ValidationFunction } from 'fastify/types/request';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { ServerContext } from '../context';
 import { IdentityError } from './errors';
@@ -69,6 +68,7 @@ const revokeSchema = {
 type Run<Body> = (body: Body, origin: string, address: string) => object | Promise<object>;
 
 type ObjectSchema = Exclude<JSONSchema, boolean>;
+type ValidationFunction = ReturnType<FastifyRequest['compileValidationSchema']>;
 
 interface Operation {
   schema: ObjectSchema;

@@ -60,10 +60,12 @@ type DeviceTokenBody = MayLackIds<Sent<TokenUpdateBody>, 'shopId'>;
 type ProductLiveSwitch = MayLackIds<Sent<ProductLiveBody>, 'versionId'>;
 type AddProductSave = MayLackIds<Sent<AddProductBody>, 'shopId' | 'ownerShopId'>;
 type EditProductSave = MayLackIds<Sent<EditProductBody>, 'productId' | 'shopId' | 'ownerShopId'>;
+type RetireForms = Sent<RetireProductBody>;
 /** A variant group's old rows are the loaded ones, whose versions the record type leaves optional. */
+type OldRow = MayLackIds<Extract<RetireForms, { hasVariant: true }>['oldVariants'][number], 'versionId'>;
 type RetireProductSave =
-  | MayLackIds<Exclude<Sent<RetireProductBody>, { hasVariant: true }>, 'productId' | 'versionId'>
-  | { hasVariant: true; oldVariants: readonly MayLackIds<Sent<Extract<RetireProductBody, { hasVariant: true }>['oldVariants'][number]>, 'versionId'>[] };
+  | MayLackIds<Exclude<RetireForms, { hasVariant: true }>, 'productId' | 'versionId'>
+  | { hasVariant: true; oldVariants: readonly OldRow[] };
 
 export const ENDPOINTS = {
   orderList: endpoint<Sent<OrderListBody>, OrderListAnswer>({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', success: 'http2xx' }),
