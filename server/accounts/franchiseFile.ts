@@ -149,7 +149,7 @@ export async function checkFranchiseFile(content: unknown): Promise<{ file: Fran
   let checked: { file: FranchiseFile } | { errors: string[] } = { errors: ['the file was not read'] };
   typed(app).post('/', { schema: { body: franchiseFileSchema }, attachValidation: true }, async (request) => {
     const faults = request.validationError?.validation;
-    checked = faults ? { errors: faults.map(sentenceOf) } : { file: request.body as FranchiseFile };
+    checked = faults ? { errors: faults.map(sentenceOf) } : { file: request.body };
     return {};
   });
   const answer = await app.inject({ method: 'POST', url: '/', payload: JSON.stringify(content ?? null), headers: { 'content-type': 'application/json' } });

@@ -5,7 +5,7 @@ import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guar
 import { catalogueStore, type CategoryRow } from './store';
 import { absolute, originOf, requireCategorySwitchRight, withAbsolutePictures } from './access';
 import { typed } from '../http/typed';
-import { allProductsBodySchema, categoryBodySchema } from '../../src/wire/catalogueCalls';
+import { allProductsBodySchema, categoryBodySchema, type CategoryBody } from '../../src/wire/catalogueCalls';
 
 
 /** An all-products answer above this size is stored as a document and answered by its address. */
@@ -60,7 +60,7 @@ export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext)
     if (!keyMatches(request.headers['x-api-key'], ctx.settings.coreApiKey)) throw new HttpError(403, 'wrong or missing API key');
   });
 
-  api.post('/category/category', { schema: { body: categoryBodySchema } }, async (request) => {
+  api.post<{ Body: CategoryBody }>('/category/category', { schema: { body: categoryBodySchema } }, async (request) => {
     const user = await ctx.authenticate(request);
     const { body } = request;
     const owner = ownerShopOf(user);
@@ -69,7 +69,7 @@ export async function catalogueCoreApi(app: FastifyInstance, ctx: ServerContext)
       const origin = originOf(request);
       return { categoryArray: owner ? (await store.categories(owner)).map((row) => categoryAnswer(row, origin)) : [] };
     }
-    const row = await store.category(body.productId as string);
+    const row = await store.category(body.productId);
     if (!row) throw new HttpError(404, 'category not found');
     if (row.owner_shop_id !== owner) throw new HttpError(403, 'category is not yours');
     await requireCategorySwitchRight(ctx.storage.db, user);

@@ -85,13 +85,15 @@ test('makeProductLive moves the current version between live and ported; others\
 
 test('addProduct stores a simple product with an id of the server\'s, checks the shop and the upload right', async () => {
   const { app, tokens, ctx } = await catalogueServer();
-  const res = await main(app, 'addProduct', simpleAdd({ productId: 'chosen-by-phone', status: 'ported' }), tokens.seller);
+  // The category's display name is the phone's own, added for its lists: never stored.
+  const res = await main(app, 'addProduct', simpleAdd({ productId: 'chosen-by-phone', status: 'ported', categoryName: 'Tea' }), tokens.seller);
   assert.equal(res.status, 200);
   const added = (await productsOf(app, tokens.seller)).find((p) => p.productName === 'Green Tea') as Product;
   assert.notEqual(added.productId, 'chosen-by-phone');
   assert.equal(added.productId, res.body.productId);
   assert.deepEqual([added.versionId, added.latest, added.status, added.inventoryQty], ['1', 'true', undefined, '9']);
   assert.equal('aggregatedAddProduct' in added, false);
+  assert.equal('categoryName' in added, false);
 
   const cases: { who: Who; body: object; status: number }[] = [
     { who: 'otherSeller', body: simpleAdd(), status: 403 },

@@ -2,40 +2,28 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, ownerShopOf, requireSame, type AuthUser } from '../auth/guard';
 import { catalogueStore, type CatalogueStore } from './store';
-import { rowList, simpleProductProperties, type StoredProduct } from './records';
+import type { StoredProduct } from './records';
 import { decide, DECISIONS, reviewableBy } from './review';
 import { completeRetire, holdRetire, IN_REVIEW, matchingRetire, recordOf, reviewStates, withServerFields } from './saves';
 import { categoryTree, requirePictures, requirePlacement } from './placement';
 import { absolute, originOf, requireOwnProduct, requireUploadRight, withAbsolutePictures } from './access';
 import { typed } from '../http/typed';
-import { productDetailsBodySchema, productLiveBodySchema } from '../../src/wire/catalogueCalls';
-
-const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const version = { type: ['string', 'number'], maxLength: 20 } as const;
-const variantFlag = { properties: { hasVariant: { const: true } }, required: ['hasVariant'] } as const;
-
-/** Simple body, or {hasVariant: true, products, shopId}. */
-const addOrEditSchema = (simpleRequired: string[]) =>
-  ({
-    type: 'object',
-    properties: { ...simpleProductProperties, products: rowList },
-    if: variantFlag,
-    then: { required: ['products', 'shopId'] },
-    else: { required: simpleRequired },
-  }) as const;
-
-const retireSchema = {
-  type: 'object',
-  properties: {
-    productId: id,
-    versionId: version,
-    hasVariant: { type: 'boolean' },
-    oldVariants: { type: 'array', minItems: 1, maxItems: 500, items: { type: 'object', required: ['productId', 'versionId'], properties: { productId: id, versionId: version } } },
-  },
-  if: variantFlag,
-  then: { required: ['oldVariants'] },
-  else: { required: ['productId', 'versionId'] },
-} as const;
+import {
+  addProductBodySchema,
+  editProductBodySchema,
+  productDetailsBodySchema,
+  productLiveBodySchema,
+  retireProductBodySchema,
+  type AddProductAnswer,
+  type AddProductBody,
+  type EditProductAnswer,
+  type EditProductBody,
+  type RetireProductAnswer,
+  type RetireProductBody,
+  type SavedVersion,
+} from '../../src/wire/catalogueCalls';
+import { version } from '../../src/wire/catalogue';
+import { id } from '../../src/wire/parts';
 
 const reviewSchema = {
   type: 'object',
@@ -43,17 +31,7 @@ const reviewSchema = {
   properties: { productId: id, versionId: version, approvedByAdmin: { enum: DECISIONS } },
 } as const;
 
-interface Body extends Record<string, unknown> {
-  hasVariant?: boolean;
-  shopId?: string;
-  ownerShopId?: string;
-  productId?: string;
-  versionId?: string | number;
-  products?: Record<string, unknown>[];
-  oldVariants?: { productId: string; versionId: string | number }[];
-}
-
-function requireOwnShop(user: AuthUser, body: Body): string {
+function requireOwnShop(user: AuthUser, body: { shopId?: string; ownerShopId?: string }): string {
   requireSame(body.shopId, [user.sub], 'shopId');
   requireSame(body.ownerShopId, [ownerShopOf(user)], 'ownerShopId');
   return user.sub;
@@ -109,19 +87,19 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     return { message: `product is ${status}`, productId, status };
   });
 
-  api.post('/addProduct', { schema: { body: addOrEditSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+  api.post<{ Body: AddProductBody }>('/addProduct', { schema: { body: addProductBodySchema } }, async (request): Promise<AddProductAnswer> => {
     const user = await ctx.authenticate(request);
-    const body: Body = request.body;
+    const { body } = request;
     const shopId = requireOwnShop(user, body);
     await requireUploadRight(db, user);
     const owner = ownerShopOf(user);
     if (body.hasVariant === true) {
-      const rows = body.products ?? [];
+      const rows = body.products;
       const ids = await store.inTransaction(shopId, async (trx) => {
         await requireOwnPointers(trx, user, originOf(request), rows, []);
         const added: string[] = [];
         for (const row of rows) {
-          if (await trx.find(row.productId as string)) throw new HttpError(409, `product ${String(row.productId)} exists already`);
+          if (await trx.find(row.productId)) throw new HttpError(409, `product ${row.productId} exists already`);
           added.push((await trx.storeVersion(withServerFields(row, IN_REVIEW, owner), shopId, owner)).productId);
         }
         return added;
@@ -136,29 +114,29 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
     return { message: 'product added', productId: record.productId, versionId: record.versionId };
   });
 
-  api.post('/updateOldProduct', { schema: { body: retireSchema } }, async (request) => {
+  api.post<{ Body: RetireProductBody }>('/updateOldProduct', { schema: { body: retireProductBodySchema } }, async (request): Promise<RetireProductAnswer> => {
     const user = await ctx.authenticate(request);
-    const body: Body = request.body;
+    const { body } = request;
     const variant = body.hasVariant === true;
-    const targets = variant ? (body.oldVariants ?? []) : [{ productId: body.productId as string, versionId: body.versionId as string }];
+    const targets = body.hasVariant === true ? body.oldVariants : [{ productId: body.productId, versionId: body.versionId }];
     // Held until its edit lands; asking again (a save tried once more) renews the hold.
     const held = await store.inTransaction(user.sub, (trx) => holdRetire(trx, user, variant, targets, now()));
     return { message: 'old version retires with its edit', held };
   });
 
-  api.post('/editProduct', { schema: { body: addOrEditSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']) } }, async (request) => {
+  api.post<{ Body: EditProductBody }>('/editProduct', { schema: { body: editProductBodySchema } }, async (request): Promise<EditProductAnswer> => {
     const user = await ctx.authenticate(request);
-    const body: Body = request.body;
+    const { body } = request;
     const shopId = requireOwnShop(user, body);
     await requireUploadRight(db, user);
     const owner = ownerShopOf(user);
     const variant = body.hasVariant === true;
-    const rows = variant ? (body.products ?? []) : [body];
+    const rows = body.hasVariant === true ? body.products : [body];
     const stored = await store.inTransaction(shopId, async (trx) => {
       const currentIds: string[] = [];
       const previous: (StoredProduct | undefined)[] = [];
       for (const row of rows) {
-        const productId = row.productId as string;
+        const { productId } = row;
         const existing = await trx.find(productId);
         if (existing) requireOwnProduct(user, existing);
         // New rows of a variant group are new products; a simple edit needs its product.
@@ -178,7 +156,7 @@ export async function catalogueMainApi(app: FastifyInstance, ctx: ServerContext)
       await requireOwnPointers(trx, user, originOf(request), all, previous, initial);
       await completeRetire(trx, retire);
       const states = reviewStates(all, previous, initial);
-      const saved: StoredProduct[] = [];
+      const saved: SavedVersion[] = [];
       for (const [i, fields] of all.entries()) {
         // Combo membership is the backend's own: a simple edit body never carries it, and an edit keeps it.
         const combo = previous[i]?.combo;

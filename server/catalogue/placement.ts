@@ -42,7 +42,7 @@ export function requirePlacement(row: Record<string, unknown>, previous: StoredP
   const subs = typeof category === 'string' ? tree.get(category) : undefined;
   if (!subs) throw new HttpError(400, `category ${String(category ?? '(none)')} is not a category of your franchise`);
   if (typeof subCategory !== 'string' || !subs.has(subCategory)) {
-    throw new HttpError(400, `subCategory ${String(subCategory ?? '(none)')} is not a sub-category of ${category as string}`);
+    throw new HttpError(400, `subCategory ${String(subCategory ?? '(none)')} is not a sub-category of ${String(category)}`);
   }
 }
 

@@ -91,7 +91,7 @@ export class CatalogueStore {
    * Stores a record as the product's new current version: any current one is retired, and the
    * version number follows the newest stored one (the given `versionId`, or 1, for a new product).
    */
-  async storeVersion(input: Record<string, unknown>, shopId: string, ownerShopId: string | null): Promise<StoredProduct> {
+  async storeVersion(input: Record<string, unknown>, shopId: string, ownerShopId: string | null): Promise<StoredProduct & { versionId: string }> {
     const productId = typeof input.productId === 'string' ? input.productId : randomUUID();
     const newest = await this.db
       .selectFrom('catalogue_products')
@@ -101,7 +101,8 @@ export class CatalogueStore {
     const v = newest?.v ?? null;
     const given = Number(input.versionId);
     const version = v !== null ? v + 1 : Number.isInteger(given) && given > 0 ? given : 1;
-    const record = storedProduct({ ...input, productId, versionId: String(version), latest: 'true', shopId });
+    const versionId = String(version);
+    const record = { ...storedProduct({ ...input, productId, versionId, latest: 'true', shopId }), versionId };
     await this.retireWhere(productId);
     const category = typeof record.category === 'string' ? record.category : null;
     await this.db

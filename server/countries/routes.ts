@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { COUNTRIES, countryList } from './countries';
+import { typed } from '../http/typed';
 
 /** The public country list document and its flag pictures. */
 export async function countryRoutes(app: FastifyInstance) {
@@ -12,11 +13,11 @@ export async function countryRoutes(app: FastifyInstance) {
 
   app.get('/all.json', async (request) => countryList(request.server.publicOrigin()));
 
-  app.get(
+  typed(app).get(
     '/flags/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[A-Z]{2}\\.png$' } } } } },
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[A-Z]{2}\\.png$' } } } } },
     async (request, reply) => {
-      const { file } = request.params as { file: string };
+      const { file } = request.params;
       const picture = flags.get(file.slice(0, 2));
       if (!picture) return reply.code(404).send({ error: 'Not Found' });
       return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(picture);

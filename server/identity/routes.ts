@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 import type { ServerContext } from '../context';
 import { IdentityError } from './errors';
 import { devOutbox } from './outbox';
@@ -63,68 +64,58 @@ const revokeSchema = {
   properties: { ClientId: filled, Token: filled },
 } as const;
 
-type Body = Record<string, unknown>;
 /** `address` is the caller's throttle key. */
-type Handler = (body: Body, origin: string, address: string) => object | Promise<object>;
+type Run<Body> = (body: Body, origin: string, address: string) => object | Promise<object>;
 
-function operations(service: IdentityService): Record<string, { schema: object; run: Handler }> {
+type ObjectSchema = Exclude<JSONSchema, boolean>;
+type ValidationFunction = ReturnType<FastifyRequest['compileValidationSchema']>;
+
+interface Operation {
+  schema: ObjectSchema;
+  /** The operation bound to `body` when `validate` (the request's validator of `schema`) passes it, else null. */
+  bind(validate: ValidationFunction, body: unknown): ((origin: string, address: string) => object | Promise<object>) | null;
+}
+
+/** An operation whose `run` reads the body in the type its schema says. */
+function operation<const S extends ObjectSchema, Body = FromSchema<S>>(schema: S, run: Run<Body>): Operation {
+  const passes = (validate: ValidationFunction, body: unknown): body is Body => validate(body);
   return {
-    InitiateAuth: {
-      schema: initiateAuthSchema,
-      async run(body, origin, address) {
-        const clientId = body.ClientId as string;
-        const params = body.AuthParameters as Record<string, string>;
-        if (body.AuthFlow === 'CUSTOM_AUTH') {
-          if (!params.USERNAME) throw new IdentityError('InvalidParameterException', 'Missing required parameter USERNAME');
-          // The app tells the user kind of the screen the code was asked on.
-          const userKind = (body.ClientMetadata as Record<string, string> | undefined)?.userKind;
-          return service.startCustomAuth(clientId, params.USERNAME, { address, userKind });
-        }
-        if (!params.REFRESH_TOKEN) {
-          throw new IdentityError('InvalidParameterException', 'Missing required parameter REFRESH_TOKEN');
-        }
-        return { AuthenticationResult: await service.refresh(clientId, params.REFRESH_TOKEN, origin), ChallengeParameters: {} };
-      },
-    },
-    RespondToAuthChallenge: {
-      schema: respondSchema,
-      run(body, origin) {
-        const responses = body.ChallengeResponses as { ANSWER: string; USERNAME?: string };
-        return service.answerChallenge(
-          body.ClientId as string,
-          body.Session as string,
-          responses.USERNAME,
-          responses.ANSWER,
-          origin,
-        );
-      },
-    },
-    GetTokensFromRefreshToken: {
-      schema: refreshSchema,
-      async run(body, origin) {
-        return { AuthenticationResult: await service.refresh(body.ClientId as string, body.RefreshToken as string, origin) };
-      },
-    },
-    GetUser: {
-      schema: accessTokenSchema,
-      run(body) {
-        return service.getUser(body.AccessToken as string);
-      },
-    },
-    GlobalSignOut: {
-      schema: accessTokenSchema,
-      async run(body) {
-        await service.globalSignOut(body.AccessToken as string);
-        return {};
-      },
-    },
-    RevokeToken: {
-      schema: revokeSchema,
-      async run(body) {
-        await service.revokeToken(body.ClientId as string, body.Token as string);
-        return {};
-      },
-    },
+    schema,
+    bind: (validate, body) => (passes(validate, body) ? (origin, address) => run(body, origin, address) : null),
+  };
+}
+
+function operations(service: IdentityService): Record<string, Operation> {
+  return {
+    InitiateAuth: operation(initiateAuthSchema, async (body, origin, address) => {
+      const params = body.AuthParameters;
+      if (body.AuthFlow === 'CUSTOM_AUTH') {
+        if (!params.USERNAME) throw new IdentityError('InvalidParameterException', 'Missing required parameter USERNAME');
+        // The app tells the user kind of the screen the code was asked on.
+        const userKind = body.ClientMetadata?.userKind;
+        return service.startCustomAuth(body.ClientId, params.USERNAME, { address, userKind });
+      }
+      if (!params.REFRESH_TOKEN) {
+        throw new IdentityError('InvalidParameterException', 'Missing required parameter REFRESH_TOKEN');
+      }
+      return { AuthenticationResult: await service.refresh(body.ClientId, params.REFRESH_TOKEN, origin), ChallengeParameters: {} };
+    }),
+    RespondToAuthChallenge: operation(respondSchema, (body, origin) => {
+      const responses = body.ChallengeResponses;
+      return service.answerChallenge(body.ClientId, body.Session, responses.USERNAME, responses.ANSWER, origin);
+    }),
+    GetTokensFromRefreshToken: operation(refreshSchema, async (body, origin) => ({
+      AuthenticationResult: await service.refresh(body.ClientId, body.RefreshToken, origin),
+    })),
+    GetUser: operation(accessTokenSchema, (body) => service.getUser(body.AccessToken)),
+    GlobalSignOut: operation(accessTokenSchema, async (body) => {
+      await service.globalSignOut(body.AccessToken);
+      return {};
+    }),
+    RevokeToken: operation(revokeSchema, async (body) => {
+      await service.revokeToken(body.ClientId, body.Token);
+      return {};
+    }),
   };
 }
 
@@ -173,15 +164,16 @@ export async function identityRoutes(app: FastifyInstance, ctx: ServerContext) {
     const target = typeof header === 'string' && header.startsWith(TARGET_PREFIX) ? header.slice(TARGET_PREFIX.length) : '';
     const op = Object.hasOwn(ops, target) ? ops[target] : undefined;
     if (!op) return sendError(reply, 'UnknownOperationException', 'Unknown operation');
-    const body: Body = request.body;
+    const { body } = request;
     const validate = request.compileValidationSchema(op.schema);
-    if (!validate(body)) {
+    const run = op.bind(validate, body);
+    if (!run) {
       const first = validate.errors?.[0];
       const message = first ? `${first.instancePath || 'body'} ${first.message ?? 'is not valid'}` : 'Invalid request';
       return sendError(reply, 'InvalidParameterException', message);
     }
     if (!(await throttle.allows(target, body, request.ip))) return sendError(reply, 'TooManyRequestsException', THROTTLED_MESSAGE, 429);
     const origin = request.server.publicOrigin();
-    return reply.header('content-type', AMZ_JSON).send(await op.run(body, origin, addressKey(request.ip)));
+    return reply.header('content-type', AMZ_JSON).send(await run(origin, addressKey(request.ip)));
   });
 }

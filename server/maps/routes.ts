@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { greatCircleDistance } from '../../src/wire/geo';
 import { encodePolyline } from '../../src/wire/polyline';
 import { addressKey, seedPlaces } from './places';
+import { typed } from '../http/typed';
 
 /** Average speed of a rider in city traffic, for the durations of straight routes. */
 export const CITY_SPEED_KMH = 20;
@@ -49,7 +50,7 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
   };
 
-  app.get(
+  typed(app).get(
     '/geocode/json',
     {
       schema: {
@@ -61,7 +62,7 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
     },
     async (request) => {
-      const q = request.query as { address: string; key?: string };
+      const q = request.query;
       if (!(await keyIsKnown(q.key))) return denied('results');
       if (q.address.trim() === '') return { status: 'INVALID_REQUEST', results: [] };
       const found = await place(addressKey(q.address));
@@ -73,7 +74,7 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
     },
   );
 
-  app.get(
+  typed(app).get(
     '/directions/json',
     {
       schema: {
@@ -85,7 +86,7 @@ export async function mapsRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
     },
     async (request, reply) => {
-      const q = request.query as { origin: string; destination: string; key?: string };
+      const q = request.query;
       if (!(await keyIsKnown(q.key))) return denied('routes');
       const from = parsePoint(q.origin);
       const to = parsePoint(q.destination);

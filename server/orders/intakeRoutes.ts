@@ -28,8 +28,7 @@ export async function orderIntakeApi(app: FastifyInstance, ctx: ServerContext) {
 
   typed(app).post('/orders', { schema: { body: orderIntakeBodySchema } }, async (request, reply) => {
     const { body } = request;
-    const given = body as Record<string, unknown>;
-    const missing = INTAKE_KIND_MEMBERS[body.kind].filter((member) => given[member] === undefined);
+    const missing = INTAKE_KIND_MEMBERS[body.kind].filter((member) => body[member] === undefined);
     if (missing.length > 0) {
       return reply.code(400).send({ error: 'Bad Request', message: `a ${body.kind} needs ${missing.join(', ')}` });
     }

@@ -1,29 +1,24 @@
 import { lockName, type Db, type Storage } from '../storage/index';
 import type { AuthUser } from '../auth/guard';
 import type { OrderRecord } from '../../src/wire/orders';
+import type { OrderEventBody, ShipmentEventBody } from '../../src/wire/orderCalls';
 import { getOrder, ordersChanged, recordHandBack, saveRecord, scopeOfChange, type OrderScope, type StoredStatusEntry } from './store';
 import { ridersOf, severalOrdersPerRider } from './availability';
 import { decideTransition, followUpOf, type Actor, type Channel } from './transitions';
 import { MAX_AMOUNT } from '../../src/wire/parts';
 
 /** A status change as either update call carries it; its amounts are checked before they are used. */
-export interface StatusEvent {
-  billId: string;
-  status: string;
-  type?: string;
-  action?: string;
-  riderId?: string;
-  deliveryCharge?: unknown;
-  serviceCharge?: unknown;
-  totalWODelivery?: unknown;
-  paymentMode?: string;
-  rejectedReason?: string;
-  aggregatedPaymentStatus?: string;
-}
+export type StatusEvent = OrderEventBody | ShipmentEventBody;
 
 const AMOUNTS = ['deliveryCharge', 'serviceCharge', 'totalWODelivery'] as const;
 type Amount = number | string | null | undefined;
 type CheckedEvent = StatusEvent & { [name in (typeof AMOUNTS)[number]]?: Amount };
+
+/**
+ * A text member of the order call. The shipment call does not declare it (its body may still carry
+ * it unchecked), so only a text is taken.
+ */
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function firstAmountProblem(event: StatusEvent): string | null {
   for (const name of AMOUNTS) {
@@ -139,7 +134,8 @@ async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channe
       record.riderId = event.riderId;
       entry.riderId = event.riderId;
       if (decision.rule.marksReassigned && previous.some((e) => e.status === 'riderRejected')) record.orderReAssigned = true;
-      if (event.paymentMode !== undefined) record.paymentMode = event.paymentMode;
+      const paymentMode = textOf(event.paymentMode);
+      if (paymentMode !== undefined) record.paymentMode = paymentMode;
       if (stored.kind === 'order' && event.deliveryCharge !== undefined && event.deliveryCharge !== null) {
         // The total of a cart order includes its delivery charge: the stored total less the stored
         // charge, plus the new one. The caller's own figure of the base is not trusted.
@@ -154,18 +150,22 @@ async function decideAndStore(db: Db, user: AuthUser, event: StatusEvent, channe
       }
       break;
     }
-    case 'riderRejected':
+    case 'riderRejected': {
       // The app sends the reason as typed: a reason of blanks is still a reason.
-      if (!event.rejectedReason) return refuse(400, 'rejectedReason is required');
-      (record as OrderRecord & { rejectedReason?: string }).rejectedReason = event.rejectedReason;
+      const reason = textOf(event.rejectedReason);
+      if (!reason) return refuse(400, 'rejectedReason is required');
+      (record as OrderRecord & { rejectedReason?: string }).rejectedReason = reason;
       entry.riderId = stored.riderId;
-      entry.rejectedReason = event.rejectedReason;
+      entry.rejectedReason = reason;
       break;
-    case 'completed':
-      if (!event.aggregatedPaymentStatus) return refuse(400, 'aggregatedPaymentStatus is required');
-      record.aggregatedPaymentStatus = event.aggregatedPaymentStatus;
+    }
+    case 'completed': {
+      const payment = textOf(event.aggregatedPaymentStatus);
+      if (!payment) return refuse(400, 'aggregatedPaymentStatus is required');
+      record.aggregatedPaymentStatus = payment;
       entry.riderId = stored.riderId;
       break;
+    }
     case 'pickedUp':
       entry.riderId = stored.riderId;
       break;

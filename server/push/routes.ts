@@ -42,7 +42,7 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
     },
   );
 
-  app.get(
+  typed(app).get(
     '/push/stream',
     {
       schema: {
@@ -53,7 +53,7 @@ export async function pushRoutes(app: FastifyInstance, opts: { ctx: ServerContex
       },
     },
     async (request, reply) => {
-      const { ticket: key } = request.query as { ticket?: string };
+      const { ticket: key } = request.query;
       const ticket = key ? await tickets.take(key) : null;
       // The device must still be the ticket holder's, and the session still standing.
       const stillOwn = async (held: NonNullable<typeof ticket>) =>

@@ -109,7 +109,18 @@ test('the members an event carries are stored with the change', async () => {
   const res = await post({ billId: delivered.billId, riderId: F.rider1, status: 'completed', aggregatedPaymentStatus: 'unpaid' }, F.rider1);
   assert.equal(res.json().code, '200');
   assert.equal((await getOrder(fx.ctx.storage.db, delivered.billId!))!.record.aggregatedPaymentStatus, 'unpaid');
+
   await fx.app.close();
+
+  // The shipment call declares no payment mode: a text one is kept, anything else is not stored.
+  const sx = await orderFixture();
+  for (const [paymentMode, kept, riderId] of [['cash', 'cash', F.rider1], [{ cash: true }, 'cod', F.rider2]] as const) {
+    const shipment = await placeAt(sx, 'shipment', 'accepted', { riderId: '', paymentMode: 'cod' });
+    const sent = { billId: shipment.billId, status: 'assignedRider', action: 'assignEmployee', riderId, paymentMode };
+    assert.equal((await sx.post(SHIPMENT, sent, F.admin)).json().status, 'SUCCESS');
+    assert.equal((await getOrder(sx.ctx.storage.db, shipment.billId!))!.record.paymentMode, kept);
+  }
+  await sx.app.close();
 });
 
 test('status events are refused for the wrong person, order or body', async () => {

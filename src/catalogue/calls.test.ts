@@ -102,22 +102,25 @@ describe('picture upload', () => {
 });
 
 describe('save calls', () => {
+  const group = { hasVariant: true as const, products: [{ productId: 'p' }], shopId: 's' };
+  const oldRows = { hasVariant: true as const, oldVariants: [{ productId: 'p', versionId: '1' }] };
   const saves = [
-    ['addProduct', addProduct],
-    ['updateOldProduct', retireProduct],
-    ['editProduct', editProduct],
+    ['addProduct', () => addProduct(group), group],
+    ['updateOldProduct', () => retireProduct(oldRows), oldRows],
+    ['editProduct', () => editProduct(group), group],
   ] as const;
 
-  it.each(saves)('%s resolves only on a 2xx answer; a refusal with a JSON body is a failure', async (path, call) => {
+  it.each(saves)('%s resolves only on a 2xx answer; a refusal with a JSON body is a failure', async (path, call, body) => {
     const url = `${config.ApiGateway}/${path}`;
     answer('post', url, () => HttpResponse.json({ message: 'done' }, { status: 201 }));
-    await expect(call({ productId: 'p' })).resolves.toBeUndefined();
-    expect(seen.at(-1)).toMatchObject({ url, body: { productId: 'p' } });
+    await expect(call()).resolves.toBeUndefined();
+    expect(seen.at(-1)).toMatchObject({ url });
+    expect(seen.at(-1)?.body).toEqual(body);
     for (const status of [400, 403, 409, 500]) {
       answer('post', url, () => HttpResponse.json({ error: 'refused' }, { status }));
-      await expect(call({})).rejects.toThrow(`${path}: HTTP ${status}`);
+      await expect(call()).rejects.toThrow(`${path}: HTTP ${status}`);
     }
     answer('post', url, () => HttpResponse.error());
-    await expect(call({})).rejects.toBeInstanceOf(BackendError);
+    await expect(call()).rejects.toBeInstanceOf(BackendError);
   });
 });

@@ -1,7 +1,7 @@
 /** Every backend call of the catalogue. Each throws BackendError on no connection or an unreadable answer. */
 import { randomUUID } from 'expo-crypto';
 import { BackendError, callBackend, getJson, postUpload } from '../common/backend/client';
-import { ENDPOINTS } from '../common/backend/endpoints';
+import { ENDPOINTS, type Endpoint } from '../common/backend/endpoints';
 import type { ShopDetails } from '../account/shopDetails';
 import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
 import { log } from '../common/log';
@@ -97,25 +97,26 @@ export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
  * Posts one save call (add, retire, edit). Only a 2xx answer counts: a refusal whose body is JSON is a
  * failure too, so a save the backend did not keep is never reported as made.
  */
-async function postSave(save: 'addProduct' | 'retireProduct' | 'editProduct', body: object): Promise<void> {
-  const call = ENDPOINTS[save];
+type SaveBody<Call> = Call extends Endpoint<infer Body, unknown> ? Body : never;
+
+async function postSave<Body extends object>(call: Endpoint<Body, unknown>, body: Body): Promise<void> {
   const { ok, status } = await callBackend(call, body);
   if (!ok) throw new CatalogueCallError(`${call.path}: HTTP ${status}`);
 }
 
 /** Adds a simple product or a variant group; resolves on a 2xx answer. */
-export function addProduct(body: object): Promise<void> {
-  return postSave('addProduct', body);
+export function addProduct(body: SaveBody<typeof ENDPOINTS.addProduct>): Promise<void> {
+  return postSave(ENDPOINTS.addProduct, body);
 }
 
 /** Asks to retire the old version with the edit that follows; resolves on a 2xx answer. */
-export function retireProduct(body: object): Promise<void> {
-  return postSave('retireProduct', body);
+export function retireProduct(body: SaveBody<typeof ENDPOINTS.retireProduct>): Promise<void> {
+  return postSave(ENDPOINTS.retireProduct, body);
 }
 
 /** Stores the edited product or variant group; resolves on a 2xx answer. */
-export function editProduct(body: object): Promise<void> {
-  return postSave('editProduct', body);
+export function editProduct(body: SaveBody<typeof ENDPOINTS.editProduct>): Promise<void> {
+  return postSave(ENDPOINTS.editProduct, body);
 }
 
 /** A new picture file name: a random UUID and ".jpg". */

@@ -1,6 +1,7 @@
-/** The catalogue calls whose bodies the app builds itself: lists, switches and the picture upload. */
+/** The catalogue calls: lists, switches, the product saves and the picture upload. */
 import type { FromSchema } from 'json-schema-to-ts';
-import { id } from './parts';
+import { id, type FlagSwitchedBody, type SwitchedBody } from './parts';
+import { productMembers, productRowSchema, version } from './catalogue';
 
 export const categoryBodySchema = {
   type: 'object',
@@ -18,7 +19,8 @@ export const categoryBodySchema = {
   then: { required: ['productId', 'sellshopIdArray', 'updatedArray'] },
   else: { required: ['shopId'] },
 } as const;
-export type CategoryBody = FromSchema<typeof categoryBodySchema>;
+/** The category list (`shopId` required) or the seller's switch of one category. */
+export type CategoryBody = SwitchedBody<typeof categoryBodySchema, 'action', 'makeSellerCategoryLive', { const: 'getCategoryList' }>;
 
 export const allProductsBodySchema = {
   type: 'object',
@@ -37,9 +39,80 @@ export type ProductDetailsBody = FromSchema<typeof productDetailsBodySchema>;
 export const productLiveBodySchema = {
   type: 'object',
   required: ['productId', 'versionId', 'status'],
-  properties: { productId: id, versionId: { type: ['string', 'number'], maxLength: 20 }, status: { enum: ['live', 'ported'] } },
+  properties: { productId: id, versionId: version, status: { enum: ['live', 'ported'] } },
 } as const;
 export type ProductLiveBody = FromSchema<typeof productLiveBodySchema>;
+
+/** Members of the simple add and edit bodies: the product's own members plus the flags. */
+const simpleProductProperties = {
+  ...productMembers,
+  aggregatedAddProduct: { type: 'boolean' },
+  editAggregate: { type: 'boolean' },
+  fromSeller: { type: 'boolean' },
+  hasVariant: { type: 'boolean' },
+  shopId: id,
+  ownerShopId: id,
+} as const;
+
+const rowList = { type: 'array', minItems: 1, maxItems: 500, items: productRowSchema } as const;
+const variantFlag = { properties: { hasVariant: { const: true } }, required: ['hasVariant'] } as const;
+
+/** A simple product's body (these members required), or a variant group's {hasVariant: true, products, shopId}. */
+const productSaveSchema = <const Required extends readonly string[]>(simpleRequired: Required) =>
+  ({
+    type: 'object',
+    properties: { ...simpleProductProperties, products: rowList },
+    if: variantFlag,
+    then: { required: ['products', 'shopId'] },
+    else: { required: simpleRequired },
+  }) as const;
+
+export const addProductBodySchema = productSaveSchema(['productName', 'productPrice', 'shopId', 'ownerShopId']);
+export type AddProductBody = FlagSwitchedBody<typeof addProductBodySchema, 'hasVariant'>;
+
+export const editProductBodySchema = productSaveSchema(['productId', 'productName', 'productPrice', 'shopId', 'ownerShopId']);
+export type EditProductBody = FlagSwitchedBody<typeof editProductBodySchema, 'hasVariant'>;
+
+/** The retire of the version an edit replaces: one product's, or a variant group's `oldVariants`. */
+export const retireProductBodySchema = {
+  type: 'object',
+  properties: {
+    productId: id,
+    versionId: version,
+    hasVariant: { type: 'boolean' },
+    oldVariants: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 500,
+      items: { type: 'object', required: ['productId', 'versionId'], properties: { productId: id, versionId: version } },
+    },
+  },
+  if: variantFlag,
+  then: { required: ['oldVariants'] },
+  else: { required: ['productId', 'versionId'] },
+} as const;
+export type RetireProductBody = FlagSwitchedBody<typeof retireProductBodySchema, 'hasVariant'>;
+
+/** A stored version as the saves answer it. */
+export interface SavedVersion {
+  productId: string;
+  versionId: string;
+}
+
+/** Answer of the add call: the new product's version, or the ids of a new group's rows. */
+export type AddProductAnswer = ({ message: string } & SavedVersion) | { message: string; productIds: string[] };
+
+/** Answer of the retire call: how many versions wait for their edit. */
+export interface RetireProductAnswer {
+  message: string;
+  held: number;
+}
+
+/** Answer of the edit call: the versions it stored. */
+export interface EditProductAnswer {
+  message: string;
+  products: SavedVersion[];
+}
 
 /** Bytes of the largest picture the upload keeps. */
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;

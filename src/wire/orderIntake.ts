@@ -129,7 +129,7 @@ export const orderIntakeBodySchema = {
 } as const;
 
 /** The members each kind of the storefront's orders must carry besides the common ones. */
-export const INTAKE_KIND_MEMBERS: Record<(typeof ORDER_KINDS)[number], readonly string[]> = {
+export const INTAKE_KIND_MEMBERS: Record<(typeof ORDER_KINDS)[number], readonly (keyof typeof orderIntakeBodySchema.properties)[]> = {
   order: ['cart', 'deliveryAddress'],
   appointment: ['cart', 'date', 'time'],
   shipment: ['pickupName', 'pickupAddress', 'dropPhoneNumber', 'dropAddress', 'packageContent'],

@@ -1,4 +1,5 @@
-/** Pieces of the call schemas, and the helper that turns a schema's type into a body the app may send. */
+/** Pieces of the call schemas, and the helpers that turn a schema's type into a body the app may send. */
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 /** A JSON true or false. No `type` keyword, so the validator never turns null or "" into false. */
 export const flag = { enum: [true, false] } as const;
@@ -26,7 +27,32 @@ export const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
  * still accepted by the server; the app just never sends them).
  */
 export type Sent<T> = T extends readonly (infer I)[]
-  ? Sent<I>[]
+  ? readonly Sent<I>[]
   : T extends object
     ? { [K in keyof T as string extends K ? (unknown extends T[K] ? never : K) : K]: Sent<T[K]> }
     : T;
+
+/** An object schema whose `if` tests one member for one value, and whose branches add required members. */
+interface Switched {
+  properties: Record<string, JSONSchema>;
+  required?: readonly string[];
+  then: { required: readonly string[] };
+  else: { required: readonly string[] };
+}
+
+type SwitchedForm<S extends Switched, Member extends string, MemberSchema, Required extends readonly string[]> = FromSchema<{
+  type: 'object';
+  required: readonly [...(S['required'] extends readonly string[] ? S['required'] : []), ...Required];
+  properties: Omit<S['properties'], Member> & { [K in Member]: MemberSchema };
+}>;
+
+/**
+ * The body type of such a schema: the `then` form with the member `When`, or the `else` form with
+ * the member as `Otherwise` says (the schema's own type, read without its `if`, would mix the two).
+ */
+export type SwitchedBody<S extends Switched, Member extends string, When, Otherwise> =
+  | SwitchedForm<S, Member, { const: When }, readonly [Member, ...S['then']['required']]>
+  | SwitchedForm<S, Member, Otherwise, S['else']['required']>;
+
+/** The same for a flag: true in the `then` form, false or absent in the `else` form. */
+export type FlagSwitchedBody<S extends Switched, Flag extends string> = SwitchedBody<S, Flag, true, { const: false }>;

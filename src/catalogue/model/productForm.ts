@@ -220,5 +220,5 @@ export function simpleEditBody({ loaded: l, productId, ownerShopId, sellerShopId
 
 /** The retire body of a simple product: its id and version as loaded. */
 export function simpleRetireBody(productId: string | undefined, versionId: string | undefined) {
-  return { productId, versionId, hasVariant: false };
+  return { productId, versionId, hasVariant: false as const };
 }

@@ -11,6 +11,20 @@ export function refusedBodies() {
   void callBackend(ENDPOINTS.riderPosition, { action: 'riderLocationUpdate', riderId: 'r', currentLocation: { lat: '1', lng: 2 } });
   // @ts-expect-error the shop switch opens or closes with a flag
   void callBackend(ENDPOINTS.shopSwitch, { userType: 'subShop', action: 'changeShopStatus', userId: 's', isOpenForOrders: 'yes' });
+  // @ts-expect-error a category switch names its category
+  void callBackend(ENDPOINTS.categorySwitch, { action: 'makeSellerCategoryLive', sellshopIdArray: ['s'], updatedArray: [] });
+  // @ts-expect-error the category list names its shop
+  void callBackend(ENDPOINTS.categoryList, { action: 'getCategoryList' });
+  // @ts-expect-error a simple product is added with its price
+  void callBackend(ENDPOINTS.addProduct, { productName: 'Tea', shopId: 's', ownerShopId: 'o' });
+  // @ts-expect-error a price is a number or a text
+  void callBackend(ENDPOINTS.addProduct, { productName: 'Tea', productPrice: ['40'], shopId: 's', ownerShopId: 'o' });
+  // @ts-expect-error a variant group carries its rows
+  void callBackend(ENDPOINTS.addProduct, { hasVariant: true, shopId: 's' });
+  // @ts-expect-error every row of a group has its id
+  void callBackend(ENDPOINTS.editProduct, { hasVariant: true, shopId: 's', products: [{ productName: 'Tea' }] });
+  // @ts-expect-error a group's retire names its old rows
+  void callBackend(ENDPOINTS.retireProduct, { hasVariant: true });
 }
 
 describe('endpoint table', () => {

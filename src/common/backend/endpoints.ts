@@ -7,7 +7,18 @@ import type { Sent } from '../../wire/parts';
 import type { OrderEventBody, OrderListAnswer, OrderListBody, RidersAnswer, RidersBody, ShipmentEventBody, ShopSwitchBody, UpdateAnswer } from '../../wire/orderCalls';
 import type { CodeAnswer, PushTicketAnswer, PushTicketBody, ShopDetailsAnswer, ShopDetailsBody, TokenUpdateBody } from '../../wire/accountCalls';
 import type { RiderLocationBody } from '../../wire/positionCalls';
-import type { AllProductsBody, CategoryBody, ProductDetailsBody, ProductLiveBody } from '../../wire/catalogueCalls';
+import type {
+  AddProductAnswer,
+  AddProductBody,
+  AllProductsBody,
+  CategoryBody,
+  EditProductAnswer,
+  EditProductBody,
+  ProductDetailsBody,
+  ProductLiveBody,
+  RetireProductAnswer,
+  RetireProductBody,
+} from '../../wire/catalogueCalls';
 import type { CategoryRecord, ProductListAnswer } from '../../wire/catalogue';
 
 /** Base URLs of the backend's APIs (and of the browser's push stream), by their configuration key. */
@@ -38,13 +49,23 @@ export function endpoint<Body extends object = object, Answer = unknown>(spec: O
   return spec;
 }
 
-/** The bodies of the product saves are the product records the forms build; the server checks their members. */
-type ProductSaveBody = object;
+/**
+ * The body with these ids allowed to be missing: they come from the stored account record, the
+ * route or a loaded product, and without one the call still asks and the server refuses it (the
+ * caller's failure path).
+ */
+type MayLackIds<Body, Id extends string> = Body extends unknown ? Omit<Body, Id> & Partial<Pick<Body, Id & keyof Body>> : never;
 
-/** A stored account record without an id still asks, and the server refuses it (the caller's failure path). */
-type DeviceTokenBody = Omit<Sent<TokenUpdateBody>, 'shopId'> & { shopId: string | undefined };
-/** Likewise a product record without a version: the switch is asked and refused. */
-type ProductLiveSwitch = Omit<Sent<ProductLiveBody>, 'versionId'> & { versionId: Sent<ProductLiveBody>['versionId'] | undefined };
+type DeviceTokenBody = MayLackIds<Sent<TokenUpdateBody>, 'shopId'>;
+type ProductLiveSwitch = MayLackIds<Sent<ProductLiveBody>, 'versionId'>;
+type AddProductSave = MayLackIds<Sent<AddProductBody>, 'shopId' | 'ownerShopId'>;
+type EditProductSave = MayLackIds<Sent<EditProductBody>, 'productId' | 'shopId' | 'ownerShopId'>;
+type RetireForms = Sent<RetireProductBody>;
+/** A variant group's old rows are the loaded ones, whose versions the record type leaves optional. */
+type OldRow = MayLackIds<Extract<RetireForms, { hasVariant: true }>['oldVariants'][number], 'versionId'>;
+type RetireProductSave =
+  | MayLackIds<Exclude<RetireForms, { hasVariant: true }>, 'productId' | 'versionId'>
+  | { hasVariant: true; oldVariants: readonly OldRow[] };
 
 export const ENDPOINTS = {
   orderList: endpoint<Sent<OrderListBody>, OrderListAnswer>({ base: 'ApiGateWay1', path: 'franchiseOrderManagement', success: 'http2xx' }),
@@ -83,7 +104,7 @@ export const ENDPOINTS = {
   }),
   productDetails: endpoint<Sent<ProductDetailsBody>, ProductListAnswer>({ base: 'ApiGateway', path: 'getProductDetails', success: 'parses' }),
   productLive: endpoint<ProductLiveSwitch, never>({ base: 'ApiGateway', path: 'makeProductLive', success: 'parses', ignoreAnswer: true }),
-  addProduct: endpoint<ProductSaveBody, unknown>({ base: 'ApiGateway', path: 'addProduct', success: 'http2xx' }),
-  retireProduct: endpoint<ProductSaveBody, unknown>({ base: 'ApiGateway', path: 'updateOldProduct', success: 'http2xx' }),
-  editProduct: endpoint<ProductSaveBody, unknown>({ base: 'ApiGateway', path: 'editProduct', success: 'http2xx' }),
+  addProduct: endpoint<AddProductSave, AddProductAnswer>({ base: 'ApiGateway', path: 'addProduct', success: 'http2xx' }),
+  retireProduct: endpoint<RetireProductSave, RetireProductAnswer>({ base: 'ApiGateway', path: 'updateOldProduct', success: 'http2xx' }),
+  editProduct: endpoint<EditProductSave, EditProductAnswer>({ base: 'ApiGateway', path: 'editProduct', success: 'http2xx' }),
 } as const;
