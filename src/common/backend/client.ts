@@ -23,6 +23,8 @@ export class BackendError extends Error {
     readonly kind: 'refused' | 'network' | 'parse',
     message: string,
     readonly status?: number,
+    /** What a refused call answered, for the readers that take any answer. */
+    readonly answer?: unknown,
   ) {
     super(message);
     this.name = 'BackendError';
@@ -136,7 +138,7 @@ export async function backendCall<Body extends object, Answer>(
   options?: CallOptions,
 ): Promise<Answer | undefined> {
   const { ok, status, answer } = await callBackend(endpoint, body, options);
-  if (!ok) throw new BackendError('refused', `${endpoint.path}: refused (HTTP ${status})`, status);
+  if (!ok) throw new BackendError('refused', `${endpoint.path}: HTTP ${status}`, status);
   return answer;
 }
 

@@ -58,7 +58,7 @@ describe('a cached lookup', () => {
     expect(read()).toMatchObject({ isSuccess: true, data: { shopName: 'First' } });
     reply = () => HttpResponse.json({}, { status: 500 });
     await ask();
-    expect(read()).toMatchObject({ isError: true, data: { shopName: 'First' }, error: { kind: 'failed' } });
+    expect(read()).toMatchObject({ isError: true, data: { shopName: 'First' }, error: { kind: 'refused', status: 500 } });
     reply = () => HttpResponse.json({ Items: [] });
     await ask();
     expect(read()).toMatchObject({ isSuccess: true, data: null });

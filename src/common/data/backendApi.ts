@@ -23,13 +23,13 @@ import { addStorePart } from './store';
 
 /** Why a query or mutation failed: refused by its endpoint's success test, no connection, not JSON, or another error of a call function. */
 export type BackendFailure =
-  | { kind: 'refused'; status: number }
+  | { kind: 'refused'; status: number; answer?: unknown }
   | { kind: 'network' | 'parse'; status?: number; message: string }
   | { kind: 'failed'; message: string };
 
 function failureOf(error: unknown): BackendFailure {
   if (error instanceof BackendError) {
-    if (error.kind === 'refused') return { kind: 'refused', status: error.status ?? 0 };
+    if (error.kind === 'refused') return { kind: 'refused', status: error.status ?? 0, ...(error.answer === undefined ? {} : { answer: error.answer }) };
     return { kind: error.kind, status: error.status, message: error.message };
   }
   return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
