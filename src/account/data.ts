@@ -1,5 +1,6 @@
+import type { SerializedError } from '@reduxjs/toolkit';
 import { skipToken } from '@reduxjs/toolkit/query/react';
-import { backendApi, settle } from '../common/data/backendApi';
+import { backendApi, settle, type BackendFailure } from '../common/data/backendApi';
 import { log } from '../common/log';
 import { getShopDetails, type ShopDetails } from './shopDetails';
 
@@ -19,7 +20,26 @@ const accountApi = backendApi.injectEndpoints({
 
 export { accountApi };
 
-/** A shop's details from the cache, asked for when a screen opens; nothing is asked without a shop id. */
+/**
+ * A shop's details from the cache, asked for when a screen opens; nothing is asked without a shop id.
+ * `data` is the last answer that was made (2xx with an `Items` list).
+ */
 export function useShopDetails(shopId: string | null | undefined) {
   return accountApi.useShopDetailsQuery(shopId ? shopId : skipToken);
+}
+
+/** The details a refused lookup still carried, when it was answered at all. */
+function readFromRefusal(failure: BackendFailure | SerializedError | undefined): { read: ShopDetails | null } | undefined {
+  if (!failure || !('kind' in failure) || failure.kind !== 'refused' || !('answer' in failure)) return undefined;
+  return { read: (failure.answer as ShopDetails | null | undefined) ?? null };
+}
+
+/**
+ * The same lookup read from any answer that parses, whatever its status (the catalogue's screens):
+ * `data` is the last answer's first item; `error` only when there was no answer to read.
+ */
+export function useAnyShopDetails(shopId: string | null | undefined) {
+  const query = useShopDetails(shopId);
+  const refusal = readFromRefusal(query.error);
+  return { ...query, data: refusal ? refusal.read : query.data, error: refusal ? undefined : query.error };
 }

@@ -1,4 +1,4 @@
-import { callBackend } from '../common/backend/client';
+import { BackendError, backendCall, callBackend } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { ShopDetails } from '../wire/accountCalls';
 import { setThemeColour } from '../common/theme/themeStore';
@@ -6,17 +6,19 @@ import { appStore } from '../common/data/store';
 
 export type { MapSettingsRecord, ShopDetails, ShopDetailsAnswer } from '../wire/accountCalls';
 
-export class LookupError extends Error {}
-
 /**
- * Asks for one shop's details: the first item of `Items`, or null when the list is empty.
- * Fails on no connection, an answer that is not JSON or has no `Items` list, and a refused call.
+ * Asks for one shop's details: the first item of `Items`, or null when the list is empty. Made on a
+ * 2xx answer with an `Items` list; any other answer that is JSON is refused, and the refusal carries
+ * that answer's first item (null when it has none) for the screens that read any answer. Fails on
+ * no connection and an answer that is not JSON.
  */
 export async function getShopDetails(shopId: string | undefined): Promise<ShopDetails | null> {
-  const { ok, status, answer } = await callBackend(ENDPOINTS.shopDetails, { shopId });
-  if (!ok) throw new LookupError(`getShopDetails: HTTP ${status}`);
-  if (!answer || !Array.isArray(answer.Items)) throw new LookupError('getShopDetails: no Items');
-  return answer.Items[0] ?? null;
+  const { status, answer } = await callBackend(ENDPOINTS.shopDetails, { shopId });
+  const items = answer?.Items;
+  const details = Array.isArray(items) ? (items[0] ?? null) : null;
+  if (status < 200 || status >= 300) throw new BackendError('refused', `getShopDetails: HTTP ${status}`, status, details);
+  if (!Array.isArray(items)) throw new BackendError('refused', 'getShopDetails: no Items', status, details);
+  return details;
 }
 
 /**
@@ -24,8 +26,7 @@ export async function getShopDetails(shopId: string | undefined): Promise<ShopDe
  * token for a call made after the session's own storage is gone.
  */
 export async function tokenUpdate(userId: string | undefined, deviceToken: string, accessToken?: string | null): Promise<void> {
-  const { ok, status } = await callBackend(ENDPOINTS.deviceToken, { shopId: userId, deviceToken }, { accessToken });
-  if (!ok) throw new LookupError(`tokenUpdate: HTTP ${status}`);
+  await backendCall(ENDPOINTS.deviceToken, { shopId: userId, deviceToken }, { accessToken });
 }
 
 /** Puts the shop's theme colour into the theme store; rejects when the lookup fails. */

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../platform/testing/mswServer';
 import { config } from '../common/config';
 import { BackendError } from '../common/backend/client';
-import { addProduct, editProduct, getCatalogueShopDetails, getCategoryList, loadAllProducts, makeProductLive, retireProduct, switchCategory, uploadImage } from './calls';
+import { addProduct, editProduct, getCategoryList, loadAllProducts, makeProductLive, retireProduct, switchCategory, uploadImage } from './calls';
 import { spyOnLog } from '../platform/testing/logs';
 
 // The native UUID source is absent under Jest; Node's own stands in.
@@ -53,12 +53,6 @@ describe('all-products list', () => {
 });
 
 describe('success tests of the other calls', () => {
-  it('the owner shop call of the menu needs a 2xx status; the others only a parsed answer', async () => {
-    answer('post', `${config.ApiGateway}/getShopDetails`, () => HttpResponse.json({ Items: [{ shopType: 'Grocery' }] }, { status: 500 }));
-    await expect(getCatalogueShopDetails('owner', 'http2xx')).rejects.toThrow('HTTP 500');
-    await expect(getCatalogueShopDetails('seller')).resolves.toEqual({ shopType: 'Grocery' });
-  });
-
   it('the category list needs a 2xx status and a list', async () => {
     const url = `${config.ApiGateway_backend_core}/category/category`;
     answer('post', url, () => HttpResponse.json({ categoryArray: [] }, { status: 403 }));

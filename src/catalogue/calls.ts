@@ -1,33 +1,15 @@
-/** Every backend call of the catalogue. Each throws BackendError on no connection or an unreadable answer. */
+/** Every backend call of the catalogue. Each resolves once the call is made and throws when it is not (BackendError, or CatalogueCallError for an answer without its list). */
 import { randomUUID } from 'expo-crypto';
-import { BackendError, callBackend, getJson, postUpload } from '../common/backend/client';
+import { BackendError, backendCall, getJson, postUpload } from '../common/backend/client';
 import { ENDPOINTS, type Endpoint } from '../common/backend/endpoints';
-import type { ShopDetails } from '../account/shopDetails';
-import type { CategoryRecord, OwnerCatalogueDetails, ProductListAnswer, ProductRecord, SellerCatalogueDetails } from './types';
+import type { CategoryRecord, ProductListAnswer, ProductRecord } from './types';
 import { log } from '../common/log';
 
 export class CatalogueCallError extends Error {}
 
-export type CatalogueShopDetails = ShopDetails & SellerCatalogueDetails & OwnerCatalogueDetails;
-
-/**
- * One shop's details (the first item of `Items`, undefined when there is none).
- * `success` "http2xx" makes a status outside 2xx a failure (the menu's owner call).
- */
-export async function getCatalogueShopDetails(
-  shopId: string,
-  success: 'http2xx' | 'parses' = 'parses',
-): Promise<CatalogueShopDetails | undefined> {
-  const call = success === 'http2xx' ? ENDPOINTS.shopDetails : ENDPOINTS.shopDetailsAnyStatus;
-  const { ok, status, answer } = await callBackend(call, { shopId });
-  if (!ok) throw new CatalogueCallError(`getShopDetails: HTTP ${status}`);
-  return Array.isArray(answer?.Items) ? answer.Items[0] : undefined;
-}
-
 /** The owner shop's categories; a status outside 2xx is a failure. */
 export async function getCategoryList(ownerShopId: string): Promise<CategoryRecord[]> {
-  const { ok, status, answer } = await callBackend(ENDPOINTS.categoryList, { shopId: ownerShopId, action: 'getCategoryList' });
-  if (!ok) throw new CatalogueCallError(`getCategoryList: HTTP ${status}`);
+  const answer = await backendCall(ENDPOINTS.categoryList, { shopId: ownerShopId, action: 'getCategoryList' });
   if (!Array.isArray(answer?.categoryArray)) throw new CatalogueCallError('getCategoryList: no categoryArray');
   return answer.categoryArray;
 }
@@ -44,12 +26,12 @@ export interface CategorySwitchBody {
 
 /** Any answer counts; only a network failure throws. */
 export async function switchCategory(body: CategorySwitchBody): Promise<void> {
-  await callBackend(ENDPOINTS.categorySwitch, body);
+  await backendCall(ENDPOINTS.categorySwitch, body);
 }
 
 /** The all-products answer as it comes (the list may be the address of a document). */
 export async function postAllProducts(userId: string): Promise<ProductListAnswer> {
-  const { answer } = await callBackend(ENDPOINTS.allProducts, { userId, type: 'getProductDetails', action: 'all' });
+  const answer = await backendCall(ENDPOINTS.allProducts, { userId, type: 'getProductDetails', action: 'all' });
   return answer ?? {};
 }
 
@@ -72,13 +54,13 @@ export async function loadAllProducts(userId: string): Promise<LoadedProducts> {
 
 /** The seller's products of one category: the whole answer. */
 export async function getCategoryProducts(userId: string, category: string): Promise<ProductListAnswer> {
-  const { answer } = await callBackend(ENDPOINTS.productDetails, { userId, category });
+  const answer = await backendCall(ENDPOINTS.productDetails, { userId, category });
   return answer ?? {};
 }
 
 /** Every product of the seller shop (an answer without a list gives []). */
 export async function getSellerProducts(userId: string): Promise<ProductRecord[]> {
-  const { answer } = await callBackend(ENDPOINTS.productDetails, { userId });
+  const answer = await backendCall(ENDPOINTS.productDetails, { userId });
   return Array.isArray(answer?.products) ? answer.products : [];
 }
 
@@ -90,7 +72,7 @@ export interface ProductSwitchBody {
 
 /** Any answer counts; only a network failure throws. */
 export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
-  await callBackend(ENDPOINTS.productLive, body);
+  await backendCall(ENDPOINTS.productLive, body);
 }
 
 /**
@@ -100,8 +82,7 @@ export async function makeProductLive(body: ProductSwitchBody): Promise<void> {
 type SaveBody<Call> = Call extends Endpoint<infer Body, unknown> ? Body : never;
 
 async function postSave<Body extends object>(call: Endpoint<Body, unknown>, body: Body): Promise<void> {
-  const { ok, status } = await callBackend(call, body);
-  if (!ok) throw new CatalogueCallError(`${call.path}: HTTP ${status}`);
+  await backendCall(call, body);
 }
 
 /** Adds a simple product or a variant group; resolves on a 2xx answer. */

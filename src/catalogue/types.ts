@@ -16,18 +16,6 @@ export interface ShopTypeEntry {
   shopType: string;
 }
 
-/** Members of the seller shop's details that the catalogue reads. */
-export interface SellerCatalogueDetails {
-  productsUploadAccess?: boolean;
-  shopType?: string;
-}
-
-/** Members of the owner shop's details that the catalogue reads. */
-export interface OwnerCatalogueDetails {
-  aggregatedShopSettings?: { isProductUploadBySeller?: boolean; isCategoryLiveBySeller?: boolean };
-  shopTypesArray?: ShopTypeEntry[];
-}
-
 /** Permissions handed between catalogue screens as route parameters of these names. */
 export interface CatalogueFlags {
   /** The owner shop lets sellers upload products. */

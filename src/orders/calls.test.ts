@@ -29,10 +29,10 @@ describe('order calls', () => {
     expect(bodies[0]).toEqual({ sellerId: 's', shopId: 'o', ...window });
 
     answer(config.ApiGateWay1, 'franchiseOrderManagement', () => HttpResponse.json({ data: [] }, { status: 500 }));
-    await expect(fetchOrderList(sellerListRequest('s', 'o', window))).resolves.toBeNull();
+    await expect(fetchOrderList(sellerListRequest('s', 'o', window))).rejects.toMatchObject({ kind: 'refused', status: 500 });
 
     server.use(http.post(`${config.ApiGateWay1}/franchiseOrderManagement`, () => HttpResponse.error()));
-    await expect(fetchOrderList(sellerListRequest('s', 'o', window))).rejects.toThrow();
+    await expect(fetchOrderList(sellerListRequest('s', 'o', window))).rejects.toMatchObject({ kind: 'network' });
   });
 
   it.each([
@@ -41,14 +41,14 @@ describe('order calls', () => {
     ['a failure code', 200, { code: '400', message: 'no' }, false],
   ])('AcceptOrder: %s', async (_name, status, body, ok) => {
     answer(config.ApiGateWay2, 'aggregatedOrderUpdate', () => HttpResponse.json(body, { status }));
-    const result = await AcceptOrder(acceptEvent('b1', 'order'));
-    expect(result.ok).toBe(ok);
-    expect(result.answer).toEqual(body);
+    const result = AcceptOrder(acceptEvent('b1', 'order'));
+    if (ok) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toMatchObject({ kind: 'refused', status });
   });
 
   it('AcceptOrder rejects an answer that is not JSON', async () => {
     answer(config.ApiGateWay2, 'aggregatedOrderUpdate', () => new HttpResponse('<html>', { status: 502 }));
-    await expect(AcceptOrder(acceptEvent('b1', 'order'))).rejects.toThrow();
+    await expect(AcceptOrder(acceptEvent('b1', 'order'))).rejects.toMatchObject({ kind: 'parse' });
   });
 
   it.each([
@@ -56,11 +56,12 @@ describe('order calls', () => {
     [{ status: 'FAILED', code: '200' }, false],
   ])('shipment update %j', async (body, ok) => {
     answer(config.ApiGateWay2, 'aggregatedShipment', () => HttpResponse.json(body));
-    expect((await shipmentStatusUpdate(shipmentAcceptEvent('b2'))).ok).toBe(ok);
+    const made = await shipmentStatusUpdate(shipmentAcceptEvent('b2')).then(() => true, () => false);
+    expect(made).toBe(ok);
     expect(bodies[0]).toEqual({ billId: 'b2', status: 'accepted', action: 'updateStatus' });
   });
 
-  it('takes the rider lists from any answer that parses, and gives null when the request fails', async () => {
+  it('takes the rider lists from any answer that parses, and fails without a connection', async () => {
     const riders = [{ userId: 'r', riderName: 'Vik' }];
     answer(config.ApiGateWay1, 'ownDomainFetchContent', () =>
       HttpResponse.json({ code: '500', allRiders: riders }, { status: 500 }),
@@ -69,12 +70,14 @@ describe('order calls', () => {
     expect(bodies[0]).toEqual({ riderOwnerIdNew: 'owner', assignMultipleOrders: true });
 
     server.use(http.post(`${config.ApiGateWay1}/ownDomainFetchContent`, () => HttpResponse.error()));
-    await expect(getRiders('owner', false)).resolves.toBeNull();
+    await expect(getRiders('owner', false)).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it('posts the shop switch and swallows a failure', async () => {
+  it('posts the shop switch, made on any answer and not without a connection', async () => {
     answer(config.ApiGateWay2, 'tovasiAddUser', () => new HttpResponse('', { status: 500 }));
-    await changeShopStatus('seller', false);
+    await expect(changeShopStatus('seller', false)).resolves.toBeUndefined();
     expect(bodies[0]).toEqual({ userType: 'subShop', action: 'changeShopStatus', userId: 'seller', isOpenForOrders: false });
+    server.use(http.post(`${config.ApiGateWay2}/tovasiAddUser`, () => HttpResponse.error()));
+    await expect(changeShopStatus('seller', true)).rejects.toMatchObject({ kind: 'network' });
   });
 });

@@ -1,4 +1,4 @@
-import { callBackend } from '../common/backend/client';
+import { backendCall } from '../common/backend/client';
 import { ENDPOINTS } from '../common/backend/endpoints';
 import type { LatLng } from './map/types';
 
@@ -34,7 +34,7 @@ export const deliveryPosition = (billId: string, riderId: string, at: LatLng): D
 
 /** Posts a location event; resolves when the answer is JSON (its content is not used), throws otherwise. */
 export async function postLocationEvent(event: LocationEvent): Promise<void> {
-  await callBackend(ENDPOINTS.riderPosition, event);
+  await backendCall(ENDPOINTS.riderPosition, event);
 }
 
 /** Storage key of the last reported position, {lat, lng}. */

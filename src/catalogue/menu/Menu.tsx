@@ -39,7 +39,7 @@ export function Menu({ navigation, route }: MenuProps) {
 
   const data = useMenuData(navigation, sellerShopId, ownerShopId, route?.params?.UpdatedTime);
   const { menuenabled, isProductUploadAccess, shopTypeCategory, loading } = data;
-  const switches = useMenuSwitches(sellerShopId, data);
+  const switches = useMenuSwitches(sellerShopId);
   const { chosen, onProductSwitch } = switches;
   const [loadCategoryProducts] = useLazyCategoryProductsQuery();
   const [search, setSearch] = useState('');

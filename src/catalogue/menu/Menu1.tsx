@@ -2,7 +2,8 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
-import { useCatalogueShopDetails, useLazyCategoryProductsQuery } from '../data';
+import { useAnyShopDetails } from '../../account/data';
+import { useLazyCategoryProductsQuery } from '../data';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
@@ -28,7 +29,7 @@ export function Menu1({ navigation, route, category }: Menu1Props) {
   const menuenabled = route.params?.menuenabled ?? true;
 
   // Asked for and not used.
-  useCatalogueShopDetails(sellerShopId);
+  useAnyShopDetails(sellerShopId);
   const [loadCategoryProducts] = useLazyCategoryProductsQuery();
 
   const open = async (name: string) => {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { openRoute } from '../../navigation/navigation';
-import { useCatalogueShopDetails } from '../data';
+import { useAnyShopDetails } from '../../account/data';
 import { subCategoryProducts } from '../model/productList';
 import { editTarget, type MenuProductsParams } from '../model/routeParams';
 import type { ProductRecord } from '../types';
@@ -23,7 +23,7 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
   const account = useAccountRecord();
   const sellerShopId = account?.RiderId ?? '';
   const ownerShopId = account?.shopId ?? '';
-  const owner = useCatalogueShopDetails(ownerShopId);
+  const owner = useAnyShopDetails(ownerShopId);
   const menuenabled = owner.data?.aggregatedShopSettings?.isProductUploadBySeller === true;
   // Built once from what the sub-category tile handed over; not loaded again while open.
   const [products] = useState<ProductRecord[]>(() =>

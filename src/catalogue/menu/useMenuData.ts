@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { alerts } from '../../platform/alerts';
 import { log } from '../../common/log';
-import { useAppDispatch } from '../../common/data/store';
-import { backendApi } from '../../common/data/backendApi';
-import { useShopDetails } from '../../account/data';
-import { catalogueApi, productsTag, useAllProducts, useCatalogueShopDetails, useCategoryList } from '../data';
-import { editableCategories, shopTypeCategories, withCategoryNames } from '../model/categories';
+import { useAnyShopDetails, useShopDetails } from '../../account/data';
+import { useAllProducts, useCategoryList } from '../data';
+import { editableCategories, shopTypeCategories } from '../model/categories';
 import { allProductsList } from '../model/productList';
 import type { CategoryRecord, ProductRecord, ShopTypeEntry } from '../types';
 
@@ -22,14 +20,13 @@ export interface MenuData {
   /** While the seller's details load. */
   loading: boolean;
   shopTypeCategory: CategoryRecord[];
-  /** The products as shown, with switches already turned. */
+  /** The products as shown: the cached list, switches turned in it at once, named by the categories. */
   shown: ProductRecord[];
-  setShown: (update: (list: ProductRecord[]) => ProductRecord[]) => void;
-  /** The list loads again once the backend has answered a change (after any load in progress). */
-  reloadAfterChange: () => void;
 }
 
 const NO_SHOP_TYPES: ShopTypeEntry[] = [];
+const NO_CATEGORIES: CategoryRecord[] = [];
+const NO_PRODUCTS: ProductRecord[] = [];
 
 /** Logs a failed load once per failure. */
 function useFailureLog(what: string, failure: unknown) {
@@ -41,7 +38,7 @@ function useFailureLog(what: string, failure: unknown) {
 /**
  * The menu's loads: the seller's and the owner's details, the categories of the seller's shop type and
  * the product list. The seller's details and the list load again at every focus change, the list at a
- * new save time, and the categories after every list load.
+ * new save time and after a switch, and the categories with every list answer.
  */
 export function useMenuData(
   navigation: NavigationProp<ParamListBase>,
@@ -49,8 +46,7 @@ export function useMenuData(
   ownerShopId: string,
   updatedTime: string | undefined,
 ): MenuData {
-  const dispatch = useAppDispatch();
-  const seller = useCatalogueShopDetails(sellerShopId);
+  const seller = useAnyShopDetails(sellerShopId);
   const owner = useShopDetails(ownerShopId);
   const list = useAllProducts(sellerShopId);
 
@@ -59,68 +55,41 @@ export function useMenuData(
   const ownerSettings = owner.data?.aggregatedShopSettings;
   const shopTypes = Array.isArray(owner.data?.shopTypesArray) ? owner.data.shopTypesArray : NO_SHOP_TYPES;
   const categoriesWanted = shopTypes.length > 0 && shopType !== '' && sellerShopId !== '' && ownerShopId !== '';
-  const categoryList = useCategoryList(categoriesWanted ? ownerShopId : null);
+  const categoryList = useCategoryList(categoriesWanted ? { ownerShopId, forList: list.fulfilledTimeStamp } : null);
   useFailureLog('seller shop details', seller.error);
   useFailureLog('owner shop details', owner.error);
   useFailureLog('category list', categoryList.error);
 
-  const [shopTypeCategory, setShopTypeCategory] = useState<CategoryRecord[]>([]);
-  const [shown, setShown] = useState<ProductRecord[]>([]);
-  // The list as last loaded, and the categories as they stand when a list answer arrives
-  // (the answer names its categories by them).
-  const loaded = useRef<ProductRecord[]>([]);
-  const categoriesNow = useRef<CategoryRecord[]>([]);
-  useEffect(() => {
-    categoriesNow.current = shopTypeCategory;
-  }, [shopTypeCategory]);
+  // Copies, as a category switch edits the chosen record until the next answer. A failed answer
+  // keeps the categories had; one without an entry for the shop type shows none.
+  const categoryAnswer = categoryList.data;
+  const shopTypeCategory = useMemo(() => {
+    const matched = categoryAnswer ? shopTypeCategories(shopTypes, shopType, categoryAnswer) : undefined;
+    return matched ? editableCategories(matched) : NO_CATEGORIES;
+  }, [categoryAnswer, shopTypes, shopType]);
 
-  const reloadSeller = useCallback(() => {
-    if (sellerShopId) void dispatch(catalogueApi.endpoints.catalogueShopDetails.initiate(sellerShopId, { subscribe: false, forceRefetch: true }));
-  }, [dispatch, sellerShopId]);
-  const reloadList = useCallback(() => {
-    if (sellerShopId) void dispatch(catalogueApi.endpoints.allProducts.initiate(sellerShopId, { subscribe: false, forceRefetch: true }));
-  }, [dispatch, sellerShopId]);
-
-  // A list answer replaces both lists; the categories are asked for again.
-  const { data: listAnswer, fulfilledTimeStamp: listAnswered } = list;
-  useEffect(() => {
-    if (!listAnswer || listAnswered === undefined) return;
-    const next = allProductsList(listAnswer.products, listAnswer.unitOfMeasurment, categoriesNow.current);
-    loaded.current = next;
-    setShown(next);
-    if (categoriesWanted && ownerShopId) void dispatch(catalogueApi.endpoints.categoryList.initiate(ownerShopId, { subscribe: false, forceRefetch: true }));
-    // Only a new answer counts, not a change of the categories' readiness.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listAnswer, listAnswered]);
-
-  // A category answer that matches the shop type replaces the categories and names the loaded products;
-  // one that does not keeps what was there.
-  const { data: categoryAnswer, fulfilledTimeStamp: categoriesAnswered } = categoryList;
-  useEffect(() => {
-    if (!categoryAnswer) return;
-    const matched = shopTypeCategories(shopTypes, shopType, categoryAnswer);
-    if (!matched) return;
-    // State, not a derived value: a category switch edits the chosen record until the next answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setShopTypeCategory(editableCategories(matched));
-    if (loaded.current.length > 0) setShown(withCategoryNames(loaded.current, matched));
-  }, [categoryAnswer, categoriesAnswered, shopTypes, shopType]);
+  const listAnswer = list.data;
+  const shown = useMemo(
+    () => (listAnswer ? allProductsList(listAnswer.products, listAnswer.unitOfMeasurment, shopTypeCategory) : NO_PRODUCTS),
+    [listAnswer, shopTypeCategory],
+  );
 
   const listFailed = list.isError && !list.isFetching;
+  const { error: listError, requestId: listRequest } = list;
   useEffect(() => {
     if (!listFailed) return;
-    log.warn('all-products list failed:', list.error);
+    log.warn('all-products list failed:', listError);
     alerts.show(LOAD_FAILED);
-    // Once per failed request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listFailed, list.requestId]);
+  }, [listFailed, listError, listRequest]);
 
   // Every focus change reloads the seller's details and the list.
+  const { refetch: reloadSeller } = seller;
+  const { refetch: reloadList } = list;
   useEffect(() => {
     if (!sellerShopId) return;
     const reload = () => {
-      reloadSeller();
-      reloadList();
+      void reloadSeller();
+      void reloadList();
     };
     const offFocus = navigation.addListener('focus', reload);
     const offBlur = navigation.addListener('blur', reload);
@@ -131,14 +100,8 @@ export function useMenuData(
   }, [sellerShopId, navigation, reloadSeller, reloadList]);
 
   useEffect(() => {
-    if (updatedTime !== undefined) reloadList();
-    // The list reloads on a new save time only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updatedTime]);
-
-  const reloadAfterChange = useCallback(() => {
-    if (sellerShopId) dispatch(backendApi.util.invalidateTags([productsTag(sellerShopId)]));
-  }, [dispatch, sellerShopId]);
+    if (updatedTime !== undefined && sellerShopId) void reloadList();
+  }, [updatedTime, sellerShopId, reloadList]);
 
   return {
     isProductUploadAccess,
@@ -147,7 +110,5 @@ export function useMenuData(
     loading: seller.isFetching,
     shopTypeCategory,
     shown,
-    setShown,
-    reloadAfterChange,
   };
 }

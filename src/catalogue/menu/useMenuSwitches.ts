@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { alerts } from '../../platform/alerts';
-import { log } from '../../common/log';
-import { makeProductLive, switchCategory } from '../calls';
+import { useCategorySwitchMutation, useProductLiveMutation } from '../data';
 import {
   categorySwitchBody,
   categorySwitchState,
@@ -9,17 +8,20 @@ import {
   productSwitchBody,
   statusFor,
   switchCategoryFor,
-  withStatus,
 } from '../model/switches';
 import { ALL_PRODUCTS, type CategoryRecord, type ProductRecord } from '../types';
-import type { MenuData } from './useMenuData';
 
 export const SWITCH_FAILED = 'Error while updating status, please try again';
 export const COMBO_REFUSED = 'This product is added in combo';
 
-/** The chosen chip, its category and the live switches of products and categories. */
-export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setShown' | 'reloadAfterChange'>) {
-  const { setShown, reloadAfterChange } = data;
+/**
+ * The chosen chip, its category and the live switches of products and categories. A product switch
+ * shows at once in the cached list; after any answer the list loads again, and a switch that got
+ * none keeps what it shows.
+ */
+export function useMenuSwitches(sellerShopId: string) {
+  const [switchProduct] = useProductLiveMutation();
+  const [switchCategoryLive] = useCategorySwitchMutation();
   const [chip, setChip] = useState(ALL_PRODUCTS);
   const [chosen, setChosen] = useState<CategoryRecord | undefined>();
   const [categoryState, setCategoryState] = useState<'true' | 'false'>('true');
@@ -31,28 +33,22 @@ export function useMenuSwitches(sellerShopId: string, data: Pick<MenuData, 'setS
         return;
       }
       const status = statusFor(on);
-      setShown((list) => withStatus(list, product.productId, status));
+      const sent = switchProduct({ sellerShopId, body: productSwitchBody(product, status) });
       alerts.show(`Now the product is ${status}`);
-      makeProductLive(productSwitchBody(product, status))
-        .then(reloadAfterChange)
-        .catch((error: Error) => {
-          log.warn('product switch failed:', error.message);
-          alerts.show(SWITCH_FAILED);
-        });
+      void sent.then((result) => {
+        if ('error' in result) alerts.show(SWITCH_FAILED);
+      });
     },
-    [setShown, reloadAfterChange],
+    [sellerShopId, switchProduct],
   );
 
   const onCategorySwitch = (on: boolean) => {
     if (!chosen) return;
     switchCategoryFor(chosen, sellerShopId, on);
     setCategoryState(on ? 'true' : 'false');
-    switchCategory(categorySwitchBody(chosen, sellerShopId))
-      .then(reloadAfterChange)
-      .catch((error: Error) => {
-        log.warn('category switch failed:', error.message);
-        alerts.show(SWITCH_FAILED);
-      });
+    void switchCategoryLive({ sellerShopId, body: categorySwitchBody(chosen, sellerShopId) }).then((result) => {
+      if ('error' in result) alerts.show(SWITCH_FAILED);
+    });
   };
 
   const onChoose = (key: string, category?: CategoryRecord) => {

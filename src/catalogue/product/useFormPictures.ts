@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useMounted } from './useMounted';
 import { alerts } from '../../platform/alerts';
 import { images, type PhotoPick } from '../../platform/images';
 import { log } from '../../common/log';
@@ -19,7 +18,6 @@ export function useFormPictures(loadedPictures: string[] | undefined) {
   const [pictures, setPictures] = useState<ShownPicture[]>(() => (loadedPictures ?? []).map((uri) => ({ uri })));
   // The product's own pictures, until removed.
   const [pictureList, setPictureList] = useState<string[]>(() => loadedPictures ?? []);
-  const alive = useMounted();
 
   const addPhotos = (pick: PhotoPick) => {
     if (pick.canceled) {
@@ -30,9 +28,7 @@ export function useFormPictures(loadedPictures: string[] | undefined) {
   };
   const pick = (take: () => Promise<PhotoPick>) => {
     take()
-      .then((result) => {
-        if (alive.current) addPhotos(result);
-      })
+      .then(addPhotos)
       .catch((error: Error) => log.warn('picture pick failed:', error.message));
   };
 

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { useMounted } from './useMounted';
 import { openRoute, type Navigator } from '../../navigation/navigation';
 import { alerts } from '../../platform/alerts';
-import { log } from '../../common/log';
-import { addProduct, editProduct, retireProduct, uploadImage } from '../calls';
+import { uploadImage } from '../calls';
+import { useProductSaves } from '../data';
 import {
   checkAddForm,
   checkEditForm,
@@ -56,13 +55,12 @@ export function useProductSave(mode: FormMode, navigation: Navigator, input: Pro
   const [spinner, setSpinner] = useState(false);
   const savingRef = useRef(false);
   const [editDate] = useState(() => localDate(new Date()));
-  const alive = useMounted();
   const { values, pictures, pictureList, ownerShopId, sellerShopId, edit } = input;
+  const saves = useProductSaves(sellerShopId);
   const texts = formTexts(mode);
 
   const endSave = () => {
     savingRef.current = false;
-    if (!alive.current) return;
     setSaving(false);
     setSpinner(false);
   };
@@ -79,12 +77,11 @@ export function useProductSave(mode: FormMode, navigation: Navigator, input: Pro
         uploaded = await uploadAll(pictures);
       }
       setSpinner(true);
-      await addProduct(simpleAddBody({ ownerShopId, sellerShopId, values, pictures: uploaded }));
+      await saves.add(simpleAddBody({ ownerShopId, sellerShopId, values, pictures: uploaded }));
       alerts.show(texts.saved);
       endSave();
       openRoute(navigation, 'Menu');
-    } catch (error) {
-      log.warn('add product failed:', (error as Error).message);
+    } catch {
       endSave();
     }
   };
@@ -99,21 +96,19 @@ export function useProductSave(mode: FormMode, navigation: Navigator, input: Pro
     const fresh = pictures.filter((p) => p.base64 !== undefined);
     const list = fresh.length > 0 ? await uploadAll(fresh) : pictureList;
     try {
-      await retireProduct(simpleRetireBody(edit?.productId, edit?.versionId));
-    } catch (error) {
-      log.warn('retire failed:', (error as Error).message);
+      await saves.retire(simpleRetireBody(edit?.productId, edit?.versionId));
+    } catch {
       alerts.show(RETIRE_FAILED);
       endSave();
       return;
     }
     try {
       setSpinner(true);
-      await editProduct(simpleEditBody({ loaded, productId: edit?.productId, ownerShopId, sellerShopId, values, pictures: list, editDate }));
+      await saves.edit(simpleEditBody({ loaded, productId: edit?.productId, ownerShopId, sellerShopId, values, pictures: list, editDate }));
       alerts.show(texts.saved);
       endSave();
       openRoute(navigation, 'Menu');
-    } catch (error) {
-      log.warn('edit product failed:', (error as Error).message);
+    } catch {
       endSave();
     }
   };

@@ -7,6 +7,7 @@ import type { SaveAlert } from './save';
 import type { VariantEditorParams } from './types';
 import type { EditorMode } from './valueLists';
 import { runAddSave, runEditSave, type SaveOutcome } from './variantSave';
+import { useProductSaves } from '../data';
 import type { ProductIdentityState } from './useProductIdentity';
 import type { VariantGroupState } from './useVariantGroup';
 
@@ -26,6 +27,7 @@ export function useVariantSave(
   const editing = mode === 'edit';
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const saves = useProductSaves(params.userId);
 
   const save = async () => {
     if (savingRef.current) return;
@@ -52,11 +54,13 @@ export function useVariantSave(
           shopId: params.userId,
           rowsAtSend: () => group.rowsRef.current,
         },
+        saves,
         started,
       );
     } else {
       outcome = await runAddSave(
         { rows: group.rowsRef.current, productName, category, subCategory, ownerShopId: params.ownerShopId, shopId: params.userId },
+        saves,
         started,
       );
     }

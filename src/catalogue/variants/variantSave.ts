@@ -1,10 +1,12 @@
 /* The two saves of the variant editor: their checks, their requests and what came of them. */
-import { addProduct, editProduct, retireProduct } from '../calls';
+import type { useProductSaves } from '../data';
 import { addBody, addSaveRefusal, editBody, editSaveRefusal, retireBody, type EditSaveInput, type ProductIdentity, type SaveAlert } from './save';
 import type { VariantRow } from './types';
-import { log } from '../../common/log';
 
 export type SaveOutcome = { kind: 'refused'; alert: SaveAlert } | { kind: 'saved' } | { kind: 'failed' };
+
+/** The calls a save is made with: each resolves once made, and throws when it is not. */
+export type ProductSaves = ReturnType<typeof useProductSaves>;
 
 export interface EditSaveRequest extends EditSaveInput {
   oldVariants: readonly VariantRow[];
@@ -16,18 +18,17 @@ export interface EditSaveRequest extends EditSaveInput {
 }
 
 /** Checks, retires the group as loaded and, once that answered, sends the edited rows. */
-export async function runEditSave(request: EditSaveRequest, started: () => void): Promise<SaveOutcome> {
+export async function runEditSave(request: EditSaveRequest, saves: ProductSaves, started: () => void): Promise<SaveOutcome> {
   const alert = editSaveRefusal(request);
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await retireProduct(retireBody(request.oldVariants));
+    await saves.retire(retireBody(request.oldVariants));
     const ctx = { productName: request.productName, category: request.category, subCategory: request.subCategory, ownerShopId: request.ownerShopId };
     const rows = request.rowsAtSend ? request.rowsAtSend() : request.rows;
-    await editProduct(editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
+    await saves.edit(editBody(rows, request.oldVariants, ctx, request.initial, request.shopId));
     return { kind: 'saved' };
-  } catch (error) {
-    log.warn('variant group not saved:', (error as Error).message);
+  } catch {
     return { kind: 'failed' };
   }
 }
@@ -39,15 +40,14 @@ export interface AddSaveRequest extends ProductIdentity {
 }
 
 /** Checks and sends the new group, every row for review. */
-export async function runAddSave(request: AddSaveRequest, started: () => void): Promise<SaveOutcome> {
+export async function runAddSave(request: AddSaveRequest, saves: ProductSaves, started: () => void): Promise<SaveOutcome> {
   const alert = addSaveRefusal(request);
   if (alert) return { kind: 'refused', alert };
   started();
   try {
-    await addProduct(addBody(request.rows, request, request.shopId));
+    await saves.add(addBody(request.rows, request, request.shopId));
     return { kind: 'saved' };
-  } catch (error) {
-    log.warn('variant group not added:', (error as Error).message);
+  } catch {
     return { kind: 'failed' };
   }
 }

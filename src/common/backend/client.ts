@@ -17,11 +17,14 @@ export interface BackendAnswer<T> {
   answer: T | undefined;
 }
 
+/** Why a call was not made: its endpoint's success test refused the answer, no connection, or an answer that is not JSON. */
 export class BackendError extends Error {
   constructor(
-    readonly kind: 'network' | 'parse',
+    readonly kind: 'refused' | 'network' | 'parse',
     message: string,
     readonly status?: number,
+    /** What a refused call answered, for the readers that take any answer. */
+    readonly answer?: unknown,
   ) {
     super(message);
     this.name = 'BackendError';
@@ -122,6 +125,21 @@ export async function callBackend<Body extends object, Answer>(
   if (endpoint.ignoreAnswer) return { ok: isSuccess(endpoint.success, status, undefined), status, answer: undefined };
   const answer = parseAnswer<Answer>(await response.text(), endpoint.path, status);
   return { ok: isSuccess(endpoint.success, status, answer), status, answer };
+}
+
+/**
+ * The one way the app's features call the backend: the read answer of a call that counts as made
+ * (undefined when the endpoint does not read it). Throws BackendError: 'refused' with the HTTP status
+ * when the endpoint's success test fails, 'network' or 'parse' as `callBackend` does.
+ */
+export async function backendCall<Body extends object, Answer>(
+  endpoint: Endpoint<Body, Answer>,
+  body: NoInfer<Body>,
+  options?: CallOptions,
+): Promise<Answer | undefined> {
+  const { ok, status, answer } = await callBackend(endpoint, body, options);
+  if (!ok) throw new BackendError('refused', `${endpoint.path}: HTTP ${status}`, status);
+  return answer;
 }
 
 /** The one place an answer's text becomes the type its endpoint names. */

@@ -80,9 +80,8 @@ export const ENDPOINTS = {
   shipmentUpdate: endpoint<Sent<ShipmentEventBody>, UpdateAnswer>({ base: 'ApiGateWay2', path: 'aggregatedShipment', success: 'statusSuccess' }),
   riders: endpoint<Sent<RidersBody>, RidersAnswer>({ base: 'ApiGateWay1', path: 'ownDomainFetchContent', success: 'parses' }),
   shopSwitch: endpoint<Sent<ShopSwitchBody>, never>({ base: 'ApiGateWay2', path: 'tovasiAddUser', success: 'parses', ignoreAnswer: true }),
-  shopDetails: endpoint<Sent<ShopDetailsBody>, ShopDetailsAnswer>({ base: 'ApiGateway', path: 'getShopDetails', success: 'http2xx' }),
-  /** The catalogue's lookup, which reads any answer that parses. */
-  shopDetailsAnyStatus: endpoint<Sent<ShopDetailsBody>, ShopDetailsAnswer>({ base: 'ApiGateway', path: 'getShopDetails', success: 'parses' }),
+  /** Any answer that parses is read: the lookup tells a made one by its status and its `Items`. */
+  shopDetails: endpoint<Sent<ShopDetailsBody>, ShopDetailsAnswer>({ base: 'ApiGateway', path: 'getShopDetails', success: 'parses' }),
   deviceToken: endpoint<DeviceTokenBody, CodeAnswer>({ base: 'ApiGateWay2', path: 'tokenUpdate', success: 'http2xx' }),
   pushTicket: endpoint<Sent<PushTicketBody>, PushTicketAnswer>({ base: 'pushStreamUrl', path: 'ticket', success: 'http2xx' }),
   riderPosition: endpoint<Sent<RiderLocationBody>, CodeAnswer>({ base: 'ApiGateWay2', path: 'riderLocation2', success: 'parses' }),

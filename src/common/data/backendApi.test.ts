@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { config } from '../config';
 import { endpoint } from '../backend/endpoints';
-import { backendBaseQuery, backendRequest, settle, type BackendFailure } from './backendApi';
+import { backendCall } from '../backend/client';
+import { settle, settleWrite, type BackendFailure } from './backendApi';
 import { accountApi } from '../../account/data';
 import { freshStore } from './testing';
 import { ordersApi } from '../../orders/data';
@@ -10,12 +11,11 @@ import { orderListsStale } from './orderListsStale';
 import { waitFor } from '@testing-library/react-native';
 
 const server = mswServerForFile();
-const api = {} as Parameters<typeof backendBaseQuery>[1];
 
 const lookup = endpoint<{ shopId: string }, { Items?: unknown[] }>({ base: 'ApiGateway', path: 'getShopDetails', success: 'http2xx' });
 const statusCall = endpoint<object, never>({ base: 'ApiGateWay2', path: 'tovasiAddUser', success: 'parses', ignoreAnswer: true });
 
-describe('base query', () => {
+describe('a call settled', () => {
   it.each<[string, () => Response, { data: unknown } | { error: BackendFailure }]>([
     ['a made call gives its answer', () => HttpResponse.json({ Items: [1] }), { data: { Items: [1] } }],
     ['a refused call gives its status', () => HttpResponse.json({ Items: [1] }, { status: 403 }), { error: { kind: 'refused', status: 403 } }],
@@ -26,21 +26,20 @@ describe('base query', () => {
     ],
   ])('%s', async (_, reply, expected) => {
     server.use(http.post(`${config.ApiGateway}/getShopDetails`, reply));
-    expect(await backendBaseQuery(backendRequest(lookup, { shopId: 's1' }), api, {})).toEqual(expected);
+    expect(await settle(backendCall(lookup, { shopId: 's1' }))).toEqual(expected);
   });
 
-  it('fails with no connection, and gives null for a call whose answer is not read', async () => {
+  it('fails with no connection, and a write whose answer is not read gives null', async () => {
     server.use(
       http.post(`${config.ApiGateway}/getShopDetails`, () => HttpResponse.error()),
       http.post(`${config.ApiGateWay2}/tovasiAddUser`, () => new HttpResponse('not read')),
     );
-    const offline = await backendBaseQuery(backendRequest(lookup, { shopId: 's1' }), api, {});
+    const offline = await settle(backendCall(lookup, { shopId: 's1' }));
     expect(offline).toMatchObject({ error: { kind: 'network' } });
-    expect(await backendBaseQuery(backendRequest(statusCall, {}), api, {})).toEqual({ data: null });
+    expect(await settleWrite('switch', backendCall(statusCall, {}))).toEqual({ data: null });
   });
 
-  it('settles a call function into its value or its failure', async () => {
-    expect(await settle(Promise.resolve([1]))).toEqual({ data: [1] });
+  it('settles any other failure of a call function', async () => {
     expect(await settle(Promise.reject(new Error('getShopDetails: no Items')))).toEqual({
       error: { kind: 'failed', message: 'getShopDetails: no Items' },
     });
@@ -59,7 +58,7 @@ describe('a cached lookup', () => {
     expect(read()).toMatchObject({ isSuccess: true, data: { shopName: 'First' } });
     reply = () => HttpResponse.json({}, { status: 500 });
     await ask();
-    expect(read()).toMatchObject({ isError: true, data: { shopName: 'First' }, error: { kind: 'failed' } });
+    expect(read()).toMatchObject({ isError: true, data: { shopName: 'First' }, error: { kind: 'refused', status: 500 } });
     reply = () => HttpResponse.json({ Items: [] });
     await ask();
     expect(read()).toMatchObject({ isSuccess: true, data: null });

@@ -21,7 +21,7 @@ interface ListRequest {
 
 /**
  * The tab's order list of a day window: loaded once the user id is known and at every change of the
- * window, reloaded by a pull and after a status change. A failed load keeps the list as it was.
+ * window, reloaded by a pull and after a status change (its invalidated tag). A failed load keeps the list as it was.
  * Pushed records go to the front of the list until the next answer lands (the appointments tab
  * does not watch them).
  */
@@ -69,10 +69,11 @@ export function useAdminLists(tab: AdminTabKind, userId: string) {
     if (userId) reload(request.days, 'spinner');
   };
 
-  /** After a status change: the list again, without a notice. */
-  const reloadQuietly = () => {
-    if (userId) reload(request.days, 'quiet');
-  };
+  /**
+   * Before a status change: the cache loads the list again the moment the change is made, with the
+   * window of this moment and without a notice.
+   */
+  const quiet = () => setRequest((r) => ({ days: r.days, window: dayWindow(r.days), shown: 'quiet' }));
 
   return {
     displayList,
@@ -81,6 +82,6 @@ export function useAdminLists(tab: AdminTabKind, userId: string) {
     loading: isFetching && request.shown === 'notice',
     refreshing: isFetching && request.shown === 'spinner',
     refresh,
-    reloadQuietly,
+    quiet,
   };
 }

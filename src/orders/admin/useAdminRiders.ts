@@ -8,7 +8,8 @@ const NO_RIDERS: RiderSummary[] = [];
 
 /**
  * The owner shop's riders: looked up once its details arrive (with their assignMultipleOrders), and
- * again after every status change. A failed lookup keeps the lists had.
+ * again after every status change (its invalidated tag; the first lookup when the details never came).
+ * A failed lookup keeps the lists had.
  */
 export function useAdminRiders(userId: string) {
   const details = useShopDetails(userId).data;
@@ -17,15 +18,13 @@ export function useAdminRiders(userId: string) {
   if (details && request === null) setRequest({ ownerShopId: userId, assignMultipleOrders });
   const riders = useRidersQuery(request ?? skipToken);
 
-  const lookUpAgain = () => {
-    const next = { ownerShopId: userId, assignMultipleOrders };
-    if (request && request.ownerShopId === next.ownerShopId && request.assignMultipleOrders === next.assignMultipleOrders) void riders.refetch();
-    else setRequest(next);
+  const lookUpAfterChange = () => {
+    if (request?.ownerShopId !== userId || request.assignMultipleOrders !== assignMultipleOrders) setRequest({ ownerShopId: userId, assignMultipleOrders });
   };
 
   return {
     allRiders: riders.data?.allRiders ?? NO_RIDERS,
     availableRiders: riders.data?.availableRiders ?? NO_RIDERS,
-    lookUpAgain,
+    lookUpAfterChange,
   };
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
-import { AcceptOrder, shipmentStatusUpdate } from '../calls';
+import { useOrderStatusMutation, useShipmentStatusMutation } from '../data';
 import {
   acceptEvent,
   assignEmployeeEvent,
@@ -17,22 +17,11 @@ import { assignProblem, totalWODelivery } from './assignRules';
 import { useExitPrompt } from '../pieces';
 import type { AdminTabKind } from './adminTabKinds';
 import { writeSelectedTab } from '../pieces/selectedTab';
-import { log } from '../../common/log';
 import { useAdminLists } from './useAdminLists';
 import { useAdminRiders } from './useAdminRiders';
 import { useAssignDialog } from './useAssignDialog';
 
 export type { OpenDialog } from './useAssignDialog';
-
-/** Whether an update was made; a failed request counts as an answer without the success mark. */
-async function made(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
-  try {
-    return (await request()).ok;
-  } catch (error) {
-    log.warn('status update failed', (error as Error).message);
-    return false;
-  }
-}
 
 /** Stored when the tab is built and at every change of its focus. */
 function useSelectedTabWrites(navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>, selectedTab: AdminTabKind['selectedTab']) {
@@ -60,20 +49,19 @@ export function useAdminTab(tab: AdminTabKind) {
   const assignDialog = useAssignDialog(tab);
   const [selectedStatus, setSelectedStatus] = useState('newOrder');
   const [busy, setBusy] = useState(false);
+  const [changeOrder] = useOrderStatusMutation();
+  const [changeShipment] = useShipmentStatusMutation();
 
-  // A change answered after the tab closed shows nothing and reloads nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const afterChange = (status: string) => {
-    lists.reloadQuietly();
-    setSelectedStatus(status);
-    riders.lookUpAgain();
+  /** Whether the change was made; the cache then loads the list (without its notice) and the riders again. */
+  const send = async (change: () => { unwrap: () => Promise<unknown> }): Promise<boolean> => {
+    lists.quiet();
+    try {
+      await change().unwrap();
+    } catch {
+      return false;
+    }
+    riders.lookUpAfterChange();
+    return true;
   };
 
   const isShipmentCard = (record: DisplayOrder) => tab.kind === 'orders' && record.isCartPresent === false;
@@ -81,14 +69,13 @@ export function useAdminTab(tab: AdminTabKind) {
   const accept = async (record: DisplayOrder) => {
     assignDialog.open(record);
     const billId = record.billId as string;
-    const ok = await made(() =>
-      isShipmentCard(record) ? shipmentStatusUpdate(shipmentAcceptEvent(billId)) : AcceptOrder(acceptEvent(billId, tab.eventType)),
+    const ok = await send(() =>
+      isShipmentCard(record) ? changeShipment(shipmentAcceptEvent(billId)) : changeOrder(acceptEvent(billId, tab.eventType)),
     );
-    if (!mounted.current) return;
     if (ok) {
       setBusy(false);
       toast.show('order accepted');
-      afterChange('accepted');
+      setSelectedStatus('accepted');
     } else {
       assignDialog.close();
       setBusy(false);
@@ -97,12 +84,11 @@ export function useAdminTab(tab: AdminTabKind) {
 
   const reject = async (record: DisplayOrder) => {
     setBusy(true);
-    const ok = await made(() => AcceptOrder(rejectEvent(record.billId as string, tab.eventType)));
-    if (!mounted.current) return;
+    const ok = await send(() => changeOrder(rejectEvent(record.billId as string, tab.eventType)));
     if (ok) {
       toast.show('order rejected');
       setBusy(false);
-      afterChange('rejected');
+      setSelectedStatus('rejected');
     } else {
       alerts.show('order reject is failed');
       setBusy(false);
@@ -133,17 +119,16 @@ export function useAdminTab(tab: AdminTabKind) {
       totalWODelivery: totalWODelivery(tab.kind, record.totalAmount, dialog.openingCharge),
       paymentMode: dialog.paymentMode,
     };
-    const ok = await made(() => {
-      if (shipment) return shipmentStatusUpdate(shipmentAssignEvent(billId, chosenRiderId));
-      if (tab.kind === 'appointments') return AcceptOrder(assignEmployeeEvent({ ...assignment, serviceCharge: dialog.charge }));
-      return AcceptOrder(assignRiderEvent({ ...assignment, deliveryCharge: dialog.charge }));
+    const ok = await send(() => {
+      if (shipment) return changeShipment(shipmentAssignEvent(billId, chosenRiderId));
+      if (tab.kind === 'appointments') return changeOrder(assignEmployeeEvent({ ...assignment, serviceCharge: dialog.charge }));
+      return changeOrder(assignRiderEvent({ ...assignment, deliveryCharge: dialog.charge }));
     });
-    if (!mounted.current) return;
     if (ok) {
       toast.show('Rider assigned successfully');
       assignDialog.close();
       setBusy(false);
-      afterChange('assignedRider');
+      setSelectedStatus('assignedRider');
       assignDialog.chooseRider('');
     } else {
       toast.show('error occured');

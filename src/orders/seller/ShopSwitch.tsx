@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../common/theme/themeStore';
 import { useShopDetails } from '../../account/data';
-import { changeShopStatus } from '../calls';
+import { useShopSwitchMutation } from '../data';
 import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';
 
@@ -21,6 +21,7 @@ export function ShopSwitch() {
   const themeColour = useThemeColour();
   const sellerShopId = useAccountRecord()?.RiderId ?? '';
   const item = useShopDetails(sellerShopId).data;
+  const [switchShop] = useShopSwitchMutation();
   const details: ShopDetailsState = item
     ? {
         pending: false,
@@ -31,7 +32,7 @@ export function ShopSwitch() {
     : PENDING;
 
   const onSelectSwitch = (value: boolean) => {
-    void changeShopStatus(sellerShopId, value);
+    void switchShop({ sellerShopId, isOpenForOrders: value });
   };
 
   return (

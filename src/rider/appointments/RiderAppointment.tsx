@@ -24,7 +24,7 @@ export function RiderAppointment() {
       selected={state.selectedStatus}
       onSelect={state.selectStatus}
       onDays={state.chooseDays}
-      onRefreshIcon={() => void state.reload()}
+      onRefreshIcon={state.reload}
       figures={figures}
       space={LIST_SPACE.riderAppointments}
       emptyKind="appointments"

@@ -1,16 +1,12 @@
 import { useMemo, useState } from 'react';
-import { AcceptOrder, postOrderUpdateOrFalse } from '../../orders/calls';
-import { pickUpEvent } from '../../orders/model';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import { cancelRequest, completionRequest, type PaymentChoice } from '../orders/riderRules';
+import { useRiderChanges } from '../orders/useRiderChanges';
 import { useRiderList, type RiderListKind } from '../orders/useRiderList';
 import { toRiderAppointments, type RiderAppointmentOrder } from './appointmentDisplay';
-import { log } from '../../common/log';
 
 const APPOINTMENTS_LIST: RiderListKind = { member: 'appointments', selectedTab: 'Appointment', watchesPush: false };
-
-const posted = postOrderUpdateOrFalse;
 
 /** The tab's one open pop-up: the cancel reason, the payment of a completion, or none. */
 type AppointmentDialog = { kind: 'none' } | { kind: 'cancel' } | { kind: 'payment' };
@@ -26,22 +22,11 @@ export function useRiderAppointments() {
   const close = (kind: AppointmentDialog['kind']) => setDialog((d) => (d.kind === kind ? NO_DIALOG : d));
   const [reason, setReason] = useState('');
   const [payment, setPayment] = useState<PaymentChoice>('');
-  const { reload } = list;
+  const changes = useRiderChanges(list.quiet);
 
   const accept = async (order: RiderAppointmentOrder) => {
-    let ok: boolean;
-    try {
-      ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
-    } catch (error) {
-      log.warn('acceptance failed', (error as Error).message);
-      return;
-    }
-    if (!ok) {
-      toast.show('error in updating status');
-      return;
-    }
+    if (!(await changes.pickUp(order.billId))) return;
     toast.show('order accepted');
-    void reload();
     setSelectedStatus('pickedUp');
   };
 
@@ -51,13 +36,12 @@ export function useRiderAppointments() {
       alerts.show(request.problem);
       return;
     }
-    const ok = await posted(request.event);
+    const ok = await changes.post(request.event);
     close('cancel');
     setChosenOrder(null);
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
-    void reload();
   };
 
   const submitPayment = async () => {
@@ -66,13 +50,12 @@ export function useRiderAppointments() {
       alerts.show(request.problem);
       return;
     }
-    const ok = await posted(request.event);
+    const ok = await changes.post(request.event);
     close('payment');
     setChosenOrder(null);
     if (!ok) return;
     setSelectedStatus('completed');
     toast.show('completed successfully');
-    void reload();
     setPayment('');
   };
 

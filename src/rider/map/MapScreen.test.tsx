@@ -13,6 +13,7 @@ import { MapScreen } from './MapScreen';
 import type { MapRouteParams } from './types';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { spyOnLog } from '../../platform/testing/logs';
+import { freshStore, withStore } from '../../common/data/testing';
 
 const server = mswServerForFile();
 
@@ -76,6 +77,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 function openMap(params: MapRouteParams, bottomInset = 0) {
   const insets = { top: 0, right: 0, bottom: bottomInset, left: 0 };
   return render(
+    withStore(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
       <NavigationContainer initialState={{ routes: [{ name: 'RiderHome' }, { name: 'Map', params }] }}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
@@ -84,6 +86,8 @@ function openMap(params: MapRouteParams, bottomInset = 0) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    freshStore(),
+    ),
   );
 }
 

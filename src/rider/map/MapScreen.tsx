@@ -8,7 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import { DropDown } from '../../common/DropDown';
 import { openRoute } from '../../navigation/navigation';
-import { postOrderUpdate } from '../../orders/calls';
+import { useRiderOrderUpdateMutation } from '../../orders/data';
 import { deliverFromMapEvent } from '../../orders/model/events';
 import { deliveryPosition, postLocationEvent } from '../locationEvents';
 import { fetchDirections, type DirectionsRoute } from './directions';
@@ -83,17 +83,15 @@ export function MapScreen({ navigation, route }: Props) {
     };
   }, [current, destination, params.apiKey]);
 
+  const [updateOrder] = useRiderOrderUpdateMutation();
   const complete = useCallback(async () => {
     if (!payment) {
       alerts.show('payment status cannot be empty');
       return;
     }
     setDeliveredShown(false);
-    const ok = await postOrderUpdate(deliverFromMapEvent(params.billId, params.riderId, payment)).catch((error: Error) => {
-      log.warn('completion failed', error.message);
-      return false;
-    });
-    if (ok) {
+    const result = await updateOrder(deliverFromMapEvent(params.billId, params.riderId, payment));
+    if (!('error' in result)) {
       toast.show('order delivered successfully');
       setPayment('');
       openRoute(navigation, 'RiderHome', { UpdatedTime: updatedTimeText(new Date()) });
@@ -101,7 +99,7 @@ export function MapScreen({ navigation, route }: Props) {
       toast.show('error occured');
       setDeliveredShown(true);
     }
-  }, [navigation, params.billId, params.riderId, payment]);
+  }, [navigation, params.billId, params.riderId, payment, updateOrder]);
 
   if (!current || !destination) {
     return (

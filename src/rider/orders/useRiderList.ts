@@ -4,7 +4,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useAppSelector } from '../../common/data/store';
 import { useFCMMessage } from '../../common/push/FCMContext';
-import { reloadOrderList, useOrderListQuery } from '../../orders/data';
+import { orderListLoaded, reloadOrderList, useOrderListQuery } from '../../orders/data';
 import { dayWindow, riderListRequest, type DayWindow } from '../../orders/model';
 import type { OrderRecord } from '../../orders/types';
 import { useExitPrompt } from '../../orders/pieces';
@@ -78,7 +78,7 @@ export function useRiderList(kind: RiderListKind) {
 
   const active = ready && tabStored;
   const query = useOrderListQuery(active ? riderListRequest(ids.riderId, ids.ownerShopId, request.window) : skipToken);
-  const { data: answer, fulfilledTimeStamp, isFetching, isSuccess, isError, refetch } = query;
+  const { data: answer, fulfilledTimeStamp, isFetching, isSuccess, isError } = query;
 
   useEffect(() => {
     if (isError) log.warn('rider order list failed');
@@ -102,12 +102,22 @@ export function useRiderList(kind: RiderListKind) {
     setRequest(next(request.days, 'notice'));
   }
 
-  // A completion on the route map reaches the tab as a new `UpdatedTime`.
+  /**
+   * Before a status change: the cache loads the list again the moment the change is made, with the
+   * window of this moment and without the notice.
+   */
+  const quiet = useCallback(() => setRequest((r) => ({ ...r, window: dayWindow(r.days), shown: 'quiet' })), []);
+
+  // A completion on the route map reaches the tab as a new `UpdatedTime`: the list again, without the
+  // notice. The load the completion itself brought, when still running, answers it.
   const updatedTime = route.params?.UpdatedTime;
   const [seenUpdate, setSeenUpdate] = useState(updatedTime);
   if (updatedTime !== seenUpdate) {
     setSeenUpdate(updatedTime);
-    if (updatedTime !== undefined && ready) setRequest(next(request.days, 'quiet'));
+    if (updatedTime !== undefined && ready) {
+      if (query.isFetching) quiet();
+      else setRequest(next(request.days, 'quiet'));
+    }
   }
 
   // A request asked for again with the same window is fetched anew (a new window is fetched as it comes).
@@ -120,17 +130,10 @@ export function useRiderList(kind: RiderListKind) {
     if (sameWindow && active) reloadOrderList(riderListRequest(ids.riderId, ids.ownerShopId, request.window));
   }, [request.asked, windowKey, active, ids.riderId, ids.ownerShopId, request.window]);
 
-  /** The same request without the notice; resolves when its answer is applied. */
-  const reload = useCallback(async () => {
-    if (!active) return;
-    const window = dayWindow(request.days);
-    if (window.fromDate === request.window.fromDate && window.toDate === request.window.toDate) {
-      setRequest((r) => ({ ...r, shown: 'quiet' }));
-      await refetch();
-    } else {
-      setRequest((r) => ({ ...r, window, shown: 'quiet', asked: r.asked + 1 }));
-    }
-  }, [active, request.days, request.window, refetch]);
+  /** Resolves once the list's load in progress is done (at once when none runs). */
+  const loaded = useCallback(async () => {
+    if (active) await orderListLoaded(riderListRequest(ids.riderId, ids.ownerShopId, request.window));
+  }, [active, ids.riderId, ids.ownerShopId, request.window]);
 
   const chooseDays = (n: number) => {
     if (n !== request.days) setRequest(next(n, 'notice'));
@@ -140,10 +143,15 @@ export function useRiderList(kind: RiderListKind) {
     if (ready) setRequest(next(request.days, 'spinner'));
   };
 
+  /** The list again without the notice (the refresh icon). */
+  const reload = () => {
+    if (ready) setRequest(next(request.days, 'quiet'));
+  };
+
   // Until the first answer (or failure) the notice shows.
   const settled = isSuccess || isError;
   const loading = !settled || (isFetching && request.shown === 'notice');
   const refreshing = isFetching && request.shown === 'spinner';
 
-  return { navigation, ids, ready, days: request.days, chooseDays, records, shops, loading, refreshing, refresh, reload };
+  return { navigation, ids, ready, days: request.days, chooseDays, records, shops, loading, refreshing, refresh, reload, quiet, loaded };
 }

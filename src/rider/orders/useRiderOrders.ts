@@ -1,22 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
-import { AcceptOrder, postOrderUpdateOrFalse } from '../../orders/calls';
-import { pickUpEvent } from '../../orders/model';
 import { openDirections } from '../../orders/pieces';
 import { alerts } from '../../platform/alerts';
 import { toast } from '../../platform/toast';
 import { toRiderDisplayOrders, type RiderDisplayOrder } from './riderDisplay';
 import { cancelRequest, completionRequest, type PaymentChoice } from './riderRules';
 import { useMapGate } from './useMapGate';
+import { useRiderChanges } from './useRiderChanges';
 import { useRiderList, type RiderListKind } from './useRiderList';
-import { log } from '../../common/log';
 
 function openDirectionsTo(address: string): void {
   void openDirections('http', address);
 }
 
 const ORDERS_LIST: RiderListKind = { member: 'data', selectedTab: 'Orders', watchesPush: true };
-
-const posted = postOrderUpdateOrFalse;
 
 /** The tab's one open pop-up: the cancel reason, the payment of a completion, a shipment's notes, or none. */
 type RiderOrdersDialog =
@@ -44,27 +40,19 @@ export function useRiderOrders() {
       ? { open: true, instruction: dialog.instruction, packageContent: dialog.packageContent }
       : CLOSED_SHIPMENT_INFO;
 
-  const { reload } = list;
+  const { loaded } = list;
+  const changes = useRiderChanges(list.quiet);
+  const sendPickUp = changes.pickUp;
 
   const pickUp = useCallback(
     async (order: RiderDisplayOrder) => {
-      let ok: boolean;
-      try {
-        ok = (await AcceptOrder(pickUpEvent(order.billId ?? ''))).ok;
-      } catch (error) {
-        log.warn('pick-up failed', (error as Error).message);
-        return;
-      }
-      if (!ok) {
-        toast.show('error in updating status');
-        return;
-      }
+      if (!(await sendPickUp(order.billId))) return;
       toast.show('order pick up');
       await map.OpenRouteMap(order, 'pickUp');
-      await reload();
+      await loaded();
       setSelectedStatus('pickedUp');
     },
-    [map, reload],
+    [map, loaded, sendPickUp],
   );
 
   const openCancel = (order: RiderDisplayOrder) => {
@@ -78,12 +66,11 @@ export function useRiderOrders() {
       alerts.show(request.problem);
       return;
     }
-    const ok = await posted(request.event);
+    const ok = await changes.post(request.event);
     close('cancel');
     if (!ok) return;
     toast.show('order cancelled ');
     setReason('');
-    void reload();
   };
 
   const complete = async (order: RiderDisplayOrder) => {
@@ -92,11 +79,10 @@ export function useRiderOrders() {
       alerts.show(request.problem);
       return;
     }
-    if (!(await posted(request.event))) return;
+    if (!(await changes.post(request.event))) return;
     close('payment');
     setSelectedStatus('completed');
     toast.show('order delivered successfully');
-    void reload();
     setPayment('');
   };
 
