@@ -4,10 +4,14 @@ import type { SetupServerApi } from 'msw/node';
 /**
  * Gives the test the timers that screens set, so that `settled` can run them to the end instead of
  * waiting for them. Promises, ticks and immediates stay real: storage and the HTTP stand-in answer as
- * before. Call it before rendering; jest.setup.ts puts the real timers back after each test.
+ * before. The clock starts at noon of today: running a cache's minute-long timers never takes it
+ * into another day, at whatever hour the test runs. Call it before rendering; jest.setup.ts puts the
+ * real timers back after each test.
  */
 export function takeOverTimers(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  jest.useFakeTimers({ now: noon, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
 }
 
 /** One turn of the real event loop: what streams and the stand-in do between two of their steps. */
