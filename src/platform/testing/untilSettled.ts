@@ -20,6 +20,38 @@ const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** Rounds without a quiet one before the test is told that its screen never settles. */
 const MAX_ROUNDS = 50;
 
+interface Requests {
+  started(): number;
+  unanswered(): number;
+  answered(): Promise<void>;
+}
+const NO_REQUESTS: Requests = { started: () => 0, unanswered: () => 0, answered: async () => undefined };
+
+/** Runs the timers out round by round, each round also waiting for the requests begun in it. */
+async function runOut(requests: Requests): Promise<void> {
+  if (!jest.isMockFunction(setTimeout) && !('clock' in setTimeout)) {
+    throw new Error('settling runs the screen’s timers: call takeOverTimers() before rendering');
+  }
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    const before = requests.started();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+      await requests.answered();
+      await turn();
+    });
+    if (requests.started() === before && requests.unanswered() === 0 && jest.getTimerCount() === 0) return;
+  }
+  throw new Error(`the screen did not settle: ${requests.unanswered()} request(s) unanswered, ${jest.getTimerCount()} timer(s) pending`);
+}
+
+/**
+ * Resolves once every timer the screen set, and whatever those set off, has run: for an absence that
+ * no request shows (a link not opened, an alert not shown).
+ */
+export function timersRunOut(): Promise<void> {
+  return runOut(NO_REQUESTS);
+}
+
 /**
  * Watches the requests of a file's HTTP stand-in. `settled()` resolves once nothing is left to
  * happen: every timer a screen set has run (a delayed request is sent, not waited out), every
@@ -50,21 +82,7 @@ export function requestWatch(server: SetupServerApi) {
       else answered = () => open.size === 0 && resolve();
     });
 
-  async function settled(): Promise<void> {
-    if (!jest.isMockFunction(setTimeout) && !('clock' in setTimeout)) {
-      throw new Error('settled() runs the screen’s timers: call takeOverTimers() before rendering');
-    }
-    for (let round = 0; round < MAX_ROUNDS; round += 1) {
-      const before = sent.length;
-      await act(async () => {
-        await jest.runAllTimersAsync();
-        await allAnswered();
-        await turn();
-      });
-      if (sent.length === before && open.size === 0 && jest.getTimerCount() === 0) return;
-    }
-    throw new Error(`the screen did not settle: ${open.size} request(s) unanswered, ${jest.getTimerCount()} timer(s) pending`);
-  }
+  const settled = () => runOut({ started: () => sent.length, unanswered: () => open.size, answered: allAnswered });
 
   return { settled, sent: (): readonly string[] => [...sent] };
 }
