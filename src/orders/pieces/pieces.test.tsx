@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeBackKey, fakeLinking } from '../../platform/testing/fakes';
 import { config } from '../../common/config';
 import { OrderStatusAvailable, StatusAvailable } from '../model/statuses';
