@@ -59,6 +59,8 @@ afterEach(async () => {
   // inside act, before the screen is unmounted, instead of landing outside act or in the next test.
   await settle();
   await cleanupAsync();
+  // A test that took the screens' timers over gives them back.
+  jest.useRealTimers();
   const printed = unexpected.splice(0);
   if (printed.length === 0) return;
   throw new Error(`The test printed what it did not expect:\n${printed.map((p) => `console.${p.level}: ${p.text}`).join('\n')}`);

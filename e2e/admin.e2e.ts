@@ -104,56 +104,11 @@ async function pickPaymentMode(page: Page, mode: 'cod' | 'upi'): Promise<void> {
   await page.getByRole('menuitem', { name: mode, exact: true }).click();
 }
 
-// One admin session serves every journey here: codes are limited per number and hour, and a new
-// code for the number replaces the one another sign-in is waiting on.
+// The journeys here share one signed-in admin page, one after the other.
 test.describe.configure({ mode: 'serial' });
 
-const OWNER_SHOP_ID = '6f1c2a9e-3b7d-4e8a-9c21-5d4b3a2f1e0c';
-
-/** Whether the page's session still opens the APIs (a log-out elsewhere ends every session of the user). */
-async function sessionAlive(page: Page, request: APIRequestContext): Promise<boolean> {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith('.accessToken'));
-    return key ? localStorage.getItem(key) : null;
-  });
-  if (!token) return false;
-  const res = await request.post('/api/orders/ownDomainFetchContent', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { riderOwnerIdNew: OWNER_SHOP_ID, assignMultipleOrders: false },
-  });
-  return res.ok();
-}
-
-const ADMIN_NUMBER = '+919000000001';
-
-async function lastAdminCode(request: APIRequestContext): Promise<string | null> {
-  const res = await request.get(`/dev/otp?phone=${encodeURIComponent(ADMIN_NUMBER)}`);
-  return res.ok() ? ((await res.json()) as { code: string }).code : null;
-}
-
-/**
- * Other journeys sign the same seeded admin in, and a new code replaces the one a sign-in waits
- * on: start only once no new code has gone out for a few seconds.
- */
-async function waitForQuietAdminCodes(request: APIRequestContext): Promise<void> {
-  let before = await lastAdminCode(request);
-  for (let round = 0; round < 10; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    const now = await lastAdminCode(request);
-    if (now === before) return;
-    before = now;
-  }
-}
-
 async function signInAdmin(page: Page, request: APIRequestContext): Promise<void> {
-  await page.evaluate(() => localStorage.clear()).catch(() => undefined);
-  await waitForQuietAdminCodes(request);
-  try {
-    await signIn(page, request, 'Admin', '9000000001');
-  } catch {
-    // Another journey asked for a code for the same number meanwhile, which replaced ours.
-    await signIn(page, request, 'Admin', '9000000001');
-  }
+  await signIn(page, request, 'Admin', '9000000001');
   await expect(page.getByText('Loading please Wait')).toBeHidden();
 }
 
@@ -173,9 +128,7 @@ test.beforeAll(async ({ browser, playwright, journeyServer }, testInfo) => {
   await request.dispose();
 });
 
-test.beforeEach(async ({ request }) => {
-  // Other journeys sign the same admin in and out; a signed-out session is taken up again.
-  if (!(await sessionAlive(page, request))) await signInAdmin(page, request);
+test.beforeEach(async () => {
   // Toasts of the journey before must not be taken for this one's.
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -2,24 +2,19 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * The in-app map opens after a pick-up once map settings and a position are there: back to the
- * home by the browser's back button, or by the header's back control where the map screen does
- * not answer the back key.
+ * The in-app map opens after a pick-up once map settings and a position are there: the browser's
+ * back button leads home from it. A map that opens later than this looks leaves the journey on the
+ * map, where its next step fails.
  */
 export async function backFromMapIfOpen(page: Page): Promise<void> {
-  const mapHeading = page.getByRole('heading', { name: 'Map', exact: true });
-  const onMap = await mapHeading
+  const onMap = await page
+    .getByRole('heading', { name: 'Map', exact: true })
     .waitFor({ state: 'visible', timeout: 3000 })
     .then(() => true)
     .catch(() => false);
   if (!onMap) return;
   await page.goBack();
-  const tabs = page.getByRole('tab', { name: 'Orders' });
-  if (!(await tabs.isVisible().catch(() => false))) {
-    await page.waitForTimeout(500);
-    if (await mapHeading.isVisible()) await page.getByRole('link', { name: /back/i }).first().click();
-  }
-  await expect(tabs).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toBeVisible();
 }
 
 /** Profile and back by the bar: the home builds its tabs anew and the Orders tab loads its list. */

@@ -144,6 +144,8 @@ test('a rider gives a shipment back; the admin hands it to another rider, who se
 
 test('a shipment pushed to the admin is drawn as a shipment and accepted at once, without a reload', async ({ request }) => {
   const pickupName = `Pushed Pickup ${Date.now()}`;
+  // The journey before may still show its own "Rider assigned successfully".
+  await expect(admin.page.getByRole('alert')).toHaveCount(0);
   await rebuildTabs(admin.page);
   await placeShipment(request, { pickupName });
   const pushed = cardOf(admin.page, pickupName);

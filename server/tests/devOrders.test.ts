@@ -9,8 +9,9 @@ import type { PushPayload } from '../push/hub';
 
 const SELLER_A = '+911000000002';
 
-test('a placed order gets full defaults, is stored and listed, and reaches the franchise’s devices', async () => {
+test('a placed order gets full defaults, is stored and listed, and reaches the franchise’s devices', async (t) => {
   const fx = await orderFixture();
+  t.after(() => fx.app.close());
   const url = await listenForTest(fx.app);
   const tokens: [string, string][] = [
     [F.sellerA, 'tok-seller'],
@@ -26,13 +27,19 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
   }
   const stream = (token: string) => urls[token];
 
+  // A placement writes its pushes to the streams before it answers: a closing message sent to every
+  // stream once it has answered comes behind anything the placement sent, wherever that went.
+  const CLOSING: PushPayload = { data: { closing: 'yes' } };
   let placed: Record<string, unknown> = {};
-  const got: Record<string, unknown[]> = {};
-  got.stranger = await readPushFrames(stream('tok-stranger'), 1, async () => {
-    got.otherSeller = await readPushFrames(stream('tok-other-seller'), 1, async () => {
-      got.admin = await readPushFrames(stream('tok-admin'), 1, async () => {
-        got.rider = await readPushFrames(stream('tok-rider'), 1, async () => {
-          got.seller = await readPushFrames(stream('tok-seller'), 1, async () => {
+  const got: Record<string, PushPayload[]> = {};
+  const read = async (who: string, token: string, count: number, afterOpen: () => Promise<void>) => {
+    got[who] = (await readPushFrames(stream(token), count, afterOpen)) as PushPayload[];
+  };
+  await read('stranger', 'tok-stranger', 1, () =>
+    read('otherSeller', 'tok-other-seller', 1, () =>
+      read('admin', 'tok-admin', 2, () =>
+        read('rider', 'tok-rider', 2, () =>
+          read('seller', 'tok-seller', 2, async () => {
             const res = await fetch(`${url}/dev/orders`, {
               method: 'POST',
               headers: { 'content-type': 'application/json' },
@@ -40,11 +47,12 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
             });
             assert.equal(res.status, 201);
             placed = (await res.json()) as Record<string, unknown>;
-          });
-        });
-      });
-    }, 500);
-  }, 500);
+            assert.equal(fx.ctx.hub.send(tokens.map(([, token]) => token), CLOSING), tokens.length);
+          }),
+        ),
+      ),
+    ),
+  );
 
   assert.match(String(placed.billId), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   assert.match(String(placed.billingDate), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+05:30$/);
@@ -57,11 +65,12 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
   assert.equal(placed.orderType, undefined);
   assert.deepEqual((await getOrder(fx.ctx.storage.db, String(placed.billId)))!.record, placed);
 
-  assert.deepEqual(got.stranger, []);
-  assert.deepEqual(got.otherSeller, []);
+  assert.deepEqual(got.stranger, [CLOSING]);
+  assert.deepEqual(got.otherSeller, [CLOSING]);
   for (const who of ['seller', 'admin', 'rider']) {
-    const frames = got[who] as PushPayload[];
-    assert.equal(frames.length, 1, who);
+    const frames = got[who];
+    assert.equal(frames.length, 2, who);
+    assert.deepEqual(frames[1], CLOSING, `${who}: the order came before the placement answered`);
     const { notification, data } = frames[0];
     assert.equal(notification?.title, 'New Order');
     assert.deepEqual(Object.keys(data!), [...PUSH_FIELDS]);
@@ -77,7 +86,6 @@ test('a placed order gets full defaults, is stored and listed, and reaches the f
   const day = String(placed.billingDate).slice(0, 10);
   const list = await fx.post(`${ORDERS}/franchiseOrderManagement`, { sellerId: F.sellerA, shopId: F.admin, fromDate: day, toDate: day }, F.sellerA);
   assert.deepEqual(list.json().data, [placed]);
-  await fx.app.close();
 });
 
 test('kinds, numbering and bad placements', async () => {

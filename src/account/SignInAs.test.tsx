@@ -5,11 +5,13 @@ import { fakeAlerts, fakeNotifications, fakeStorage, fakeSplash } from '../platf
 import { fakeIdentity, fakePermissions, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { recordingBackend, renderStack, stackNames, themeColour } from './testSupport';
 import { settle } from '../platform/testing/settle';
+import { requestWatch, takeOverTimers } from '../platform/testing/untilSettled';
 import { config } from '../common/config';
 
 // The sign-in screens the chooser opens load the country list.
 const server = mswServerForFile(http.get(config.countryListUrl, () => HttpResponse.json([])));
 const backend = recordingBackend(server);
+const requests = requestWatch(server);
 
 beforeEach(() => {
   backend.seen.length = 0;
@@ -30,7 +32,9 @@ async function openChooser() {
 
 describe('role chooser', () => {
   it('without a record offers the three sign-ins, creates the channel and never asks the identity service', async () => {
+    takeOverTimers();
     await openChooser();
+    await requests.settled();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
       expect.arrayContaining(['Admin', ' Shop Owner', 'Rider']),
     );
@@ -39,7 +43,7 @@ describe('role chooser', () => {
     expect(fakeNotifications.channels).toEqual([
       { id: 'long_notification_sound', name: 'System Sound', sound: 'iphoneringtone3', importance: 'high' },
     ]);
-    expect(backend.seen).toEqual([]);
+    expect(requests.sent()).toEqual([]);
     expect(fakeIdentity.calls).toEqual([]);
     fireEvent.press(screen.getByLabelText(' Shop Owner'));
     await screen.findByText('Welcome to Orvane');
@@ -116,9 +120,11 @@ describe('role chooser', () => {
 
   it('a stored record of another user kind leaves the buttons', async () => {
     await storeRecord({ userType: 'customer', RiderId: 'c1' });
+    takeOverTimers();
     await openChooser();
+    await requests.settled();
     expect(stackNames()).toEqual(['SignInAs']);
-    expect(backend.seen).toEqual([]);
+    expect(requests.sent()).toEqual([]);
   });
 
   it('a rider without an owner shop id asks with an empty body', async () => {

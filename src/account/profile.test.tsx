@@ -5,6 +5,7 @@ import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, recordingBackend, renderStack, stackNames } from './testSupport';
 import { settle } from '../platform/testing/settle';
+import { takeOverTimers, timersRunOut } from '../platform/testing/untilSettled';
 import { rememberAccount } from './account';
 import { ACCOUNT_KEY, type AccountRecord } from './accountRecord';
 
@@ -56,7 +57,9 @@ describe('profile menus', () => {
   });
 
   it('shows no log-out without a stored record', async () => {
+    takeOverTimers();
     await openOn('Profile');
+    await timersRunOut();
     expect(screen.getByText('Order History')).toBeTruthy();
     expect(screen.queryByLabelText('Log out')).toBeNull();
   });

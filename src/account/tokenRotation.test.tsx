@@ -6,17 +6,19 @@ import { fakeNotifications } from '../platform/testing/fakes';
 import { signInFakeUser } from '../platform/testing/fakeIdentity';
 import { spyOnLog } from '../platform/testing/logs';
 import { settle } from '../platform/testing/settle';
+import { requestWatch, takeOverTimers } from '../platform/testing/untilSettled';
 import { rememberAccount } from './account';
 import './testSupport';
 
 let answer = () => HttpResponse.json({ code: '200' });
 const registered: { body: unknown; authorization: string | null }[] = [];
-mswServerForFile(
+const server = mswServerForFile(
   http.post(`${config.ApiGateWay2}/tokenUpdate`, async ({ request }) => {
     registered.push({ body: await request.json(), authorization: request.headers.get('authorization') });
     return answer();
   }),
 );
+const requests = requestWatch(server);
 
 beforeEach(() => {
   registered.length = 0;
@@ -39,8 +41,10 @@ describe('a device token the push service rotates', () => {
   });
 
   it('is kept to itself while nobody is signed in', async () => {
+    takeOverTimers();
     await rotate('fcm-token-3');
-    expect(registered).toEqual([]);
+    await requests.settled();
+    expect(requests.sent()).toEqual([]);
   });
 
   it('is only logged when the backend refuses it, without the token', async () => {

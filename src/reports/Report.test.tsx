@@ -13,6 +13,7 @@ import { MonthlyReport, Report, RiderReport, RiderWeeklyReport } from './Report'
 import { spyOnLog } from '../platform/testing/logs';
 import { renderWithStore } from '../common/data/testing';
 import { appStore } from '../common/data/store';
+import { requestWatch, takeOverTimers } from '../platform/testing/untilSettled';
 
 const LIST_URL = `${config.ApiGateWay1}/franchiseOrderManagement`;
 const done = (extra: OrderRecord): OrderRecord => ({ aggregatedOnlineOrderStatus: [{ status: 'completed', isActive: true }], ...extra });
@@ -28,13 +29,14 @@ const bodies: Record<string, unknown>[] = [];
 type Answer = (body: Record<string, unknown>) => Response | Promise<Response>;
 let answer: Answer = () => HttpResponse.json({ data: SELLER_ORDERS });
 
-mswServerForFile(
+const server = mswServerForFile(
   http.post(LIST_URL, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     bodies.push(body);
     return answer(body);
   }),
 );
+const requests = requestWatch(server);
 
 beforeEach(() => {
   bodies.length = 0;
@@ -109,6 +111,7 @@ describe('seller report', () => {
   });
 
   it('asks again for another label only, and an empty answer clears the figures', async () => {
+    takeOverTimers();
     await open(Report, SELLER);
     await waitFor(() => expect(tiles()['No. of Orders Received']).toBe('4'));
 
@@ -119,7 +122,7 @@ describe('seller report', () => {
     await waitFor(() => expect(tiles()).toEqual(SELLER_ZEROS));
 
     fireEvent.press(screen.getByLabelText('Weekly'));
-    await act(async () => {});
+    await requests.settled();
     expect(bodies).toHaveLength(2);
     expect(screen.getByLabelText('Weekly').props.accessibilityState).toEqual({ selected: true });
 
@@ -147,11 +150,12 @@ describe('seller report', () => {
     ['no account record', null],
     ['an empty owner shop id', { RiderId: 'seller1', shopId: '' }],
   ])('sends nothing with %s and shows zeros', async (_what, account) => {
+    takeOverTimers();
     await open(Report, account);
-    await act(async () => {});
+    await requests.settled();
     fireEvent.press(screen.getByLabelText('Weekly'));
-    await act(async () => {});
-    expect(bodies).toHaveLength(0);
+    await requests.settled();
+    expect(requests.sent()).toEqual([]);
     expect(tiles()).toEqual(SELLER_ZEROS);
   });
 

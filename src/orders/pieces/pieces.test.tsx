@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeAlerts, fakeBackKey, fakeLinking } from '../../platform/testing/fakes';
 import { config } from '../../common/config';
 import { OrderStatusAvailable, StatusAvailable } from '../model/statuses';
@@ -10,6 +10,7 @@ import { useExitPrompt } from './ExitPrompt';
 import { OpenCallPrompt } from './OpenCallPrompt';
 import { StatusChipBar } from './StatusChipBar';
 import { StatusCounters } from './StatusCounters';
+import { takeOverTimers, timersRunOut } from '../../platform/testing/untilSettled';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -96,6 +97,7 @@ describe('links on cards', () => {
   });
 
   it('opens directions only when the platform can open them', async () => {
+    takeOverTimers();
     render(<DirectionsLink scheme="https" address="5 Park Rd & Sons" />);
     fireEvent.press(screen.getByLabelText('Directions to 5 Park Rd & Sons'));
     await waitFor(() =>
@@ -105,7 +107,7 @@ describe('links on cards', () => {
     fakeLinking.openable = false;
     fakeLinking.opened.length = 0;
     fireEvent.press(screen.getByLabelText('Directions to 5 Park Rd & Sons'));
-    await act(async () => {});
+    await timersRunOut();
     expect(fakeLinking.opened).toEqual([]);
   });
 });

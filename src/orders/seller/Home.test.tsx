@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
+import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { config } from '../../common/config';
 import { FCMProvider, useFCMMessage, type FCMContextValue } from '../../common/push/FCMContext';
@@ -54,6 +55,7 @@ const server = mswServerForFile(
     return HttpResponse.json({});
   }),
 );
+const requests = requestWatch(server);
 beforeEach(() => {
   seen.length = 0;
   listAnswer = () => HttpResponse.json({ data: ORDERS });
@@ -92,8 +94,9 @@ const counters = () => ['All Order', 'New Order', 'Accepted Order'].map((c) => s
 
 describe('seller home', () => {
   it('shows zeros, the heading and the picture when there is no account', async () => {
+    takeOverTimers();
     await openHome(null);
-    await act(async () => {});
+    await requests.settled();
     expect(counters()).toEqual(['All Order 0', 'New Order 0', 'Accepted Order 0']);
     expect(screen.getAllByText('New Order').length).toBeGreaterThan(1);
     expect(screen.getByTestId('empty-list-image')).toBeTruthy();
@@ -101,6 +104,7 @@ describe('seller home', () => {
   });
 
   it('loads the shop orders, counts entries and shows one card per active entry', async () => {
+    takeOverTimers();
     await openHome();
     await waitFor(() => expect(screen.getAllByText('#101')).toHaveLength(2));
     expect(listCalls()[0].body).toEqual({ sellerId: 'seller1', shopId: 'owner1', ...dayWindow(0) });
@@ -123,10 +127,13 @@ describe('seller home', () => {
     fireEvent.press(screen.getByLabelText('Rejected'));
     expect(screen.queryByText(/^#10/)).toBeNull();
     expect(screen.queryByTestId('empty-list-image')).toBeNull();
+    // The chips choose among what is loaded: none loads again.
+    await requests.settled();
     expect(listCalls()).toHaveLength(1);
   });
 
   it('reloads on a new day window and on a pushed order, not on the same window', async () => {
+    takeOverTimers();
     await openHome();
     await waitFor(() => expect(listCalls()).toHaveLength(1));
     const pick = (choice: string) => {
@@ -137,7 +144,7 @@ describe('seller home', () => {
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1].body.fromDate).toBe(dayWindow(7).fromDate);
     pick('Week');
-    await act(async () => {});
+    await requests.settled();
     expect(listCalls()).toHaveLength(2);
     pick('Month');
     await waitFor(() => expect(listCalls()).toHaveLength(3));

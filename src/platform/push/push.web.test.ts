@@ -59,7 +59,7 @@ describe('browser push stream', () => {
     expect(token).toMatch(/^web-/);
     expect(memory.get('orvane.deviceToken')).toBe(token);
     await expect(push.getToken()).resolves.toBe(token);
-    await settle();
+    await jest.runAllTimersAsync();
     expect(FakeEventSource.made).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('browser push stream', () => {
   it('stops without a session, and a disconnect closes the stream for good', async () => {
     tickets = [null];
     push.connect();
-    await settle();
+    await jest.runAllTimersAsync();
     expect(FakeEventSource.made).toEqual([]);
 
     tickets = ['t3'];

@@ -6,9 +6,11 @@ import type { OrderRecord } from '../../orders/types';
 import { OWNER, RIDER, mapOpenings, renderRiderTab, riderBackend, signInRider } from '../orders/riderTestKit';
 import { RiderAppointment } from './RiderAppointment';
 import { settle } from '../../platform/testing/settle';
+import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
 
 const server = mswServerForFile();
 const backend = riderBackend(server);
+const requests = requestWatch(server);
 
 const active = (status: string) => [{ status, isActive: true }];
 
@@ -54,6 +56,7 @@ const heading = () => screen.getAllByRole('header')[0];
 
 describe('RiderAppointment', () => {
   it('lists the appointments with their own card rows and takes no position', async () => {
+    takeOverTimers();
     const { push } = await openTab();
     expect(backend.bodies('franchiseOrderManagement')[0]).toMatchObject({ riderId: RIDER, shopId: OWNER });
     expect(screen.getByLabelText('Appointment 1')).toBeOnTheScreen();
@@ -72,8 +75,8 @@ describe('RiderAppointment', () => {
 
     // Pushed orders are not this tab's business.
     act(() => push.current?.setFCMMessage({ billId: 'p1' }));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(backend.bodies('franchiseOrderManagement')).toHaveLength(1);
+    await requests.settled();
+    expect(requests.sent()).toEqual(['franchiseOrderManagement']);
 
     press('Accepted');
     // The tab's cards read the currency from the record as they appear.
@@ -99,14 +102,14 @@ describe('RiderAppointment', () => {
     ['a failure code', () => HttpResponse.json({ code: '500' }), ['error in updating status']],
     ['no connection', () => HttpResponse.error(), []],
   ])('keeps the appointment under "New Appointment" when the acceptance gets %s', async (_, reply, toasts) => {
+    takeOverTimers();
     await openTab();
     backend.reply('aggregatedOrderUpdate', reply);
     await act(async () => press('Accept'));
-    await waitFor(() => expect(backend.bodies('aggregatedOrderUpdate')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(requests.sent()).toEqual(['franchiseOrderManagement', 'aggregatedOrderUpdate']);
     expect(fakeToast.shown).toEqual(toasts);
     expect(heading()).toHaveTextContent(' New Appointment');
-    expect(backend.bodies('franchiseOrderManagement')).toHaveLength(1);
   });
 
   it('refuses a completion without a payment choice, forgets the choice when the pop-up closes, and completes', async () => {

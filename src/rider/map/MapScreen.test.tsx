@@ -14,8 +14,10 @@ import type { MapRouteParams } from './types';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { spyOnLog } from '../../platform/testing/logs';
 import { freshStore, withStore } from '../../common/data/testing';
+import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
 
 const server = mswServerForFile();
+const requests = requestWatch(server);
 
 const ORIGIN = { latitude: 12.9756, longitude: 77.6066 };
 const DEST = { latitude: 12.9719, longitude: 77.6412 };
@@ -119,6 +121,9 @@ const tick = () => act(async () => [...refresh.live.values()].forEach((fn) => fn
 afterEach(() => jest.restoreAllMocks());
 
 describe('Map screen after a pick-up', () => {
+  // The interval spies come off before the fake timers do, which they were laid over.
+  afterEach(() => jest.restoreAllMocks());
+
   it('draws both markers around the rider and shows the route figures once the directions answer', async () => {
     openMap(PICK_UP);
     expect(screen.getByText('Your position')).toBeTruthy();
@@ -181,10 +186,16 @@ describe('Map screen after a pick-up', () => {
   });
 
   it('refuses "Delivered" without a payment choice and sends nothing', async () => {
+    // The screen's own timers run out; its 50 s refresh, which never ends, stays held.
+    takeOverTimers();
+    fakeIntervalsOnly();
     openMap(PICK_UP);
+    await requests.settled();
+    const opening = requests.sent().length;
     fireEvent.press(screen.getByLabelText('Delivered'));
-    await act(async () => {});
+    await requests.settled();
     expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title: 'payment status cannot be empty' })]);
+    expect(requests.sent().slice(opening)).toEqual([]);
     expect(seen.updates).toEqual([]);
   });
 

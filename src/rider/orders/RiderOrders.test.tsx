@@ -10,12 +10,14 @@ import { RiderOrders } from './RiderOrders';
 import { MAP_ON, OWNER, RIDER, RIDER_ORDERS, RIDER_SHOPS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
 import { spyOnLog } from '../../platform/testing/logs';
 import { settle } from '../../platform/testing/settle';
+import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
 
 jest.mock('../map/geocoder', () => ({ initGeocoder: jest.fn(), geocodeAddress: jest.fn() }));
 const geocode = geocodeAddress as jest.MockedFunction<typeof geocodeAddress>;
 
 const server = mswServerForFile();
 const backend = riderBackend(server);
+const requests = requestWatch(server);
 
 beforeEach(() => {
   mapOpenings.length = 0;
@@ -95,11 +97,12 @@ describe('RiderOrders opening', () => {
   });
 
   it('stays on the loading notice and sends nothing without an account record', async () => {
+    takeOverTimers();
     backend.install({ data: RIDER_ORDERS });
     renderRiderTab(RiderOrders);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await requests.settled();
     expect(screen.getByText('Loading please Wait')).toBeOnTheScreen();
-    expect(backend.bodies('franchiseOrderManagement')).toEqual([]);
+    expect(requests.sent()).toEqual([]);
   });
 
   it('reloads with the notice on a pushed record, not on a chip press, and on a new UpdatedTime', async () => {
@@ -163,12 +166,13 @@ describe('RiderOrders pick-up', () => {
     ['no connection', () => HttpResponse.error(), []],
     ['an answer that is not JSON', () => new HttpResponse('oops', { status: 502 }), []],
   ])('keeps the order under "New Order" on %s', async (_, reply, toasts) => {
+    takeOverTimers();
     await openTab();
     await positionReported();
     backend.reply('aggregatedOrderUpdate', reply);
     await act(async () => press('Pick Up'));
-    await waitFor(() => expect(backend.bodies('aggregatedOrderUpdate')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(backend.bodies('aggregatedOrderUpdate')).toHaveLength(1);
     expect(fakeToast.shown).toEqual(toasts);
     expect(heading()).toHaveTextContent(' New Orders');
     expect(mapOpenings).toEqual([]);
@@ -260,11 +264,12 @@ describe('RiderOrders address presses with the in-app map', () => {
   ])('opens nothing when geocoding %s', async (_, arrange) => {
     arrange();
     const warn = spyOnLog('warn');
+    takeOverTimers();
     await openTab({ data: [{ ...RIDER_ORDERS[2], aggregatedOnlineOrderStatus: [{ status: 'assignedRider', isActive: true }] }] });
     await positionReported();
     fireEvent.press(screen.getByLabelText('Directions to 3 Palm Ave'));
-    await waitFor(() => expect(geocode).toHaveBeenCalledWith('3 Palm Ave'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await requests.settled();
+    expect(geocode).toHaveBeenCalledWith('3 Palm Ave');
     expect(mapOpenings).toEqual([]);
     expect(fakeLinking.opened).toEqual([]);
     expect(fakeAlerts.shown).toEqual([]);

@@ -5,16 +5,19 @@ import type { PositionResult } from '../../platform/location';
 import { RiderOrders } from './RiderOrders';
 import { RIDER_ORDERS, mapOpenings, renderRiderTab, riderBackend, signInRider } from './riderTestKit';
 import { spyOnLog } from '../../platform/testing/logs';
+import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
 
 const server = mswServerForFile();
 const backend = riderBackend(server);
 
 const FIX: PositionResult = { coords: { latitude: 12.95, longitude: 77.58 } };
 const NOT_GRANTED: PositionResult = { error: { message: 'Location permission not granted.' } };
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const { settled } = requestWatch(server);
 
 beforeEach(() => {
   mapOpenings.length = 0;
+  // Each step below is checked once everything it set off has run: a late position or map opening counts.
+  takeOverTimers();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,14 +62,14 @@ describe('map gate while the permission dialog is open', () => {
     ['succeeds on both attempts', [FIX, FIX], [], true],
   ])('the settings’ position %s', async (_name, positions, alertsShown, opens) => {
     const { grant } = await openWithPermissionPending(positions);
-    await settle();
+    await settled();
     await grant(true);
     await waitFor(() => expect(fakeLocation.asked).toHaveLength(2));
-    await settle();
+    await settled();
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alertsShown);
 
     fireEvent.press(screen.getByLabelText('Directions to 12 Lake Rd'));
-    await settle();
+    await settled();
     if (opens) {
       expect(mapOpenings).toEqual([expect.objectContaining({ origin: FIX.coords, UpdateDb: true, updateStatus: 'direction' })]);
       expect(fakeLinking.opened).toEqual([]);
@@ -80,7 +83,7 @@ describe('map gate while the permission dialog is open', () => {
     const log = spyOnLog('info');
     const { grant } = await openWithPermissionPending([FIX]);
     await grant(false);
-    await settle();
+    await settled();
     expect(fakeLocation.asked).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('location permission denied');
   });
@@ -99,7 +102,7 @@ describe('map gate and the location-services prompt', () => {
     backend.install({ data: [RIDER_ORDERS[0]] });
     renderRiderTab(RiderOrders);
     await waitFor(() => expect(log.mock.calls.some(([first]) => /^location services/.test(String(first)))).toBe(true));
-    await settle();
+    await settled();
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(prompt).toHaveBeenCalledWith({ interval: 10000, fastInterval: 5000 });
     expect(fakeLocation.asked).toHaveLength(1);
@@ -107,7 +110,7 @@ describe('map gate and the location-services prompt', () => {
     expect(backend.bodies('riderLocation2')).toEqual([]);
     expect(fakeStorage.dump().previousLocation).toBeUndefined();
     fireEvent.press(screen.getByLabelText('Directions to 12 Lake Rd'));
-    await settle();
+    await settled();
     expect(mapOpenings).toEqual([]);
     expect(fakeLinking.opened).toHaveLength(1);
   });
