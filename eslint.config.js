@@ -32,7 +32,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules after their mocks are in place.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
