@@ -12,6 +12,7 @@ import { storage } from '../platform/storage';
 import { log } from '../common/log';
 import { colours } from '../common/theme/colours';
 import { picture } from '../platform/images/pictures';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationPermission'>;
 
@@ -41,7 +42,7 @@ export function LocationPermission({ navigation }: Props) {
     <ScreenBackground source={require('../../images/image3.png')} style={styles.background}>
       <ThemedStatusBar />
       <View style={styles.middle}>
-        <Ionicons name="location-sharp" size={48} color="grey" />
+        <Ionicons name="location-sharp" size={48} color={colours.permissionIcon} />
         <Text style={styles.title}>Use Your Location</Text>
         <Text style={styles.text}>
           orvanebusiness app collects Rider background location.So that Admin Knows Nearby riders To assign the orders.
@@ -70,15 +71,18 @@ export function LocationPermission({ navigation }: Props) {
   );
 }
 
+/** The side padding of the dark button, wider than the neighbouring steps of the scale. */
+const BUTTON_SIDE = 28;
+
 const styles = StyleSheet.create({
-  background: { flex: 1, justifyContent: 'space-between', paddingVertical: 30 },
-  middle: { alignItems: 'center', paddingHorizontal: 30, marginTop: 20 },
-  title: { fontSize: 22, fontWeight: 'bold', marginTop: 10, color: 'black' },
-  text: { fontSize: 15, textAlign: 'center', marginTop: 12, color: colours.textBody },
-  map: { width: 220, height: 220, marginTop: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },
-  noThanks: { paddingVertical: 12, paddingHorizontal: 24 },
-  noThanksText: { color: 'black', fontSize: 16 },
-  turnOn: { backgroundColor: colours.buttonDark, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6 },
-  turnOnText: { color: 'white', fontSize: 16 },
+  background: { flex: 1, justifyContent: 'space-between', paddingVertical: spacing.xl6 },
+  middle: { alignItems: 'center', paddingHorizontal: spacing.xl6, marginTop: spacing.xl4 },
+  title: { fontSize: fontSizes.xl4, fontWeight: 'bold', marginTop: spacing.md, color: colours.text },
+  text: { fontSize: fontSizes.md, textAlign: 'center', marginTop: spacing.lg, color: colours.textBody },
+  map: { width: 220, height: 220, marginTop: spacing.xl4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: spacing.xl4 },
+  noThanks: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl5 },
+  noThanksText: { color: colours.text, fontSize: fontSizes.lg },
+  turnOn: { backgroundColor: colours.buttonDark, paddingVertical: spacing.lg, paddingHorizontal: BUTTON_SIDE, borderRadius: 6 },
+  turnOnText: { color: colours.textOnDark, fontSize: fontSizes.lg },
 });

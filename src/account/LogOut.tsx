@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { openRoute, type Navigator } from '../navigation/navigation';
 import { logOut } from './session';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 export interface LogOutProps {
   navigation: Navigator;
@@ -38,6 +39,6 @@ export function LogOut({ navigation, color, data }: LogOutProps) {
 
 const styles = StyleSheet.create({
   // Centred on the header's height, level with the title.
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'center', padding: 10 },
-  text: { fontSize: 15, marginRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'center', padding: spacing.md },
+  text: { fontSize: fontSizes.md, marginRight: spacing.xs },
 });

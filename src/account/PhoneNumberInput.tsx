@@ -18,6 +18,7 @@ import {
 } from './countryTable';
 import { log } from '../common/log';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 export interface PhoneNumberInputProps {
   value: string;
@@ -100,13 +101,13 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, alignSelf: 'center' },
+  box: { paddingHorizontal: spacing.md, alignSelf: 'center' },
   dropDown: { width: 110 },
   closed: { flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 35, height: 25, marginRight: 4 },
-  code: { fontSize: 15, marginRight: 4, color: 'black' },
-  optionFlag: { width: 30, height: 25, marginRight: 10 },
-  optionText: { fontSize: 15, color: 'black' },
-  divider: { width: 1, height: 40, backgroundColor: colours.dividerStrong, marginHorizontal: 8 },
-  input: { flex: 1, fontSize: 15, color: 'black' },
+  flag: { width: 35, height: 25, marginRight: spacing.xs2 },
+  code: { fontSize: fontSizes.md, marginRight: spacing.xs2, color: colours.text },
+  optionFlag: { width: 30, height: 25, marginRight: spacing.md },
+  optionText: { fontSize: fontSizes.md, color: colours.text },
+  divider: { width: 1, height: 40, backgroundColor: colours.dividerStrong, marginHorizontal: spacing.sm },
+  input: { flex: 1, fontSize: fontSizes.md, color: colours.text },
 });

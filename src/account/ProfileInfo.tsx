@@ -11,6 +11,7 @@ import { LogOut } from './LogOut';
 import { INFO_VARIANTS, PHONE_LIMIT, shownText, type InfoRoute } from './profileVariants';
 import { useShopDetails } from './data';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 type Props = StackScreenProps<RootStackParamList, InfoRoute>;
 
@@ -60,19 +61,19 @@ export function ProfileInfo({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16 },
-  group: { marginBottom: 16 },
-  label: { fontSize: 15, color: 'black', marginBottom: 6 },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  content: { padding: spacing.xl2 },
+  group: { marginBottom: spacing.xl2 },
+  label: { fontSize: fontSizes.md, color: colours.text, marginBottom: spacing.xs },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colours.borderSoft,
     borderRadius: 6,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     height: 48,
   },
-  icon: { marginRight: 8 },
-  field: { flex: 1, fontSize: 15, color: 'black' },
+  icon: { marginRight: spacing.sm },
+  field: { flex: 1, fontSize: fontSizes.md, color: colours.text },
 });

@@ -10,6 +10,7 @@ import { LogOut } from './LogOut';
 import { MENU_VARIANTS, type MenuRoute } from './profileVariants';
 import { colours } from '../common/theme/colours';
 import { picture } from '../platform/images/pictures';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 type Props = StackScreenProps<RootStackParamList, MenuRoute>;
 
@@ -55,18 +56,18 @@ export function ProfileMenu({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, padding: 16 },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  body: { flex: 1, padding: spacing.xl2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colours.borderLight,
     borderRadius: 8,
-    padding: 14,
-    marginBottom: 14,
+    padding: spacing.xl,
+    marginBottom: spacing.xl,
   },
-  picture: { width: 26, height: 26, marginRight: 14 },
-  caption: { flex: 1, fontSize: 16, color: 'black' },
+  picture: { width: 26, height: 26, marginRight: spacing.xl },
+  caption: { flex: 1, fontSize: fontSizes.lg, color: colours.text },
   arrow: { width: 18, height: 18 },
 });

@@ -19,6 +19,7 @@ import { NO_ACCOUNT_TEXT, ROLE_ATTRIBUTE, WRONG_CODE_TEXT, numberProblem, roleRe
 import { SIGN_IN_VARIANTS, type SignInRoute } from './signInVariants';
 import { log } from '../common/log';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 type Props = StackScreenProps<RootStackParamList, SignInRoute>;
 
@@ -129,7 +130,7 @@ export function SignIn({ navigation, route }: Props) {
       disabled={busy}
       onPress={onPress}
     >
-      {busy ? <ActivityIndicator color="white" testID="busy" /> : <Text style={styles.buttonText}>{text}</Text>}
+      {busy ? <ActivityIndicator color={colours.spinnerOnDark} testID="busy" /> : <Text style={styles.buttonText}>{text}</Text>}
     </Pressable>
   );
 
@@ -179,31 +180,31 @@ export function SignIn({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingVertical: 40, alignItems: 'center' },
-  heading: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: 'black' },
-  part: { width: '100%', alignItems: 'center', marginTop: 40 },
-  label: { alignSelf: 'flex-start', marginLeft: '7.5%', marginBottom: 8, fontSize: 15, color: 'black' },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  content: { paddingVertical: spacing.xl7, alignItems: 'center' },
+  heading: { fontSize: fontSizes.xl5, fontWeight: 'bold', textAlign: 'center', color: colours.text },
+  part: { width: '100%', alignItems: 'center', marginTop: spacing.xl7 },
+  label: { alignSelf: 'flex-start', marginLeft: '7.5%', marginBottom: spacing.sm, fontSize: fontSizes.md, color: colours.text },
   codeField: {
     width: '85%',
     height: 50,
     borderWidth: 1,
     borderColor: colours.borderSoft,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    color: 'black',
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.md,
+    color: colours.text,
   },
-  resend: { alignSelf: 'flex-end', marginRight: '7.5%', marginTop: 10, padding: 4 },
+  resend: { alignSelf: 'flex-end', marginRight: '7.5%', marginTop: spacing.md, padding: spacing.xs2 },
   button: {
-    backgroundColor: 'black',
+    backgroundColor: colours.surfaceDark,
     borderRadius: 8,
     width: '85%',
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 30,
+    marginTop: spacing.xl6,
   },
   buttonBusy: { opacity: 0.8 },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colours.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
 });

@@ -2,6 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenBackground } from '../common/ScreenBackground';
 import type { PlainRouteName } from '../navigation/routes';
+import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 /** The role chooser's choices and the sign-in route each opens. */
 export const CHOICES: readonly { text: string; route: PlainRouteName }[] = [
@@ -39,11 +41,11 @@ const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   buttons: { width: '85%' },
   button: {
-    backgroundColor: 'black',
+    backgroundColor: colours.surfaceDark,
     borderRadius: 8,
-    paddingVertical: 14,
+    paddingVertical: spacing.xl,
     alignItems: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.lg,
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colours.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
 });

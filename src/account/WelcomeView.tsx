@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenBackground } from '../common/ScreenBackground';
 import { colours } from '../common/theme/colours';
 import { picture } from '../platform/images/pictures';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 /** Room the system's bars take at the top and bottom; none on the web's first frame. */
 export interface WelcomeInsets {
@@ -38,17 +39,17 @@ export function WelcomeView({ onStart, insets = NO_INSETS }: { onStart: () => vo
 
 const styles = StyleSheet.create({
   background: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 90, height: 90, marginTop: 20 },
-  middle: { alignItems: 'center', paddingHorizontal: 30 },
+  logo: { width: 90, height: 90, marginTop: spacing.xl4 },
+  middle: { alignItems: 'center', paddingHorizontal: spacing.xl6 },
   rider: { width: 300, height: 220 },
-  title: { fontSize: 28, fontWeight: 'bold', marginTop: 20, color: colours.text },
-  text: { fontSize: 16, textAlign: 'center', marginTop: 12, color: colours.textBody },
+  title: { fontSize: fontSizes.xl6, fontWeight: 'bold', marginTop: spacing.xl4, color: colours.text },
+  text: { fontSize: fontSizes.lg, textAlign: 'center', marginTop: spacing.lg, color: colours.textBody },
   button: {
-    backgroundColor: 'black',
+    backgroundColor: colours.surfaceDark,
     borderRadius: 8,
-    paddingVertical: 14,
+    paddingVertical: spacing.xl,
     width: '85%',
     alignItems: 'center',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: colours.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
 });

@@ -47,7 +47,7 @@ export const SIGN_IN_VARIANTS: Readonly<Record<SignInRoute, SignInVariant>> = {
     createsChannel: false,
     resendClearsBusy: false,
     resendColour: null,
-    placeholderColour: 'black',
+    placeholderColour: colours.placeholderStrong,
     home: 'AdminHome',
     logsInfoFailure: true,
   },

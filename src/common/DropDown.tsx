@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useInsetPadding } from './insetPadding';
 import { colours } from './theme/colours';
+import { spacing } from './theme/scale';
 
 export interface DropDownProps<T> {
   items: readonly T[];
@@ -78,6 +79,6 @@ export function DropDown<T>({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colours.backdropLight, alignItems: 'center', justifyContent: 'center' },
-  list: { backgroundColor: 'white', borderRadius: 8, maxHeight: '70%', paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  list: { backgroundColor: colours.surface, borderRadius: 8, maxHeight: '70%', paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

@@ -7,6 +7,7 @@ import { openRoute, type Navigator } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routes';
 import { sharedStyles } from './styles';
 import { ADMIN_FOOTER, RIDER_FOOTER, SELLER_FOOTER, footerItemColour, footerPressOpens, type FooterItem } from './footerItems';
+import { fontSizes } from './theme/scale';
 
 export interface FooterProps {
   navigation: Navigator;
@@ -44,7 +45,7 @@ function BottomBar({ items, navigation, current, beforeOpen }: FooterProps & { i
             onPress={() => void onPress()}
           >
             <MaterialIcons name={item.icon} size={sharedStyles.NonSelectedfooterIconStyle.width} color={colour} />
-            <Text style={{ color: colour, fontSize: 12 }}>{item.caption}</Text>
+            <Text style={{ color: colour, fontSize: fontSizes.xs2 }}>{item.caption}</Text>
           </Pressable>
         );
       })}

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../navigation/routes';
 import { ROUTES } from '../navigation/routes';
+import { colours } from './theme/colours';
+import { fontSizes } from './theme/scale';
 
 /** A screen that shows only its route's title, for routes that are not built yet. */
 export function placeholderScreen(name: RouteName) {
@@ -18,6 +20,6 @@ export function placeholderScreen(name: RouteName) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  title: { fontSize: 20, fontWeight: '500' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface },
+  title: { fontSize: fontSizes.xl3, fontWeight: '500' },
 });

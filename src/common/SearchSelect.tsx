@@ -5,6 +5,7 @@ import { TextField } from './TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { matchingRows } from './searchFilter';
 import { colours } from './theme/colours';
+import { fontSizes, spacing } from './theme/scale';
 
 export interface SearchSelectProps<T> {
   items: readonly T[];
@@ -87,25 +88,25 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.borderField,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    backgroundColor: colours.surface,
   },
-  controlText: { fontSize: 14, color: colours.textDark, flexShrink: 1 },
+  controlText: { fontSize: fontSizes.sm, color: colours.textDark, flexShrink: 1 },
   backdrop: { flex: 1, backgroundColor: colours.backdropLight, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', maxHeight: '70%', backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
+  box: { width: '90%', maxHeight: '70%', backgroundColor: colours.surface, borderRadius: 8, paddingVertical: spacing.sm },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
-    marginBottom: 6,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.xs,
     borderWidth: 1,
     borderColor: colours.borderList,
     borderRadius: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  searchPicture: { width: 18, height: 18, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, paddingHorizontal: 6 },
-  row: { paddingHorizontal: 14, paddingVertical: 10 },
-  rowText: { fontSize: 14, color: colours.textDark },
+  searchPicture: { width: 18, height: 18, marginRight: spacing.xs },
+  searchInput: { flex: 1, fontSize: fontSizes.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  rowText: { fontSize: fontSizes.sm, color: colours.textDark },
 });

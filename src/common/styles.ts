@@ -1,9 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { colours } from './theme/colours';
+import { cardInset, fontSizes, spacing } from './theme/scale';
 
 export const NON_SELECTED_FOOTER_COLOUR = colours.footerIdle;
 
 /** Layout styles shared by the homes, order tabs, profiles, reports, history cards and the phone field. */
+/** The room around a modal's text, and below it. */
+const MODAL_PADDING = 35;
+const MODAL_TEXT_GAP = 15;
+
 export const sharedStyles = StyleSheet.create({
   // Bottom bar
   footer: {
@@ -12,7 +17,7 @@ export const sharedStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 65,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     elevation: 13,
     flexDirection: 'row',
     alignItems: 'center',
@@ -28,8 +33,8 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: colours.card,
     borderRadius: 10,
     elevation: 3,
-    marginHorizontal: 20,
-    marginTop: 20,
+    marginHorizontal: spacing.xl4,
+    marginTop: spacing.xl4,
     shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
@@ -39,40 +44,40 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: colours.card,
     borderRadius: 10,
     elevation: 3,
-    marginHorizontal: 20,
-    marginTop: 10,
-    marginBottom: 10,
+    marginHorizontal: spacing.xl4,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
     shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  FontStyle: { fontSize: 18, fontWeight: '500', color: colours.text },
-  OrderDetailsFontStyle: { fontSize: 18, fontWeight: '500', color: colours.text },
-  customerFontStyle: { fontSize: 14, color: colours.textBody },
-  dtFontStyle: { fontSize: 12, color: colours.textMuted },
-  StatusText: { fontSize: 16, textAlign: 'center' },
+  FontStyle: { fontSize: fontSizes.xl2, fontWeight: '500', color: colours.text },
+  OrderDetailsFontStyle: { fontSize: fontSizes.xl2, fontWeight: '500', color: colours.text },
+  customerFontStyle: { fontSize: fontSizes.sm, color: colours.textBody },
+  dtFontStyle: { fontSize: fontSizes.xs2, color: colours.textMuted },
+  StatusText: { fontSize: fontSizes.lg, textAlign: 'center' },
   ViewstyleBox: {
     backgroundColor: colours.statusBox,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 15,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: cardInset,
   },
-  Line: { height: 1, backgroundColor: colours.divider, marginVertical: 8 },
-  viewOrderTextStyle: { fontSize: 14, color: colours.text, textDecorationLine: 'underline' },
-  viewOrderStatusTextStyle: { fontSize: 14, fontWeight: '500' },
-  AssignRiderLine: { height: 1, backgroundColor: colours.divider, marginTop: 10 },
+  Line: { height: 1, backgroundColor: colours.divider, marginVertical: spacing.sm },
+  viewOrderTextStyle: { fontSize: fontSizes.sm, color: colours.text, textDecorationLine: 'underline' },
+  viewOrderStatusTextStyle: { fontSize: fontSizes.sm, fontWeight: '500' },
+  AssignRiderLine: { height: 1, backgroundColor: colours.divider, marginTop: spacing.md },
   AssignRiderOrderBtn: {
-    backgroundColor: 'black',
+    backgroundColor: colours.surfaceDark,
     borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  OrderBtnText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  orderBtnAlign: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  OrderBtnText: { color: colours.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
+  orderBtnAlign: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: spacing.md },
   // Pop-ups
   TouchableOpacityModal: {
     flex: 1,
@@ -83,9 +88,9 @@ export const sharedStyles = StyleSheet.create({
   TouchableFeedbackModal: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centeredView: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   modalView: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 20,
-    padding: 35,
+    padding: MODAL_PADDING,
     alignItems: 'center',
     shadowColor: colours.shadow,
     shadowOffset: { width: 0, height: 2 },
@@ -93,16 +98,16 @@ export const sharedStyles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  shipmentView: { backgroundColor: 'white', width: '80%', borderRadius: 10, padding: 20 },
-  modalText: { marginBottom: 15, textAlign: 'center', fontSize: 16 },
-  button: { borderRadius: 6, padding: 10, elevation: 2 },
-  buttonClose: { backgroundColor: 'black' },
-  closeIconStyle: { color: 'black', fontSize: 26 },
-  textinput: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 10, height: 44 },
-  input: { height: 44, marginVertical: 8, borderWidth: 1, borderColor: colours.border, padding: 10, borderRadius: 6 },
+  shipmentView: { backgroundColor: colours.surface, width: '80%', borderRadius: 10, padding: spacing.xl4 },
+  modalText: { marginBottom: MODAL_TEXT_GAP, textAlign: 'center', fontSize: fontSizes.lg },
+  button: { borderRadius: 6, padding: spacing.md, elevation: 2 },
+  buttonClose: { backgroundColor: colours.surfaceDark },
+  closeIconStyle: { color: colours.text, fontSize: fontSizes.xl5 },
+  textinput: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: spacing.md, height: 44 },
+  input: { height: 44, marginVertical: spacing.sm, borderWidth: 1, borderColor: colours.border, padding: spacing.md, borderRadius: 6 },
   // List headers and counters
-  header: { position: 'absolute', top: 50, left: 0, right: 0, backgroundColor: 'white', zIndex: 10 },
-  appointmentheader: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'white', zIndex: 10 },
+  header: { position: 'absolute', top: 50, left: 0, right: 0, backgroundColor: colours.surface, zIndex: 10 },
+  appointmentheader: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colours.surface, zIndex: 10 },
   optionscircle: {
     height: 90,
     width: 90,
@@ -111,11 +116,11 @@ export const sharedStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text1: { fontSize: 22, fontWeight: '500' },
-  optionstext: { fontSize: 18, textAlign: 'center' },
-  textTab: { fontSize: 16 },
+  text1: { fontSize: fontSizes.xl4, fontWeight: '500' },
+  optionstext: { fontSize: fontSizes.xl2, textAlign: 'center' },
+  textTab: { fontSize: fontSizes.lg },
   SelectDropdown: { width: 120 },
-  LoadingView: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  LoadingView: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl6 },
   centerOfContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Phone-number field
   phoneLabelInput: {
@@ -126,10 +131,10 @@ export const sharedStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.borderSoft,
     borderRadius: 6,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
   // Layout basics
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1, backgroundColor: colours.surface },
   flex: { flex: 1 },
   flexDirection: { flexDirection: 'row' },
   NewflexDirection: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

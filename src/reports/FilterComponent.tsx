@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColour } from '../common/theme/themeStore';
 import { FILTER_LABELS, type FilterLabel } from './model/filters';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 export interface FilterComponentProps {
   onFilterChange: (label: FilterLabel) => void;
@@ -37,9 +38,9 @@ export function FilterComponent({ onFilterChange }: FilterComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: 8 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
   off: { backgroundColor: colours.filterOff, borderRadius: 8 },
-  onText: { color: 'white', fontSize: 16, fontWeight: '600' },
-  offText: { color: colours.textStrong, fontSize: 16 },
+  onText: { color: colours.textOnDark, fontSize: fontSizes.lg, fontWeight: '600' },
+  offText: { color: colours.textStrong, fontSize: fontSizes.lg },
 });

@@ -6,6 +6,8 @@ import { buildHistory, type HistoryItem } from './model/history';
 import type { ReportRules } from './model/figures';
 import { OrderCard } from './OrderCard';
 import { useOrderListOf } from './useOrderListOf';
+import { colours } from '../common/theme/colours';
+import { spacing } from '../common/theme/scale';
 
 /** The last 30 days of the user kind's list, newest first, one card per record. */
 function HistoryList({ from }: { from: ReportRules }) {
@@ -41,7 +43,7 @@ export function RiderOrderHistory() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   list: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xl4 },
 });

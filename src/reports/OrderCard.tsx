@@ -21,6 +21,7 @@ import {
 } from './model/history';
 import { colours } from '../common/theme/colours';
 import { picture } from '../platform/images/pictures';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 const cancelPicture = picture(require('../../images/cancel.png')) as ImageSourcePropType;
 const keepOpen = () => undefined;
@@ -138,27 +139,27 @@ export function OrderCard({ item, from }: { item: HistoryItem; from: HistoryFrom
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 12, gap: 8 },
-  date: { fontSize: 13, color: colours.textBody, flexShrink: 1 },
-  statuses: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
-  rule: { height: 1, backgroundColor: colours.divider, marginVertical: 8, marginHorizontal: 14 },
-  body: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },
-  pictureBox: { backgroundColor: 'red', borderRadius: 8, overflow: 'hidden' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: 8 },
+  date: { fontSize: fontSizes.xs, color: colours.textBody, flexShrink: 1 },
+  statuses: { fontSize: fontSizes.sm, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  rule: { height: 1, backgroundColor: colours.divider, marginVertical: spacing.sm, marginHorizontal: spacing.xl },
+  body: { flexDirection: 'row', paddingHorizontal: spacing.xl, gap: 10 },
+  pictureBox: { backgroundColor: colours.pictureBox, borderRadius: 8, overflow: 'hidden' },
   customer: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', maxWidth: '38%' },
-  orderNo: { fontSize: 15, fontWeight: '600', color: colours.text },
-  total: { fontSize: 14, color: colours.text, marginTop: 4 },
-  amount: { color: 'green', fontSize: 14, fontWeight: '600' },
-  type: { fontSize: 14, marginTop: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  footerText: { fontSize: 14, color: colours.textBody },
-  productsPanel: { height: 250, width: '80%', paddingTop: 20 },
+  orderNo: { fontSize: fontSizes.md, fontWeight: '600', color: colours.text },
+  total: { fontSize: fontSizes.sm, color: colours.text, marginTop: spacing.xs2 },
+  amount: { color: colours.reportAmount, fontSize: fontSizes.sm, fontWeight: '600' },
+  type: { fontSize: fontSizes.sm, marginTop: spacing.xs2 },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  footerText: { fontSize: fontSizes.sm, color: colours.textBody },
+  productsPanel: { height: 250, width: '80%', paddingTop: spacing.xl4 },
   close: { alignSelf: 'flex-end' },
   closePicture: { width: 24, height: 24 },
-  popupTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  popupTitle: { fontSize: fontSizes.xl2, fontWeight: '600', marginBottom: spacing.sm },
   list: { flex: 1, alignSelf: 'stretch' },
   listContent: { flexGrow: 1 },
-  productLine: { fontSize: 15, color: colours.text, paddingVertical: 3 },
+  productLine: { fontSize: fontSizes.md, color: colours.text, paddingVertical: spacing.xs3 },
   count: { color: colours.countText },
-  fullAddress: { fontSize: 15, color: colours.text, textAlign: 'center' },
+  fullAddress: { fontSize: fontSizes.md, color: colours.text, textAlign: 'center' },
 });

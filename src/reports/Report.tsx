@@ -6,6 +6,7 @@ import { RiderFooter, SellerFooter } from '../common/Footers';
 import { FilterComponent } from './FilterComponent';
 import type { FilterLabel } from './model/filters';
 import { RiderFixedReport, RiderTodayReport, TodayReport } from './TodayReport';
+import { colours } from '../common/theme/colours';
 
 type Props<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
 
@@ -77,6 +78,6 @@ export function RiderMonthlyReport() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
 });

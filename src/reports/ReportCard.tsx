@@ -5,6 +5,7 @@ import { Currency } from '../account/Currency';
 import { fittedSize, plainNumber, riderPlainTiles, riderTiles, sellerTiles, tileLabel, twoDecimals, type ReportTile } from './model/cards';
 import type { ReportFigures } from './model/figures';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 function Tile({ tile, colour }: { tile: ReportTile; colour: string }) {
   return (
@@ -79,7 +80,7 @@ export function RiderPlainCard({ figures }: { figures: ReportFigures }) {
           <Text style={styles.plainCaption}>Total Amount</Text>
           <Text style={styles.plainCaption}>collected</Text>
         </View>
-        <Tiles tiles={riderPlainTiles(figures)} colour="black" />
+        <Tiles tiles={riderPlainTiles(figures)} colour={colours.text} />
       </View>
     </ScrollView>
   );
@@ -88,10 +89,14 @@ export function RiderPlainCard({ figures }: { figures: ReportFigures }) {
 const FIGURE_SIZE = 24;
 const AMOUNT_SIZE = 34;
 
+/** Room below the last tile, so it clears the footer. */
+const FOOTER_CLEARANCE = 90;
+const BAND_PADDING = 22;
+
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 90 },
+  scroll: { padding: spacing.xl2, paddingBottom: FOOTER_CLEARANCE },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 3,
@@ -100,15 +105,15 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  band: { alignItems: 'center', paddingVertical: 22 },
-  amount: { color: 'white', fontSize: AMOUNT_SIZE, fontWeight: 'bold' },
-  bandCaption: { color: 'white', fontSize: 16 },
+  band: { alignItems: 'center', paddingVertical: BAND_PADDING },
+  amount: { color: colours.textOnDark, fontSize: AMOUNT_SIZE, fontWeight: 'bold' },
+  bandCaption: { color: colours.textOnDark, fontSize: fontSizes.lg },
   row: { flexDirection: 'row', borderTopWidth: 1, borderColor: colours.borderFaint },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 6 },
-  figure: { fontSize: FIGURE_SIZE, fontWeight: 'bold', marginBottom: 4, textAlign: 'center' },
-  caption: { fontSize: 13, color: colours.textBody, textAlign: 'center' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: spacing.xl2, paddingHorizontal: spacing.xs },
+  figure: { fontSize: FIGURE_SIZE, fontWeight: 'bold', marginBottom: spacing.xs2, textAlign: 'center' },
+  caption: { fontSize: fontSizes.xs, color: colours.textBody, textAlign: 'center' },
   plain: { borderWidth: 1, borderColor: colours.borderLight },
-  plainHead: { alignItems: 'center', paddingVertical: 20 },
-  plainAmount: { color: 'black', fontSize: 30, fontWeight: 'bold' },
-  plainCaption: { color: 'black', fontSize: 16 },
+  plainHead: { alignItems: 'center', paddingVertical: spacing.xl4 },
+  plainAmount: { color: colours.text, fontSize: fontSizes.xl7, fontWeight: 'bold' },
+  plainCaption: { color: colours.text, fontSize: fontSizes.lg },
 });

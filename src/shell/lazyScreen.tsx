@@ -1,6 +1,7 @@
 import React, { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colours } from '../common/theme/colours';
+import { fontSizes, spacing } from '../common/theme/scale';
 
 /** A screen whose code is fetched when it is first drawn (or preloaded), not at start. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -72,9 +73,12 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   return Object.assign(LazyScreenView, { preload });
 }
 
+/** The side padding of the dark button, wider than the neighbouring steps of the scale. */
+const BUTTON_SIDE = 28;
+
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: colours.textBody, textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: 'black', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },
-  retryText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl5 },
+  failedText: { fontSize: fontSizes.lg, color: colours.textBody, textAlign: 'center' },
+  retry: { marginTop: spacing.xl2, backgroundColor: colours.surfaceDark, borderRadius: 8, paddingVertical: spacing.lg, paddingHorizontal: BUTTON_SIDE },
+  retryText: { color: colours.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
 });

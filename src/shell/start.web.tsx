@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { WelcomeView } from '../account/WelcomeView';
 import { SignInAsView } from '../account/SignInAsView';
 import type { PlainRouteName } from '../navigation/routes';
+import { colours } from '../common/theme/colours';
+import { fontSizes } from '../common/theme/scale';
 
 type FullApp = typeof import('./fullApp');
 
@@ -135,17 +137,17 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   header: {
     height: 64,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgb(216, 216, 216)',
+    borderBottomColor: colours.webHeaderBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTitle: {
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
-    fontSize: 17,
+    fontSize: fontSizes.xl,
     fontWeight: '500',
-    color: 'rgb(28, 28, 30)',
+    color: colours.webHeaderTitle,
   },
 });
 

@@ -18,6 +18,7 @@ import { LOADING_PICTURE } from './pictures';
 import { useMenuData } from './useMenuData';
 import { useMenuSwitches } from './useMenuSwitches';
 import { ADD_BOTTOM, ADD_SIZE, AddProductButton, CategoryView, MenuHeader } from './MenuParts';
+import { spacing } from '../../common/theme/scale';
 
 export { LOAD_FAILED } from './useMenuData';
 export { COMBO_REFUSED, SWITCH_FAILED } from './useMenuSwitches';
@@ -127,10 +128,13 @@ export function Menu({ navigation, route }: MenuProps) {
   );
 }
 
+/** Room above the first card of the whole list. */
+const LIST_TOP = 80;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.screen },
   body: { flex: 1 },
   // The list ends clear of the add button, so the last card's switch and link can be reached.
-  allList: { paddingTop: 80, paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 },
+  allList: { paddingTop: LIST_TOP, paddingBottom: ADD_BOTTOM + ADD_SIZE + spacing.xl2 },
   loading: { position: 'absolute', alignSelf: 'center', width: 30, height: 30 },
 });

@@ -7,6 +7,7 @@ import { useLazyCategoryProductsQuery } from '../data';
 import { PictureTile } from './pieces';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
+import { colours } from '../../common/theme/colours';
 
 /** A category as this grid expects it: sub-category names and one picture address. */
 export interface NamedSubCategories {
@@ -55,4 +56,4 @@ export function Menu1({ navigation, route, category }: Menu1Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colours.surface } });

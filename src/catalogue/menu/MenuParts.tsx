@@ -6,6 +6,7 @@ import type { CategoryRecord } from '../types';
 import { ChipRow, LiveSwitch, PictureTile, type HeaderSlide } from './pieces';
 import { SEARCH_PICTURE } from './pictures';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** The add button: its size and its height above the screen's foot (over the bottom bar). */
 export const ADD_SIZE = 64;
@@ -90,24 +91,24 @@ export function AddProductButton({ themeColour, onPress }: { themeColour: string
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 4, backgroundColor: 'white' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 4, backgroundColor: colours.surface },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    marginHorizontal: 10,
-    marginTop: 4,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xs2,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colours.borderList,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
-  searchPicture: { width: 18, height: 18, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0 },
-  categoryView: { flex: 1, paddingTop: 40, paddingBottom: CATEGORY_FOOT },
-  tiles: { paddingBottom: ADD_BOTTOM + ADD_SIZE + 16 - CATEGORY_FOOT },
-  categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  categorySwitchText: { fontSize: 16, fontWeight: '600', color: colours.textDark },
+  searchPicture: { width: 18, height: 18, marginRight: spacing.xs },
+  searchInput: { flex: 1, fontSize: fontSizes.sm, paddingVertical: 0 },
+  categoryView: { flex: 1, paddingTop: spacing.xl7, paddingBottom: CATEGORY_FOOT },
+  tiles: { paddingBottom: ADD_BOTTOM + ADD_SIZE + spacing.xl2 - CATEGORY_FOOT },
+  categorySwitch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.lg },
+  categorySwitchText: { fontSize: fontSizes.lg, fontWeight: '600', color: colours.textDark },
   // Above the bottom bar, which lies over the screen's foot.
   add: { position: 'absolute', right: 16, bottom: ADD_BOTTOM },
 });

@@ -10,6 +10,7 @@ import { PictureTile } from './pieces';
 import { log } from '../../common/log';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export interface MenuProductsProps {
   navigation: ScreenNavigation<'MenuProducts'>;
@@ -66,7 +67,7 @@ export function MenuProducts({ navigation, route }: MenuProductsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: colours.textDark },
+  screen: { flex: 1, backgroundColor: colours.surface, paddingTop: spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface },
+  emptyText: { fontSize: fontSizes.lg, color: colours.textDark },
 });

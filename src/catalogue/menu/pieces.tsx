@@ -7,6 +7,7 @@ import { ALL_PRODUCTS } from '../types';
 import { firstPicture } from './pictures';
 import { useCollapsingScroll, type CollapsingScroll } from '../../orders/pieces/CollapsingHeader';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export const SWITCH_OFF_COLOUR = colours.switchOff;
 /** Running scroll value clamped to 0..220 and shifted by half of it. */
@@ -99,14 +100,14 @@ export function ChipRow({ categories, chosen, onChoose }: ChipRowProps) {
     return (
       <Pressable
         key={key}
-        style={[styles.chip, { backgroundColor: on ? 'black' : colours.chipOff }]}
+        style={[styles.chip, { backgroundColor: on ? colours.surfaceDark : colours.chipOff }]}
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ selected: on }}
         onPress={() => onChoose(key, category)}
       >
         <Image source={firstPicture(pictures)} style={styles.chipPicture} />
-        <Text style={[styles.chipText, { color: on ? 'white' : 'black' }]}>{text}</Text>
+        <Text style={[styles.chipText, { color: on ? colours.textOnDark : colours.text }]}>{text}</Text>
       </Pressable>
     );
   };
@@ -136,13 +137,16 @@ export function PictureTile({ pictures, text, onPress }: PictureTileProps) {
   );
 }
 
+/** Half the gap between two product cards. */
+const CARD_GAP = 5;
+
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
-    marginHorizontal: 10,
-    marginVertical: 5,
+    backgroundColor: colours.surface,
+    marginHorizontal: spacing.md,
+    marginVertical: CARD_GAP,
     borderRadius: 8,
-    padding: 10,
+    padding: spacing.md,
     elevation: 2,
     shadowColor: colours.shadow,
     shadowOpacity: 0.1,
@@ -151,19 +155,19 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardPicture: { width: 80, height: 80, borderRadius: 6 },
-  cardText: { flex: 1, marginHorizontal: 10 },
-  cardName: { fontSize: 15, fontWeight: '600', color: colours.textDark },
-  cardCategory: { fontSize: 13, color: 'green', marginTop: 2 },
-  cardPrice: { fontSize: 14, marginTop: 4, color: colours.textDark },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.dividerSoft, marginVertical: 8 },
-  editLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 2 },
-  editText: { marginLeft: 4, fontSize: 14, color: colours.textDark },
-  chipRow: { paddingHorizontal: 8, alignItems: 'center', height: 40 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingLeft: 3, paddingRight: 12, height: 36, marginRight: 8 },
-  chipPicture: { width: 30, height: 30, borderRadius: 15, marginRight: 6 },
-  chipText: { fontSize: 13, fontWeight: '500' },
+  cardText: { flex: 1, marginHorizontal: spacing.md },
+  cardName: { fontSize: fontSizes.md, fontWeight: '600', color: colours.textDark },
+  cardCategory: { fontSize: fontSizes.xs, color: colours.category, marginTop: spacing.xs4 },
+  cardPrice: { fontSize: fontSizes.sm, marginTop: spacing.xs2, color: colours.textDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.dividerSoft, marginVertical: spacing.sm },
+  editLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: spacing.xs4 },
+  editText: { marginLeft: spacing.xs2, fontSize: fontSizes.sm, color: colours.textDark },
+  chipRow: { paddingHorizontal: spacing.sm, alignItems: 'center', height: 40 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, paddingLeft: spacing.xs3, paddingRight: spacing.lg, height: 36, marginRight: spacing.sm },
+  chipPicture: { width: 30, height: 30, borderRadius: 15, marginRight: spacing.xs },
+  chipText: { fontSize: fontSizes.xs, fontWeight: '500' },
   // Half the row each, so a lone tile stays in the left column.
-  tile: { width: '50%', alignItems: 'center', padding: 8 },
+  tile: { width: '50%', alignItems: 'center', padding: spacing.sm },
   tilePicture: { width: 160, height: 110, borderRadius: 8 },
-  tileText: { marginTop: 6, fontSize: 14, textAlign: 'center', color: colours.textDark },
+  tileText: { marginTop: spacing.xs, fontSize: fontSizes.sm, textAlign: 'center', color: colours.textDark },
 });

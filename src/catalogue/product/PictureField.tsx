@@ -4,6 +4,7 @@ import { CLOSE_PICTURE, UPLOAD_PICTURE } from '../menu/pictures';
 import { formStyles, Heading } from './formPieces';
 import type { ShownPicture } from './useFormPictures';
 import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 export interface PictureFieldProps {
   pictures: ShownPicture[];
@@ -51,13 +52,13 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colours.borderStrong,
     borderRadius: 6,
-    padding: 10,
+    padding: spacing.md,
   },
   disabled: { opacity: 0.4 },
-  uploadPicture: { width: 40, height: 40, marginRight: 10 },
-  pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  uploadPicture: { width: 40, height: 40, marginRight: spacing.md },
+  pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   picture: { width: 160, height: 110, borderRadius: 6 },
   close: { position: 'absolute', top: -6, right: -6 },
   closePicture: { width: 22, height: 22 },
-  maximum: { marginLeft: 12, color: colours.textSecondary, flexShrink: 1 },
+  maximum: { marginLeft: spacing.lg, color: colours.textSecondary, flexShrink: 1 },
 });

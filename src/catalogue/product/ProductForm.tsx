@@ -14,6 +14,7 @@ import { useFormPictures } from './useFormPictures';
 import { useProductSave } from './useProductSave';
 import { ProductFields } from './ProductFields';
 import { PictureField } from './PictureField';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export { PICTURE_SOURCE_TITLE } from './useFormPictures';
 export { RETIRE_FAILED } from './useProductSave';
@@ -75,7 +76,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: FormMo
           onPress={() => openRoute(navigation, 'AddVariant', { ...variantParams })}
         >
           <Text style={styles.variantText}>Add variant</Text>
-          <MaterialIcons name="arrow-forward" size={18} color="green" />
+          <MaterialIcons name="arrow-forward" size={18} color={colours.variantLink} />
         </Pressable>
       ) : null}
 
@@ -87,7 +88,7 @@ function ProductForm({ navigation, mode, add, edit }: FormProps & { mode: FormMo
         accessibilityState={{ disabled: saving, busy: spinner }}
         onPress={onSave}
       >
-        {spinner ? <ActivityIndicator color="white" /> : <Text style={styles.buttonText}>{texts.button}</Text>}
+        {spinner ? <ActivityIndicator color={colours.spinnerOnDark} /> : <Text style={styles.buttonText}>{texts.button}</Text>}
       </Pressable>
     </ScrollView>
   );
@@ -102,10 +103,10 @@ export function EditProducts({ navigation, route }: EditProductsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 16, paddingBottom: 40 },
-  variantLink: { flexDirection: 'row', alignItems: 'center', marginTop: 18, alignSelf: 'flex-start' },
-  variantText: { color: 'green', fontSize: 15, fontWeight: '600', marginRight: 4 },
-  button: { marginTop: 24, height: 46, borderRadius: 8, backgroundColor: colours.buttonDark, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  content: { padding: spacing.xl2, paddingBottom: spacing.xl7 },
+  variantLink: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl3, alignSelf: 'flex-start' },
+  variantText: { color: colours.variantLink, fontSize: fontSizes.md, fontWeight: '600', marginRight: spacing.xs2 },
+  button: { marginTop: spacing.xl5, height: 46, borderRadius: 8, backgroundColor: colours.buttonDark, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colours.textOnDark, fontSize: fontSizes.lg, fontWeight: '600' },
 });

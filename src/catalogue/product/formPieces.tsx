@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DropDown } from '../../common/DropDown';
 import type { PickerItem } from '../model/productForm';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export const Heading = ({ text, required = true }: { text: string; required?: boolean }) => (
   <Text style={formStyles.heading}>
@@ -44,10 +45,10 @@ export function Picker({
 }
 
 export const formStyles = StyleSheet.create({
-  heading: { fontSize: 14, fontWeight: '600', color: colours.textDark, marginTop: 14, marginBottom: 6 },
-  star: { color: 'red' },
-  input: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14 },
-  control: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  controlText: { fontSize: 14, color: colours.textDark },
+  heading: { fontSize: fontSizes.sm, fontWeight: '600', color: colours.textDark, marginTop: spacing.xl, marginBottom: spacing.xs },
+  star: { color: colours.required },
+  input: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, fontSize: fontSizes.sm },
+  control: { borderWidth: 1, borderColor: colours.borderField, borderRadius: 6, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  controlText: { fontSize: fontSizes.sm, color: colours.textDark },
   pickerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dialog, dialogStyles } from './Dialog';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** The image-source dialog of both editor modes: camera or gallery. */
 export function AlertFunction({
@@ -42,6 +43,6 @@ export function AlertFunction({
 
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
-  choice: { alignItems: 'center', padding: 12 },
-  text: { marginTop: 6, fontSize: 15, color: colours.text },
+  choice: { alignItems: 'center', padding: spacing.lg },
+  text: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colours.text },
 });

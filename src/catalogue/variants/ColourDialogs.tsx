@@ -5,6 +5,7 @@ import { PRESET_COLOURS, hsvToHex, isLight, type Hsv, PRESET_WHITE } from './col
 import { ColourPicker } from './ColourPicker';
 import { Dialog, dialogStyles } from './Dialog';
 import { colours as colourTokens, palette } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** The 29 preset colours; a ticked square's colour is in the list, a tap toggles it. */
 export function PaletteDialog({
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   square: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   whiteSquare: { borderWidth: 1, borderColor: colourTokens.outline },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
   custom: { height: 500, justifyContent: 'space-between' },
   closeIcon: { alignSelf: 'flex-end' },
-  hex: { fontSize: 16, color: colourTokens.text, textAlign: 'center' },
+  hex: { fontSize: fontSizes.lg, color: colourTokens.text, textAlign: 'center' },
 });

@@ -81,8 +81,8 @@ export function ColourPicker({ colour, onChange, onPreviewPress }: { colour: Hsv
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 14 },
   square: { width: 240, height: 200, borderRadius: 6, overflow: 'hidden' },
-  marker: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: 'white' },
+  marker: { position: 'absolute', width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colours.markerBorder },
   bar: { width: 240, height: 26, borderRadius: 6, overflow: 'hidden' },
-  hueMarker: { position: 'absolute', top: 0, bottom: 0, width: 6, borderWidth: 2, borderColor: 'white' },
+  hueMarker: { position: 'absolute', top: 0, bottom: 0, width: 6, borderWidth: 2, borderColor: colours.markerBorder },
   preview: { width: 60, height: 36, borderRadius: 6, borderWidth: 1, borderColor: colours.outline },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useInsetPadding } from '../../common/insetPadding';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export const BACKDROP = colours.backdrop;
 
@@ -37,24 +38,27 @@ export function Dialog({
   );
 }
 
+/** The side padding of the dialog's button. */
+const BUTTON_SIDE = 22;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'white', borderRadius: 12, padding: 18, width: '88%', maxWidth: 420 },
+  box: { backgroundColor: colours.surface, borderRadius: 12, padding: spacing.xl3, width: '88%', maxWidth: 420 },
 });
 
 export const dialogStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', color: colours.text, marginBottom: 12 },
+  title: { fontSize: fontSizes.xl2, fontWeight: '600', color: colours.text, marginBottom: spacing.lg },
   field: {
     height: 44,
     borderWidth: 1,
     borderColor: colours.border,
     borderRadius: 6,
-    paddingHorizontal: 10,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colours.surface,
     color: colours.text,
   },
-  hint: { color: colours.textFaint, marginTop: 6 },
-  button: { marginTop: 16, alignSelf: 'flex-end', backgroundColor: colours.buttonDark, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
-  buttonText: { color: 'white', fontWeight: '600' },
-  link: { color: colours.link, fontSize: 16, fontWeight: '600', padding: 6 },
+  hint: { color: colours.textFaint, marginTop: spacing.xs },
+  button: { marginTop: spacing.xl2, alignSelf: 'flex-end', backgroundColor: colours.buttonDark, paddingHorizontal: BUTTON_SIDE, paddingVertical: spacing.md, borderRadius: 6 },
+  buttonText: { color: colours.textOnDark, fontWeight: '600' },
+  link: { color: colours.link, fontSize: fontSizes.lg, fontWeight: '600', padding: spacing.xs },
 });

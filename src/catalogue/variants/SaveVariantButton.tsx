@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export interface SaveVariantButtonProps {
   text: string;
@@ -37,11 +39,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 26,
-    paddingVertical: 8,
-    paddingLeft: 8,
-    paddingRight: 18,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.xl3,
   },
   saving: { opacity: 0.6 },
-  saveBadge: { width: 34, height: 34, borderRadius: 17, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  saveText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  saveBadge: { width: 34, height: 34, borderRadius: 17, backgroundColor: colours.surface, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  saveText: { color: colours.textOnDark, fontSize: fontSizes.lg, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ValueKind, ValueLists } from './types';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 function Box({ title, onAdd, children }: { title: string; onAdd: () => void; children: React.ReactNode }) {
   return (
@@ -33,7 +34,7 @@ function ColourChip({ colour, onRemove }: { colour: string; onRemove: () => void
   return (
     <View style={styles.colourChip}>
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove colour ${colour}`} onPress={onRemove} hitSlop={6}>
-        <Ionicons name="close-circle" size={16} color="red" />
+        <Ionicons name="close-circle" size={16} color={colours.remove} />
       </Pressable>
       <Pressable
         style={[styles.badge, { backgroundColor: colour }]}
@@ -77,12 +78,12 @@ export function ValueBoxes({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: colours.borderDashed, borderRadius: 8, padding: 10, marginTop: 14, backgroundColor: colours.translucentBox },
+  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: colours.borderDashed, borderRadius: 8, padding: spacing.md, marginTop: spacing.xl, backgroundColor: colours.translucentBox },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 15, fontWeight: '600', color: colours.text },
-  add: { color: 'red', fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  bubble: { backgroundColor: colours.bubble, borderRadius: 12, borderBottomLeftRadius: 0, paddingHorizontal: 12, paddingVertical: 6, marginTop: 6 },
+  title: { fontSize: fontSizes.md, fontWeight: '600', color: colours.text },
+  add: { color: colours.addValue, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: spacing.sm },
+  bubble: { backgroundColor: colours.bubble, borderRadius: 12, borderBottomLeftRadius: 0, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, marginTop: spacing.xs },
   close: { position: 'absolute', top: -8, left: -8 },
   bubbleText: { color: colours.text },
   colourChip: { alignItems: 'center' },

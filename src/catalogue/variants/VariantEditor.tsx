@@ -19,6 +19,7 @@ import { VariantTable } from './VariantTable';
 import { SaveVariantButton } from './SaveVariantButton';
 import { VariantDialogs } from './VariantDialogs';
 import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 export type { VariantEditorParams } from './types';
 
@@ -85,6 +86,6 @@ export function VariantEditor({ mode, route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16 },
+  form: { padding: spacing.xl2 },
   bottomGap: { height: 90 },
 });

@@ -7,6 +7,7 @@ import { SearchSelect } from '../../common/SearchSelect';
 import { SEARCH_PICTURE } from '../menu/pictures';
 import type { CategoryRecord, SubCategory } from '../types';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export interface VariantFieldsProps {
   productName: string;
@@ -73,12 +74,12 @@ export function VariantFields(props: VariantFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '600', color: colours.text, marginTop: 14, marginBottom: 6 },
-  star: { color: 'red' },
-  field: { height: 46, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 10, backgroundColor: 'white', color: colours.text },
+  label: { fontSize: fontSizes.md, fontWeight: '600', color: colours.text, marginTop: spacing.xl, marginBottom: spacing.xs },
+  star: { color: colours.required },
+  field: { height: 46, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: spacing.md, backgroundColor: colours.surface, color: colours.text },
   // As wide as the other fields.
   selectRow: { alignSelf: 'stretch' },
-  dropDown: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, backgroundColor: 'white' },
-  dropButton: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  dropText: { fontSize: 15, color: colours.text },
+  dropDown: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, backgroundColor: colours.surface },
+  dropButton: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md },
+  dropText: { fontSize: fontSizes.md, color: colours.text },
 });

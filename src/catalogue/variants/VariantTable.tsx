@@ -6,6 +6,7 @@ import { DropDown } from '../../common/DropDown';
 import { SELECT_DURATION, SERVICE_DURATIONS } from '../types';
 import type { VariantRow } from './types';
 import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 const UPLOAD_PICTURE = require('./images/imageUpload.png');
 
@@ -124,7 +125,7 @@ export function VariantTable({
                         onPress={() => onRemovePicture(url, row.productId)}
                         hitSlop={6}
                       >
-                        <Ionicons name="close-circle" size={16} color="red" />
+                        <Ionicons name="close-circle" size={16} color={colours.remove} />
                       </Pressable>
                     </View>
                   ))}
@@ -146,24 +147,24 @@ const LINE_HEIGHT = 74;
 
 const styles = StyleSheet.create({
   // The sideways part runs to the screen's right edge, so the first pictures are in sight where the window allows.
-  table: { marginTop: 16, marginRight: -TABLE_BLEED, flexDirection: 'row' },
+  table: { marginTop: spacing.xl2, marginRight: -TABLE_BLEED, flexDirection: 'row' },
   fixed: { width: VALUES_WIDTH },
   scroller: { flex: 1 },
-  content: { paddingBottom: 8, paddingRight: TABLE_BLEED },
+  content: { paddingBottom: spacing.sm, paddingRight: TABLE_BLEED },
   headLine: { flexDirection: 'row', alignItems: 'center', height: 30 },
   line: { flexDirection: 'row', alignItems: 'center', height: LINE_HEIGHT },
   rule: { borderBottomWidth: 1, borderStyle: 'dotted', borderBottomColor: colours.borderDotted },
   head: { fontWeight: '700', color: colours.text },
-  star: { color: 'red' },
-  values: { width: VALUES_WIDTH, gap: 2, paddingRight: 4 },
+  star: { color: colours.required },
+  values: { width: VALUES_WIDTH, gap: 2, paddingRight: spacing.xs2 },
   badge: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: colours.outline },
   value: { color: colours.text },
   cell120: { width: 120 },
   // The column is 100 wide with its gap: its field and picker are narrower than the price field.
-  cell100: { width: 100, paddingRight: 10 },
+  cell100: { width: 100, paddingRight: spacing.md },
   narrow: { width: 90 },
-  field: { width: 100, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 8, backgroundColor: 'white', color: colours.text },
-  picker: { width: 90, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: 'white' },
+  field: { width: 100, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: spacing.sm, backgroundColor: colours.surface, color: colours.text },
+  picker: { width: 90, height: 50, borderWidth: 1, borderColor: colours.border, borderRadius: 6, justifyContent: 'center', paddingHorizontal: spacing.sm, backgroundColor: colours.surface },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
   thumbBox: { width: 40, height: 40 },
   thumb: { width: 40, height: 40 },

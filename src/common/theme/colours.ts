@@ -49,6 +49,14 @@ export const palette = {
   royalBlue: '#1a73e8',
   sky: '#1096e3',
   paleSky: '#c1e2f5',
+  /** The CSS keyword colours the screens were drawn with. */
+  red: '#f00',
+  green128: '#008000',
+  blue: '#00f',
+  grey128: '#808080',
+  /** The web header's line and title, as the navigation library draws its own header. */
+  grey216: '#D8D8D8',
+  coolGrey28: '#1C1C1E',
   /** Translucent layers over a screen. */
   black30: 'rgba(0,0,0,0.3)',
   black40: 'rgba(0,0,0,0.4)',
@@ -70,6 +78,7 @@ export const colours = {
   textDark: palette.charcoal,
   textSecondary: palette.coolGrey115,
   textOnDark: palette.white,
+  placeholderStrong: palette.black,
   dialogTitle: palette.grey33,
   textFaint: palette.grey136,
   placeholder: palette.grey153,
@@ -83,6 +92,13 @@ export const colours = {
   toggle: palette.ocean,
   resend: palette.flame,
   dialogButtonText: palette.teal,
+  required: palette.red,
+  addValue: palette.red,
+  reportAmount: palette.green128,
+  category: palette.green128,
+  variantLink: palette.green128,
+  chosen: palette.green128,
+  webHeaderTitle: palette.coolGrey28,
   // Icons
   icon: palette.grey51,
   iconMuted: palette.grey85,
@@ -91,6 +107,9 @@ export const colours = {
   iconSearch: palette.grey102,
   iconFaint: palette.grey136,
   iconDark: palette.charcoal,
+  iconPlain: palette.black,
+  remove: palette.red,
+  permissionIcon: palette.grey128,
   // Lines and borders
   border: palette.grey204,
   borderLight: palette.grey221,
@@ -106,7 +125,13 @@ export const colours = {
   dividerSoft: palette.grey196,
   borderPale: palette.coolGrey227,
   borderStrong: palette.coolGrey115,
+  borderDark: palette.black,
+  markerBorder: palette.white,
+  webHeaderBorder: palette.grey216,
   // Surfaces
+  surface: palette.white,
+  surfaceDark: palette.black,
+  pictureBox: palette.red,
   screen: palette.grey245,
   card: palette.grey251,
   panel: palette.grey242,
@@ -135,6 +160,11 @@ export const colours = {
   addVariantIcon: palette.orange,
   mapLoading: palette.sky,
   mapLoadingBackground: palette.paleSky,
+  mapSpinner: palette.red,
+  spinner: palette.black,
+  spinnerOnDark: palette.white,
+  tabInactive: palette.black,
+  routeLine: palette.blue,
 } as const;
 
 /** The colour picker's gradients: the hue strip, and the white and black fades over the hue. */

@@ -9,6 +9,7 @@ import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './
 import type { AdminTabKind } from './adminTabKinds';
 import { colours } from '../../common/theme/colours';
 import { picture } from '../../platform/images/pictures';
+import { cardInset, fontSizes, spacing } from '../../common/theme/scale';
 
 const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
 const RIDER_PICTURE = picture(require('../../../images/rider.png'));
@@ -161,17 +162,17 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
+  body: { paddingHorizontal: cardInset, paddingTop: spacing.lg, paddingBottom: spacing.xs },
   head: { alignItems: 'flex-start' },
   shrink: { flexShrink: 1 },
-  billingDate: { flexShrink: 0, marginLeft: 8 },
-  row: { marginTop: 10 },
-  shop: { width: 35, height: 35, marginRight: 10 },
-  customer: { marginLeft: 8 },
-  total: { color: colours.money, fontSize: 16, fontWeight: '600' },
-  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
-  pillText: { color: 'white', fontSize: 13 },
+  billingDate: { flexShrink: 0, marginLeft: spacing.sm },
+  row: { marginTop: spacing.md },
+  shop: { width: 35, height: 35, marginRight: spacing.md },
+  customer: { marginLeft: spacing.sm },
+  total: { color: colours.money, fontSize: fontSizes.lg, fontWeight: '600' },
+  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: spacing.xs4, minWidth: 20 },
+  pillText: { color: colours.textOnDark, fontSize: fontSizes.xs },
   icon: { width: 30, height: 30 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  riderName: { fontSize: 15, fontWeight: '500', color: colours.text },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: spacing.sm },
+  riderName: { fontSize: fontSizes.md, fontWeight: '500', color: colours.text },
 });

@@ -115,7 +115,7 @@ describe('AdminHome', () => {
     const colours = (name: string) =>
       screen.getAllByText(name).map((label) => StyleSheet.flatten(label.props.style).color);
     // Each label is drawn in both colours and cross-faded: the theme colour on show, black otherwise.
-    expect(colours('Orders')).toEqual(expect.arrayContaining(['#123456', 'black']));
+    expect(colours('Orders')).toEqual(expect.arrayContaining(['#123456', '#000']));
     expect(colours('Orders')).not.toContain(INITIAL_THEME_COLOUR);
   });
 });

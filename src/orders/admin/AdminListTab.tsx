@@ -25,6 +25,8 @@ import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
 import { cardSlots, growthOf, stableCounters } from './stableDisplay';
+import { colours } from '../../common/theme/colours';
+import { cardInset, spacing } from '../../common/theme/scale';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -219,9 +221,9 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // The header slides up under the chip bar: the body clips it, so it never covers the chips.
   body: { flex: 1, overflow: 'hidden' },
-  picker: { alignItems: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
-  pending: { height: 250, marginTop: 20 },
+  picker: { alignItems: 'flex-end', paddingHorizontal: cardInset, paddingTop: spacing.sm },
+  pending: { height: 250, marginTop: spacing.xl4 },
 });

@@ -7,6 +7,7 @@ import { sharedStyles } from '../../common/styles';
 import { SearchSelect } from '../../common/SearchSelect';
 import type { AdminKind, ChargeField } from './assignRules';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export interface DialogRider {
   userId: string;
@@ -121,10 +122,10 @@ export function AssignRiderDialog(props: AssignRiderDialogProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colours.backdrop },
-  box: { width: '90%', backgroundColor: 'white', borderRadius: 10, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  label: { fontSize: 16, color: colours.text },
+  box: { width: '90%', backgroundColor: colours.surface, borderRadius: 10, padding: spacing.xl4 },
+  title: { fontSize: fontSizes.xl2, fontWeight: 'bold', color: colours.text },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xl2 },
+  label: { fontSize: fontSizes.lg, color: colours.text },
   charge: { minWidth: 140 },
-  assign: { marginTop: 24 },
+  assign: { marginTop: spacing.xl5 },
 });

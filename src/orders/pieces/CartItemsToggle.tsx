@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export const TOGGLE_BLUE = colours.toggle;
 
@@ -44,9 +45,9 @@ export function CartLine({ shown, children }: { shown: boolean; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: spacing.xs },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: TOGGLE_BLUE, fontSize: 15, fontWeight: '500' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  text: { color: TOGGLE_BLUE, fontSize: fontSizes.md, fontWeight: '500' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs4 },
   hidden: { height: 1, opacity: 0, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { HEADER_CLAMP, HEADER_SHIFT } from './header';
+import { colours } from '../../common/theme/colours';
 
 // The web has no native animation driver; there the same interpolation runs in JS.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     elevation: 4,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
   },
 });

@@ -5,6 +5,7 @@ import { TextField } from '../../common/TextField';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { daysOfChoice, DayWiseFetching, type DayChoice } from '../model/dayWindow';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 function matching(query: string): DayChoice[] {
   const q = query.trim().toLowerCase();
@@ -34,7 +35,7 @@ export function DayRangePicker({ onChange }: { onChange: (days: number) => void 
         style={styles.button}
       >
         <Text style={styles.buttonText}>{chosen}</Text>
-        <Ionicons name="filter" size={18} color="black" />
+        <Ionicons name="filter" size={18} color={colours.iconPlain} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -79,22 +80,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.borderField,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colours.surface,
   },
-  buttonText: { fontSize: 15, color: 'black', marginRight: 8 },
+  buttonText: { fontSize: fontSizes.md, color: colours.text, marginRight: spacing.sm },
   backdrop: { flex: 1, backgroundColor: colours.backdropLight, justifyContent: 'center', alignItems: 'center' },
-  sheet: { width: '70%', backgroundColor: 'white', borderRadius: 10, padding: 10 },
+  sheet: { width: '70%', backgroundColor: colours.surface, borderRadius: 10, padding: spacing.md },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderColor: colours.borderPale,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
   },
-  input: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
-  row: { paddingVertical: 12, paddingHorizontal: 8 },
-  rowText: { fontSize: 16, color: 'black' },
+  input: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, fontSize: fontSizes.md },
+  row: { paddingVertical: spacing.lg, paddingHorizontal: spacing.sm },
+  rowText: { fontSize: fontSizes.lg, color: colours.text },
   rowChosen: { fontWeight: 'bold' },
 });

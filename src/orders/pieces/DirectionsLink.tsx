@@ -7,6 +7,7 @@ import { FoldingText } from './FoldingText';
 import { directionsUrl } from './links';
 import { log } from '../../common/log';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export const ADDRESS_GREEN = colours.address;
 
@@ -43,6 +44,6 @@ export function DirectionsLink({ address, scheme, onPress }: DirectionsLinkProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
-  address: { color: ADDRESS_GREEN, fontSize: 14, marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: spacing.xs2 },
+  address: { color: ADDRESS_GREEN, fontSize: fontSizes.sm, marginLeft: spacing.xs2 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { picture } from '../../platform/images/pictures';
+import { spacing } from '../../common/theme/scale';
 
 const PICTURES = {
   orders: picture(require('../../../images/noordersfound.gif')),
@@ -22,6 +23,6 @@ export function EmptyListImage({ kind = 'orders' }: { kind?: keyof typeof PICTUR
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl4 },
   picture: { width: 180, height: 180 },
 });

@@ -6,6 +6,8 @@ import type { HomeTabParamList, RootStackParamList } from '../../navigation/rout
 import { useThemeColour } from '../../common/theme/themeStore';
 import type { HomeTabsEvent } from '../model/homeTabs';
 import { readSelectedTab } from './selectedTab';
+import { colours } from '../../common/theme/colours';
+import { fontSizes } from '../../common/theme/scale';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
 
@@ -35,7 +37,7 @@ export function HomeTopTabs({ generation, lazy, orders, appointments }: HomeTopT
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.tabLabel,
         tabBarActiveTintColor: themeColour,
-        tabBarInactiveTintColor: 'black',
+        tabBarInactiveTintColor: colours.tabInactive,
         tabBarIndicatorStyle: [styles.indicator, { borderBottomColor: themeColour }],
       }}
     >
@@ -67,13 +69,16 @@ export function useHomeTabSteps(navigation: NavigationProp<RootStackParamList>, 
 }
 
 export const homeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // Above the bottom bar (useFooterHeight).
   tabs: { flex: 1 },
 });
 
+/** Lifts the label into the tab bar's low height. */
+const LABEL_RAISE = -6;
+
 const styles = StyleSheet.create({
-  tabBar: { height: 40, backgroundColor: 'white' },
-  tabLabel: { fontSize: 17, fontWeight: 'normal', textTransform: 'none', marginTop: -6 },
-  indicator: { backgroundColor: 'white', height: '100%', borderBottomWidth: 2 },
+  tabBar: { height: 40, backgroundColor: colours.surface },
+  tabLabel: { fontSize: fontSizes.xl, fontWeight: 'normal', textTransform: 'none', marginTop: LABEL_RAISE },
+  indicator: { backgroundColor: colours.surface, height: '100%', borderBottomWidth: 2 },
 });

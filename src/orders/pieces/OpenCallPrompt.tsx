@@ -4,6 +4,7 @@ import { linking } from '../../platform/linking';
 import { dialerUrl } from './links';
 import { log } from '../../common/log';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** The customer's number as a link that opens the dialer. */
 export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
@@ -17,4 +18,4 @@ export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({ phone: { color: colours.phoneLink, fontSize: 14, marginTop: 2 } });
+const styles = StyleSheet.create({ phone: { color: colours.phoneLink, fontSize: fontSizes.sm, marginTop: spacing.xs4 } });

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 /** How far the list must be pulled down, from its top, to ask again. */
 export const PULL_DISTANCE = 64;
@@ -86,7 +88,7 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
       {children}
       {shown ? (
         <View pointerEvents="none" style={[styles.indicator, { opacity: refreshing ? 1 : Math.min(1, pulled / PULL_DISTANCE) }]}>
-          <ActivityIndicator color="black" animating={refreshing} accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'} />
+          <ActivityIndicator color={colours.spinner} animating={refreshing} accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'} />
         </View>
       ) : null}
     </View>
@@ -94,5 +96,5 @@ export function PullRefresh({ refreshing, onRefresh, enabled = true, style, chil
 }
 
 const styles = StyleSheet.create({
-  indicator: { position: 'absolute', top: 12, alignSelf: 'center', zIndex: 20, backgroundColor: 'white', borderRadius: 20, padding: 8 },
+  indicator: { position: 'absolute', top: 12, alignSelf: 'center', zIndex: 20, backgroundColor: colours.surface, borderRadius: 20, padding: spacing.sm },
 });

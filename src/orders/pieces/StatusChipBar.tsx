@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle }
 import { orderStatusLabel, type LabelKind } from '../model/statuses';
 import type { OrderStatus } from '../types';
 import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 export interface StatusChipBarProps {
   statuses: readonly OrderStatus[];
@@ -57,11 +58,11 @@ export function StatusChipBar({ statuses, selected, kind, onSelect, style }: Sta
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0, backgroundColor: 'white' },
-  content: { paddingHorizontal: 10, paddingVertical: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, marginHorizontal: 4 },
-  chipActive: { backgroundColor: 'black' },
+  bar: { flexGrow: 0, backgroundColor: colours.surface },
+  content: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  chip: { borderRadius: 20, paddingHorizontal: spacing.xl2, paddingVertical: spacing.sm, marginHorizontal: spacing.xs2 },
+  chipActive: { backgroundColor: colours.surfaceDark },
   chipIdle: { backgroundColor: colours.chipIdle },
-  textActive: { color: 'white', fontWeight: '500' },
-  textIdle: { color: 'black' },
+  textActive: { color: colours.textOnDark, fontWeight: '500' },
+  textIdle: { color: colours.text },
 });

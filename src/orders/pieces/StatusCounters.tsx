@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CounterFigure } from './counters';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** Three circular counters with a caption under each. */
 export function StatusCounters({ figures, themeColour }: { figures: readonly CounterFigure[]; themeColour: string }) {
@@ -20,9 +21,9 @@ export function StatusCounters({ figures, themeColour }: { figures: readonly Cou
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.md },
   // Each caption wraps inside its own third, clear of its neighbours and of the screen's edge.
-  cell: { alignItems: 'center', flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 8 },
+  cell: { alignItems: 'center', flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: spacing.sm },
   circle: {
     width: 70,
     height: 70,
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
   },
-  value: { fontSize: 20, fontWeight: 'bold', color: 'black' },
-  caption: { marginTop: 6, fontSize: 13, color: colours.textBody, textAlign: 'center', alignSelf: 'stretch' },
+  value: { fontSize: fontSizes.xl3, fontWeight: 'bold', color: colours.text },
+  caption: { marginTop: spacing.xs, fontSize: fontSizes.xs, color: colours.textBody, textAlign: 'center', alignSelf: 'stretch' },
 });

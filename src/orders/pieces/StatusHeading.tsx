@@ -1,5 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** The selected status's label under the counters. */
 export function StatusHeading({ text }: { text: string }) {
@@ -11,5 +13,5 @@ export function StatusHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: 'bold', color: 'black', marginHorizontal: 20, marginTop: 12 },
+  heading: { fontSize: fontSizes.xl2, fontWeight: 'bold', color: colours.text, marginHorizontal: spacing.xl4, marginTop: spacing.lg },
 });

@@ -3,6 +3,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useThemeColour } from '../../common/theme/themeStore';
 import { alerts } from '../../platform/alerts';
 import { CLOSED_WARNING, switchLook } from './sellerRules';
+import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 export interface CustomSwitchProps {
   /** The first selection; later changes of the prop are not taken. */
@@ -53,7 +55,7 @@ export function CustomSwitch({ selectionMode, roundCorner, option1, option2, onS
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', height: 36, width: 140, borderWidth: 1, padding: 2, backgroundColor: 'white' },
+  frame: { flexDirection: 'row', height: 36, width: 140, borderWidth: 1, padding: spacing.xs4, backgroundColor: colours.surface },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, fontWeight: '500' },
+  text: { fontSize: fontSizes.sm, fontWeight: '500' },
 });

@@ -27,6 +27,8 @@ import type { OrderRecord } from '../types';
 import { SellerCard } from './SellerCard';
 import { ShopSwitch } from './ShopSwitch';
 import type { ScreenNavigation } from '../../navigation/routes';
+import { colours } from '../../common/theme/colours';
+import { spacing } from '../../common/theme/scale';
 
 export interface HomeProps {
   navigation: ScreenNavigation<'Home'>;
@@ -118,9 +120,12 @@ export function Home({ navigation }: HomeProps) {
   );
 }
 
+/** Room below the last card, so it clears the footer. */
+const FOOTER_CLEARANCE = 90;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  picker: { alignItems: 'flex-end', paddingHorizontal: 20, paddingVertical: 6 },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  picker: { alignItems: 'flex-end', paddingHorizontal: spacing.xl4, paddingVertical: spacing.xs },
   list: { flex: 1 },
-  listContent: { paddingBottom: 90 },
+  listContent: { paddingBottom: FOOTER_CLEARANCE },
 });

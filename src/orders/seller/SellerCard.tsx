@@ -7,6 +7,7 @@ import { CartItemsToggle, CartLine } from '../pieces/CartItemsToggle';
 import type { CartItem, OrderRecord, StatusEntry } from '../types';
 import { cartLineText, showsSwatch } from './sellerRules';
 import { colours } from '../../common/theme/colours';
+import { cardInset, fontSizes, spacing } from '../../common/theme/scale';
 
 export interface SellerCardProps {
   cardData: OrderRecord;
@@ -46,12 +47,12 @@ export const SellerCard = memo(function SellerCard({ cardData, status, cartItem,
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 15 },
+  card: { padding: cardInset },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flexShrink: 1 },
-  statusBox: { backgroundColor: colours.statusBox, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  statusText: { fontSize: 13, color: 'black' },
-  rider: { marginTop: 6, fontSize: 14, color: colours.textBody },
-  swatch: { width: 12, height: 12, marginRight: 6, borderRadius: 2 },
-  line: { fontSize: 14, color: colours.textBody },
+  statusBox: { backgroundColor: colours.statusBox, borderRadius: 6, paddingHorizontal: spacing.md, paddingVertical: spacing.xs2 },
+  statusText: { fontSize: fontSizes.xs, color: colours.text },
+  rider: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colours.textBody },
+  swatch: { width: 12, height: 12, marginRight: spacing.xs, borderRadius: 2 },
+  line: { fontSize: fontSizes.sm, color: colours.textBody },
 });

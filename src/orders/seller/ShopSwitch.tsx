@@ -6,6 +6,8 @@ import { useShopDetails } from '../../account/data';
 import { useShopSwitchMutation } from '../data';
 import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';
+import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 interface ShopDetailsState {
   pending: boolean;
@@ -60,12 +62,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.xl4,
+    paddingTop: spacing.xl2,
+    paddingBottom: spacing.sm,
+    backgroundColor: colours.surface,
   },
-  names: { flexShrink: 1, marginRight: 10 },
-  greeting: { fontSize: 18, fontWeight: '500', color: 'black' },
-  shop: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
+  names: { flexShrink: 1, marginRight: spacing.md },
+  greeting: { fontSize: fontSizes.xl2, fontWeight: '500', color: colours.text },
+  shop: { fontSize: fontSizes.lg, fontWeight: 'bold', marginTop: spacing.xs4 },
 });

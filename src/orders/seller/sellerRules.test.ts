@@ -21,9 +21,9 @@ describe('shop switch', () => {
   });
 
   it.each([
-    [true, { background: '#FFC834', text: 'white' }, { background: 'white', text: '#6e737a' }, '#FFC834'],
-    [false, { background: 'white', text: '#6e737a' }, { background: '#6e737a', text: 'white' }, '#6e737a'],
-    [undefined, { background: 'white', text: '#6e737a' }, { background: 'white', text: '#6e737a' }, '#6e737a'],
+    [true, { background: '#FFC834', text: '#fff' }, { background: '#fff', text: '#6e737a' }, '#FFC834'],
+    [false, { background: '#fff', text: '#6e737a' }, { background: '#6e737a', text: '#fff' }, '#6e737a'],
+    [undefined, { background: '#fff', text: '#6e737a' }, { background: '#fff', text: '#6e737a' }, '#6e737a'],
   ])('draws selection %p', (selection, on, off, statusBar) => {
     expect(switchLook(selection, '#FFC834', '#6e737a')).toEqual({ on, off, statusBar });
   });

@@ -33,12 +33,12 @@ export interface SwitchLook {
 
 /** How the open/closed switch draws a selection (absent: neither segment filled). */
 export function switchLook(selection: boolean | undefined, themeColour: string, selectionColor: string): SwitchLook {
-  const idle = { background: 'white', text: selectionColor };
+  const idle = { background: colours.surface, text: selectionColor };
   if (selection === true) {
-    return { on: { background: themeColour, text: 'white' }, off: idle, statusBar: themeColour };
+    return { on: { background: themeColour, text: colours.textOnDark }, off: idle, statusBar: themeColour };
   }
   if (selection === false) {
-    return { on: idle, off: { background: selectionColor, text: 'white' }, statusBar: selectionColor };
+    return { on: idle, off: { background: selectionColor, text: colours.textOnDark }, statusBar: selectionColor };
   }
   return { on: idle, off: idle, statusBar: selectionColor };
 }

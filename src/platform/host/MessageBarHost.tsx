@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageBar, messageBarStore } from '../messageBar';
 import { useHostStore } from './useHostStore';
+import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** Draws the app's one message bar at the bottom of the screen. */
 export function MessageBarHost() {
@@ -29,14 +31,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'black',
+    backgroundColor: colours.surfaceDark,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.xl2,
+    paddingVertical: spacing.xl,
     zIndex: 1000,
     elevation: 20,
   },
-  text: { color: 'white', flex: 1, fontSize: 14 },
-  action: { color: 'white', fontWeight: 'bold', marginLeft: 16, fontSize: 14 },
+  text: { color: colours.textOnDark, flex: 1, fontSize: fontSizes.sm },
+  action: { color: colours.textOnDark, fontWeight: 'bold', marginLeft: spacing.xl2, fontSize: fontSizes.sm },
 });

@@ -6,6 +6,7 @@ import { addBackLayer } from '../backKey/backKey.web';
 import { MessageBarHost } from './MessageBarHost';
 import { useHostStore } from './useHostStore';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 function Dialog({ dialog }: { dialog: DialogState }) {
   const press = (onPress?: () => void) => {
@@ -107,20 +108,20 @@ const styles = StyleSheet.create({
     zIndex: 2000,
     ...ABOVE_MODALS,
   },
-  dialog: { backgroundColor: 'white', borderRadius: 4, padding: 24, minWidth: 280, maxWidth: '85%' },
-  title: { fontSize: 18, fontWeight: '500', color: colours.dialogTitle },
-  message: { fontSize: 15, color: colours.textMuted, marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  dialog: { backgroundColor: colours.surface, borderRadius: 4, padding: spacing.xl5, minWidth: 280, maxWidth: '85%' },
+  title: { fontSize: fontSizes.xl2, fontWeight: '500', color: colours.dialogTitle },
+  message: { fontSize: fontSizes.md, color: colours.textMuted, marginTop: spacing.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl4 },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, marginLeft: spacing.sm },
   buttonText: { color: colours.dialogButtonText, fontWeight: 'bold', textTransform: 'uppercase' },
   toasts: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center', zIndex: 1500, ...ABOVE_MODALS },
   toast: {
     backgroundColor: colours.toast,
-    color: 'white',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    color: colours.textOnDark,
+    paddingHorizontal: spacing.xl2,
+    paddingVertical: spacing.md,
     borderRadius: 20,
-    marginTop: 6,
+    marginTop: spacing.xs,
     overflow: 'hidden',
   },
 });

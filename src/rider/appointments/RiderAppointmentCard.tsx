@@ -10,6 +10,7 @@ import { cardActionsFor } from '../orders/riderRules';
 import { appointmentAddress, type RiderAppointmentOrder } from './appointmentDisplay';
 import { colours } from '../../common/theme/colours';
 import { picture } from '../../platform/images/pictures';
+import { spacing } from '../../common/theme/scale';
 
 const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
 const SERVICE_CHARGE_PICTURE = picture(require('../../../images/serviceCharge.png'));
@@ -111,7 +112,7 @@ export function RiderAppointmentCard({ order, status, cartOpen, onToggleCart, on
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
-  bottom: { alignItems: 'center', paddingBottom: 12 },
+  bottom: { alignItems: 'center', paddingBottom: spacing.lg },
   icon: { width: 30, height: 30 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

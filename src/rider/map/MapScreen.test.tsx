@@ -135,7 +135,7 @@ describe('Map screen after a pick-up', () => {
 
     expect(await screen.findByText('Distance:3kms')).toBeTruthy();
     expect(screen.getByText('Time:7min')).toBeTruthy();
-    expect(fakeMaps.last?.route).toMatchObject({ strokeWidth: 5, strokeColor: 'blue' });
+    expect(fakeMaps.last?.route).toMatchObject({ strokeWidth: 5, strokeColor: '#00f' });
     expect(fakeMaps.last?.route?.coordinates).toHaveLength(2);
     expect(seen.directions).toHaveLength(1);
     expect(Object.fromEntries(seen.directions[0])).toEqual({

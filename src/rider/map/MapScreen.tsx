@@ -29,6 +29,7 @@ import {
 import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../common/log';
 import { colours } from '../../common/theme/colours';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 type Props = StackScreenProps<RootStackParamList, 'Map'>;
 
@@ -104,7 +105,7 @@ export function MapScreen({ navigation, route }: Props) {
   if (!current || !destination) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color="red" style={{ marginTop: height / 2 }} accessibilityLabel="Loading map" />
+        <ActivityIndicator size="large" color={colours.mapSpinner} style={{ marginTop: height / 2 }} accessibilityLabel="Loading map" />
       </View>
     );
   }
@@ -158,15 +159,15 @@ export function MapScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // The map takes what the header and the panel leave, so the panel and its "Delivered" always fit.
   map: { width: '100%', flex: 1, minHeight: 0 },
-  panel: { backgroundColor: 'white', width: '100%', paddingHorizontal: 16, paddingVertical: 8, minHeight: PANEL_HEIGHT, flexShrink: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  label: { fontSize: 16, color: 'black' },
-  drop: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, minWidth: 170 },
-  dropText: { fontSize: 15, color: 'black' },
-  figure: { fontSize: 16, color: 'black', marginVertical: 2 },
-  delivered: { alignSelf: 'flex-end', backgroundColor: 'black', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },
-  deliveredText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  panel: { backgroundColor: colours.surface, width: '100%', paddingHorizontal: spacing.xl2, paddingVertical: spacing.sm, minHeight: PANEL_HEIGHT, flexShrink: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  label: { fontSize: fontSizes.lg, color: colours.text },
+  drop: { borderWidth: 1, borderColor: colours.border, borderRadius: 6, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, minWidth: 170 },
+  dropText: { fontSize: fontSizes.md, color: colours.text },
+  figure: { fontSize: fontSizes.lg, color: colours.text, marginVertical: spacing.xs4 },
+  delivered: { alignSelf: 'flex-end', backgroundColor: colours.surfaceDark, borderRadius: 6, paddingHorizontal: spacing.xl3, paddingVertical: spacing.sm },
+  deliveredText: { color: colours.textOnDark, fontSize: fontSizes.lg, fontWeight: '600' },
 });

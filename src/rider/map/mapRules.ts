@@ -1,12 +1,13 @@
 import type { Coordinates } from '../../platform/location';
 import type { MapRegion } from '../../platform/maps';
 import type { MapRouteParams } from './types';
+import { colours } from '../../common/theme/colours';
 
 export const REFRESH_INTERVAL_MS = 50000;
 export const REFRESH_POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 } as const;
 /** Height of the bottom panel below the map (the panel grows when its content needs more). */
 export const PANEL_HEIGHT = 180;
-export const ROUTE_LINE = { strokeWidth: 5, strokeColor: 'blue' } as const;
+export const ROUTE_LINE = { strokeWidth: 5, strokeColor: colours.routeLine } as const;
 
 export type PaymentChoice = 'paid' | 'unpaid';
 export const PAYMENT_ROWS: readonly { value: PaymentChoice; label: string }[] = [

@@ -7,6 +7,7 @@ import { sharedStyles } from '../../common/styles';
 import { choiceColours, type PaymentChoice } from './riderRules';
 import { colours as colourTokens } from '../../common/theme/colours';
 import { picture } from '../../platform/images/pictures';
+import { fontSizes, spacing } from '../../common/theme/scale';
 
 /** A pop-up over a dimmed backdrop; the backdrop, the close control and the Back key close it. */
 const CLOSE_PICTURE = picture(require('../../../images/cancel.png'));
@@ -30,7 +31,7 @@ function Popup({ visible, onClose, closeLabel, closePicture, children }: PopupPr
             {closePicture ? (
               <Image source={CLOSE_PICTURE} style={styles.closePicture} />
             ) : (
-              <Ionicons name="close-circle-outline" size={28} color="black" />
+              <Ionicons name="close-circle-outline" size={28} color={colourTokens.iconPlain} />
             )}
           </Pressable>
           {children}
@@ -126,15 +127,18 @@ export function ShipmentInfoPopup({ visible, instruction, packageContent, onClos
   );
 }
 
+/** Room at the sheet's top for its close button. */
+const SHEET_TOP = 36;
+
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', width: '80%', borderRadius: 10, padding: 20, paddingTop: 36 },
+  sheet: { backgroundColor: colourTokens.surface, width: '80%', borderRadius: 10, padding: spacing.xl4, paddingTop: SHEET_TOP },
   close: { position: 'absolute', top: 6, right: 6 },
   closePicture: { width: 26, height: 26 },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 10 },
-  submit: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 30 },
-  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  choices: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
-  choice: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },
-  choiceText: { fontSize: 16, fontWeight: '500' },
-  info: { fontSize: 15, color: colourTokens.textBody, marginVertical: 4 },
+  title: { fontSize: fontSizes.xl2, fontWeight: 'bold', color: colourTokens.text, marginBottom: spacing.md },
+  submit: { alignSelf: 'center', marginTop: spacing.lg, paddingHorizontal: spacing.xl6 },
+  submitText: { color: colourTokens.textOnDark, fontWeight: 'bold', fontSize: fontSizes.lg },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: spacing.md },
+  choice: { borderWidth: 1, borderRadius: 6, paddingHorizontal: spacing.xl3, paddingVertical: spacing.sm },
+  choiceText: { fontSize: fontSizes.lg, fontWeight: '500' },
+  info: { fontSize: fontSizes.md, color: colourTokens.textBody, marginVertical: spacing.xs2 },
 });

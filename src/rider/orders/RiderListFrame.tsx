@@ -17,6 +17,8 @@ import {
   useCollapsingScroll,
   type CounterFigure,
 } from '../../orders/pieces';
+import { colours } from '../../common/theme/colours';
+import { cardInset, spacing } from '../../common/theme/scale';
 
 export interface RiderListFrameProps<T> {
   chipKind: LabelKind;
@@ -63,7 +65,7 @@ export function RiderListFrame<T>(props: RiderListFrameProps<T>) {
           <DayRangePicker onChange={props.onDays} />
           {props.onRefreshIcon ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Reload" style={styles.refresh} onPress={props.onRefreshIcon}>
-              <Ionicons name="refresh" size={24} color="black" />
+              <Ionicons name="refresh" size={24} color={colours.iconPlain} />
             </Pressable>
           ) : null}
         </View>
@@ -92,9 +94,9 @@ export function RiderListFrame<T>(props: RiderListFrameProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  fixedChips: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, elevation: 2, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  fixedChips: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, elevation: 2, backgroundColor: colours.surface },
   list: { flex: 1 },
-  picker: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15, paddingTop: 4, gap: 10 },
-  refresh: { padding: 4 },
+  picker: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: cardInset, paddingTop: spacing.xs2, gap: 10 },
+  refresh: { padding: spacing.xs2 },
 });

@@ -8,6 +8,7 @@ import { riderCartLine, sellerAddressLine, slotRange, type RiderDisplayOrder } f
 import { cardActionsFor } from './riderRules';
 import { colours } from '../../common/theme/colours';
 import { picture } from '../../platform/images/pictures';
+import { cardInset, fontSizes, spacing } from '../../common/theme/scale';
 
 const SHOP_PICTURE = picture(require('../../../images/Shop1.png'));
 const STOPWATCH_PICTURE = picture(require('../../../images/stopwatch.png'));
@@ -131,7 +132,7 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
           {!order.isCartPresent ? (
             <Pressable accessibilityRole="button" accessibilityLabel="shipment" style={[styles.framed, styles.shipment]} onPress={props.onShipmentInfo}>
               <Text style={styles.framedText}>shipment</Text>
-              <Ionicons name="information-circle-outline" size={16} color="black" />
+              <Ionicons name="information-circle-outline" size={16} color={colours.iconPlain} />
             </Pressable>
           ) : null}
         </View>
@@ -155,33 +156,35 @@ export function RiderOrderItem(props: RiderOrderItemProps) {
 }
 
 export const cardStyles = StyleSheet.create({
-  body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
-  row: { marginTop: 10, alignItems: 'center' },
-  shop: { width: 35, height: 35, marginRight: 10 },
-  customer: { marginLeft: 8 },
-  total: { color: ADDRESS_GREEN, fontSize: 16, fontWeight: '600' },
+  body: { paddingHorizontal: cardInset, paddingTop: spacing.lg, paddingBottom: spacing.xs },
+  row: { marginTop: spacing.md, alignItems: 'center' },
+  shop: { width: 35, height: 35, marginRight: spacing.md },
+  customer: { marginLeft: spacing.sm },
+  total: { color: ADDRESS_GREEN, fontSize: fontSizes.lg, fontWeight: '600' },
   // Where the name and the date do not fit side by side, the date goes under them, at the right.
   head: { flexWrap: 'wrap' },
   shopName: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
-  dateBox: { backgroundColor: colours.dateBox, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, flexShrink: 0, marginLeft: 'auto', marginTop: 2 },
+  dateBox: { backgroundColor: colours.dateBox, borderRadius: 6, paddingHorizontal: spacing.xs, paddingVertical: spacing.xs3, flexShrink: 0, marginLeft: 'auto', marginTop: spacing.xs4 },
   amounts: { alignItems: 'flex-end' },
-  reassigned: { color: ADDRESS_GREEN, fontSize: 13, fontWeight: '500' },
+  reassigned: { color: ADDRESS_GREEN, fontSize: fontSizes.xs, fontWeight: '500' },
 });
+
+const DARK_BUTTON_PADDING = 7;
 
 const styles = StyleSheet.create({
   ...cardStyles,
   shrink: { flexShrink: 1 },
-  smallShop: { width: 20, height: 20, marginRight: 6 },
-  address: { color: ADDRESS_GREEN, fontSize: 14, flexShrink: 1 },
-  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, minWidth: 20 },
-  pillText: { color: 'white', fontSize: 13 },
-  bottom: { alignItems: 'center', paddingBottom: 12 },
+  smallShop: { width: 20, height: 20, marginRight: spacing.xs },
+  address: { color: ADDRESS_GREEN, fontSize: fontSizes.sm, flexShrink: 1 },
+  pill: { backgroundColor: colours.countPill, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: spacing.xs4, minWidth: 20 },
+  pillText: { color: colours.textOnDark, fontSize: fontSizes.xs },
+  bottom: { alignItems: 'center', paddingBottom: spacing.lg },
   stopwatch: { width: 20, height: 20 },
   shipment: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  framed: { borderWidth: 1, borderColor: 'black', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  framedText: { color: 'black', fontSize: 14, fontWeight: '500' },
-  black: { backgroundColor: 'black', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 7 },
-  blackText: { color: 'white', fontSize: 14, fontWeight: '500' },
-  delivered: { color: ADDRESS_GREEN, fontSize: 14, fontWeight: '600' },
+  framed: { borderWidth: 1, borderColor: colours.borderDark, borderRadius: 6, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  framedText: { color: colours.text, fontSize: fontSizes.sm, fontWeight: '500' },
+  black: { backgroundColor: colours.surfaceDark, borderRadius: 6, paddingHorizontal: spacing.lg, paddingVertical: DARK_BUTTON_PADDING },
+  blackText: { color: colours.textOnDark, fontSize: fontSizes.sm, fontWeight: '500' },
+  delivered: { color: ADDRESS_GREEN, fontSize: fontSizes.sm, fontWeight: '600' },
 });

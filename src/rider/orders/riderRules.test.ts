@@ -118,8 +118,8 @@ describe('rider status changes', () => {
   });
 
   it('draws the chosen payment green and the other black', () => {
-    expect(choiceColours('paid')).toEqual({ paid: 'green', unpaid: 'black' });
-    expect(choiceColours('')).toEqual({ paid: 'black', unpaid: 'black' });
+    expect(choiceColours('paid')).toEqual({ paid: '#008000', unpaid: '#000' });
+    expect(choiceColours('')).toEqual({ paid: '#000', unpaid: '#000' });
   });
 });
 

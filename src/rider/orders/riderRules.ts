@@ -1,10 +1,11 @@
 import { cancelEvent, completeEvent, type OrderEvent, type PaymentOutcome } from '../../orders/model';
+import { colours } from '../../common/theme/colours';
 
 /** The payment choice of the payment pop-up: empty until the rider picks one. */
 export type PaymentChoice = '' | 'paid' | 'unpaid';
 
-export const CHOSEN_COLOUR = 'green';
-export const UNCHOSEN_COLOUR = 'black';
+export const CHOSEN_COLOUR = colours.chosen;
+export const UNCHOSEN_COLOUR = colours.text;
 
 /** Colours of the "Paid" and "UnPaid" choices. */
 export function choiceColours(choice: PaymentChoice): { paid: string; unpaid: string } {
