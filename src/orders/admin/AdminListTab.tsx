@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -9,6 +9,8 @@ import {
   CollapsingHeader,
   DayRangePicker,
   EmptyListImage,
+  HEADER_CLAMP,
+  HEADER_SHIFT,
   LIST_SPACE,
   ListCell,
   ListLoadingNotice,
@@ -19,6 +21,7 @@ import {
   cartLinesShown,
   pressCartToggle,
   useCollapsingScroll,
+  type ScrollListener,
 } from '../pieces';
 import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
@@ -75,6 +78,41 @@ const AdminListItem = memo(function AdminListItem({ tab, record, status, allRide
   );
 });
 
+// No card is shorter than this: a screenful of cards is the list's height over it, and one more.
+const SHORTEST_CARD = 200;
+
+/**
+ * A chip pressed at the list's top shows a screenful of cards of the new status until the list is
+ * scrolled: the press draws its list in one go, instead of the list then growing card by card to its
+ * window below the screen. Scrolled, the list holds every card again.
+ */
+function useShortList(selectStatus: (status: string) => void) {
+  const [shortFor, setShortFor] = useState<string | null>(null);
+  const at = useRef({ offset: 0, short: false });
+  const select = useCallback(
+    (status: string) => {
+      const short = at.current.offset < 1;
+      at.current.short = short;
+      setShortFor(short ? status : null);
+      selectStatus(status);
+    },
+    [selectStatus],
+  );
+  const scrolled = useCallback<ScrollListener>((event) => {
+    at.current.offset = event.nativeEvent.contentOffset.y;
+    if (at.current.short && at.current.offset >= 1) {
+      at.current.short = false;
+      setShortFor(null);
+    }
+  }, []);
+  // The list's own height is known once it is laid out, long before any press.
+  const [cardsOnScreen, setCardsOnScreen] = useState(0);
+  const measured = useCallback((event: LayoutChangeEvent) => {
+    setCardsOnScreen(Math.ceil(event.nativeEvent.layout.height / SHORTEST_CARD) + 1);
+  }, []);
+  return { shortFor, select, scrolled, measured, cardsOnScreen };
+}
+
 /** Stable callbacks that always reach the tab's latest state. */
 function useCardActions(state: AdminTabState, setCartToggle: (change: (t: typeof CART_TOGGLE_CLOSED) => typeof CART_TOGGLE_CLOSED) => void) {
   const latest = useRef(state);
@@ -102,12 +140,19 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const labelKind = tab.kind;
   const space = tab.kind === 'orders' ? LIST_SPACE.adminOrders : LIST_SPACE.adminAppointments;
 
-  const collapsing = useCollapsingScroll();
+  const shortList = useShortList(state.selectStatus);
+  const collapsing = useCollapsingScroll(HEADER_CLAMP, HEADER_SHIFT, shortList.scrolled);
   const actions = useCardActions(state, setCartToggle);
 
   // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
-  const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const shortFor = useDeferredValue(shortList.shortFor);
+  const allCards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const { cardsOnScreen } = shortList;
+  const cards = useMemo(
+    () => (shortFor === listStatus && cardsOnScreen > 0 && allCards.length > cardsOnScreen ? allCards.slice(0, cardsOnScreen) : allCards),
+    [allCards, shortFor, listStatus, cardsOnScreen],
+  );
   const [slots] = useState(cardSlots);
   const keys = useMemo(() => slots(cards, listStatus), [slots, cards, listStatus]);
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
@@ -170,6 +215,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         contentContainerStyle={contentStyle}
         scrollEventThrottle={16}
         onScroll={collapsing.onScroll}
+        onLayout={shortList.measured}
         refreshControl={refreshControl}
         // A screen of cards first, then small batches: a press never waits for cards out of sight.
         initialNumToRender={3}
@@ -181,7 +227,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         CellRendererComponent={ListCell}
       />
     ),
-    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
+    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, shortList.measured, refreshControl, listHeader, renderItem],
   );
 
   const dialog = state.dialog.kind === 'assign' ? state.dialog : null;
@@ -193,7 +239,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         statuses={OrderStatusAvailable}
         selected={state.selectedStatus}
         kind={labelKind}
-        onSelect={state.selectStatus}
+        onSelect={shortList.select}
       />
       <View style={styles.body}>
         {header}
