@@ -28,6 +28,7 @@ import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
 import { cardSlots, growthOf, stableCounters } from './stableDisplay';
+import { SHORT_LIST_ON_CHIP } from './shortList';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -91,7 +92,7 @@ function useShortList(selectStatus: (status: string) => void) {
   const at = useRef({ offset: 0, short: false });
   const select = useCallback(
     (status: string) => {
-      const short = at.current.offset < 1;
+      const short = SHORT_LIST_ON_CHIP && at.current.offset < 1;
       at.current.short = short;
       setShortFor(short ? status : null);
       selectStatus(status);

@@ -10,6 +10,9 @@ import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, heldReply, renderTab, signInAdmin } from './adminTestKit';
 import { settle } from '../../platform/testing/settle';
 
+// As in a browser: a chip press at the list's top holds a screenful of cards.
+jest.mock('./shortList', () => ({ SHORT_LIST_ON_CHIP: true }));
+
 const server = mswServerForFile();
 const backend = adminBackend(server);
 
