@@ -55,10 +55,15 @@ interface ListItemProps {
 
 /** A card that redraws only when what it shows changes. */
 const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions, eager }: ListItemProps) {
-  const onToggleCart = useCallback(() => actions.toggleCart(record.billId ?? ''), [actions, record]);
-  const onAccept = useCallback(() => actions.accept(record), [actions, record]);
-  const onReject = useCallback(() => actions.reject(record), [actions, record]);
-  const onRider = useCallback(() => actions.openRider(record), [actions, record]);
+  // The handlers reach the record on show: a card drawn again with another record keeps its buttons.
+  const shown = useRef(record);
+  useLayoutEffect(() => {
+    shown.current = record;
+  });
+  const onToggleCart = useCallback(() => actions.toggleCart(shown.current.billId ?? ''), [actions]);
+  const onAccept = useCallback(() => actions.accept(shown.current), [actions]);
+  const onReject = useCallback(() => actions.reject(shown.current), [actions]);
+  const onRider = useCallback(() => actions.openRider(shown.current), [actions]);
   // A card that comes into the list is drawn in the background, in slices that leave every frame its
   // time: first a plain box of about its height, then the card.
   const drawn = useDeferredValue<DisplayOrder | null>(record, eager ? record : null);
@@ -107,11 +112,13 @@ function useShortList(selectStatus: (status: string) => void) {
     }
   }, []);
   // The list's own height is known once it is laid out, long before any press.
-  const [cardsOnScreen, setCardsOnScreen] = useState(0);
-  const measured = useCallback((event: LayoutChangeEvent) => {
-    setCardsOnScreen(Math.ceil(event.nativeEvent.layout.height / SHORTEST_CARD) + 1);
-  }, []);
-  return { shortFor, select, scrolled, measured, cardsOnScreen };
+  const [height, setHeight] = useState(0);
+  const measured = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+  const cardsOnScreen = height > 0 ? Math.ceil(height / SHORTEST_CARD) + 1 : 0;
+  // Below the short list, the room the list's window keeps below the screen (two screens): the list
+  // scrolls as far at once as it would with every card.
+  const room = useMemo(() => <View style={{ height: 2 * height }} />, [height]);
+  return { shortFor, select, scrolled, measured, cardsOnScreen, room };
 }
 
 /** Stable callbacks that always reach the tab's latest state. */
@@ -150,10 +157,9 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const shortFor = useDeferredValue(shortList.shortFor);
   const allCards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
   const { cardsOnScreen } = shortList;
-  const cards = useMemo(
-    () => (shortFor === listStatus && cardsOnScreen > 0 && allCards.length > cardsOnScreen ? allCards.slice(0, cardsOnScreen) : allCards),
-    [allCards, shortFor, listStatus, cardsOnScreen],
-  );
+  const short = shortFor === listStatus && cardsOnScreen > 0 && allCards.length > cardsOnScreen;
+  const cards = useMemo(() => (short ? allCards.slice(0, cardsOnScreen) : allCards), [allCards, short, cardsOnScreen]);
+  const listFooter = short ? shortList.room : null;
   const [slots] = useState(cardSlots);
   const keys = useMemo(() => slots(cards, listStatus), [slots, cards, listStatus]);
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
@@ -224,11 +230,12 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         updateCellsBatchingPeriod={16}
         windowSize={5}
         ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
       />
     ),
-    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, shortList.measured, refreshControl, listHeader, renderItem],
+    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, shortList.measured, refreshControl, listHeader, listFooter, renderItem],
   );
 
   const dialog = state.dialog.kind === 'assign' ? state.dialog : null;

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardPress } from './CardPress';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '../../common/theme/colours';
 
@@ -20,7 +21,7 @@ export function CartItemsToggle({ title = 'Order Details', count, open, onPress,
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{title}</Text>
-      <Pressable
+      <CardPress
         accessibilityRole="button"
         accessibilityLabel={`Items ${count}`}
         accessibilityState={{ expanded: open }}
@@ -29,7 +30,7 @@ export function CartItemsToggle({ title = 'Order Details', count, open, onPress,
       >
         <Text style={styles.text}>{`Items ${count}${gap}`}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TOGGLE_BLUE} />
-      </Pressable>
+      </CardPress>
     </View>
   );
 }
