@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FCMProvider, useFCMMessage } from '../common/push/FCMContext';
+import { FCMProvider, useSetFCMMessage } from '../common/push/FCMContext';
 import { handlePushMessage } from '../common/push/pushListener';
 import { push } from '../platform/push';
 import { notifications } from '../platform/notifications';
@@ -14,7 +14,7 @@ import { SafeAreaRoot } from '../common/SafeAreaRoot';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
 export function AppWithPushListener() {
-  const { setFCMMessage } = useFCMMessage();
+  const setFCMMessage = useSetFCMMessage();
   useEffect(
     () =>
       push.onMessage((message) => {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import type { OrderRecord } from '../../wire/orders';
 
 export interface FCMContextValue {
@@ -6,15 +6,26 @@ export interface FCMContextValue {
   setFCMMessage: (record: OrderRecord) => void;
 }
 
-const FCMContext = createContext<FCMContextValue>({ fcmMessage: null, setFCMMessage: () => undefined });
+// Two contexts: whoever only stores messages (the push listener, above every screen) is not drawn again
+// by each one.
+const MessageContext = createContext<OrderRecord | null>(null);
+const SetMessageContext = createContext<(record: OrderRecord) => void>(() => undefined);
 
 /** Holds the last pushed order record; every accepted message replaces it with a new object. */
 export function FCMProvider({ children }: { children: ReactNode }) {
   const [fcmMessage, setFCMMessage] = useState<OrderRecord | null>(null);
-  const value = useMemo(() => ({ fcmMessage, setFCMMessage }), [fcmMessage]);
-  return <FCMContext.Provider value={value}>{children}</FCMContext.Provider>;
+  return (
+    <SetMessageContext.Provider value={setFCMMessage}>
+      <MessageContext.Provider value={fcmMessage}>{children}</MessageContext.Provider>
+    </SetMessageContext.Provider>
+  );
 }
 
 export function useFCMMessage(): FCMContextValue {
-  return useContext(FCMContext);
+  return { fcmMessage: useContext(MessageContext), setFCMMessage: useContext(SetMessageContext) };
+}
+
+/** Only the setter: its caller is not drawn again when a message arrives. */
+export function useSetFCMMessage(): (record: OrderRecord) => void {
+  return useContext(SetMessageContext);
 }

@@ -1,10 +1,10 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Currency } from '../../account/Currency';
 import { sharedStyles } from '../../common/styles';
 import { riderNamesOn, type DisplayOrder, type RiderSummary } from '../model';
-import { CardPicture, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
+import { CardPicture, CardPress, CartItemsToggle, CartLine, DirectionsLink, OpenCallPrompt } from '../pieces';
 import { cardActions, cartLineText, hasServiceCharge, showsPaymentRow } from './assignRules';
 import type { AdminTabKind } from './adminTabKinds';
 import { colours } from '../../common/theme/colours';
@@ -36,13 +36,14 @@ function Total({ amount }: { amount: string }) {
   );
 }
 
-function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+const ActionButton = memo(function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable style={sharedStyles.AssignRiderOrderBtn} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <CardPress style={sharedStyles.AssignRiderOrderBtn} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <Text style={sharedStyles.OrderBtnText}>{title}</Text>
-    </Pressable>
+    </CardPress>
   );
-}
+});
+
 
 /** One card of an admin tab: one active status entry of one record. */
 export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onToggleCart, onAccept, onReject, onRider }: AdminCardProps) {
@@ -60,7 +61,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         <View style={[sharedStyles.NewflexDirection, styles.head]}>
           {/* A long shop name wraps in its own column; the billing date keeps its one line. */}
           <View style={[sharedStyles.flexDirection, styles.shrink]}>
-            <CardPicture source={SHOP_PICTURE} style={styles.shop} />
+            {SHOP}
             <View style={styles.shrink}>
               <Text style={sharedStyles.FontStyle} numberOfLines={2}>
                 {record.sellershopname}
@@ -77,7 +78,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
 
         <View style={[sharedStyles.NewflexDirection, styles.row]}>
           <View style={sharedStyles.flexDirection}>
-            <Ionicons name="person" size={18} color={colours.icon} />
+            {PERSON}
             <View style={styles.customer}>
               <Text style={sharedStyles.customerFontStyle}>{record.customerName}</Text>
               <OpenCallPrompt phone={record.customerPhoneNumber} />
@@ -89,7 +90,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         {showsPaymentRow(tab.kind, record.paymentMode) ? (
           <View style={[sharedStyles.NewflexDirection, styles.row]}>
             <View style={sharedStyles.flexDirection}>
-              <Text style={sharedStyles.customerFontStyle}>Payment:  </Text>
+              {PAYMENT}
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{record.paymentMode}</Text>
               </View>
@@ -99,8 +100,8 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         ) : null}
 
         {showsDirections ? (
-          // Keyed by its record: a card drawn again with another record starts with the address folded.
-          <DirectionsLink key={record.billId} address={address?.address ?? ''} scheme={tab.directionsScheme} />
+          // A card drawn again with another record starts with the address folded.
+          <DirectionsLink foldKey={record.billId} address={address?.address ?? ''} scheme={tab.directionsScheme} />
         ) : null}
 
         {!orders || cartOrder ? (
@@ -115,12 +116,12 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
         ) : null}
       </View>
 
-      <View style={sharedStyles.Line} />
+      {LINE}
 
       <View style={[sharedStyles.NewflexDirection, styles.body]}>
         {orders && (cartOrder || hasServiceCharge(record.serviceCharge)) ? (
           <View style={sharedStyles.flexDirection}>
-            <CardPicture source={RIDER_PICTURE} style={styles.icon} />
+            {RIDER}
             <Text style={sharedStyles.customerFontStyle}>
               {`  ${cartOrder ? 'DC' : 'SC'}: `}
               <Currency />
@@ -132,7 +133,7 @@ export function AdminCard({ tab, record, status, allRiders, busy, cartOpen, onTo
           <View />
         ) : hasServiceCharge(record.serviceCharge) ? (
           <View style={sharedStyles.flexDirection}>
-            <CardPicture source={SERVICE_CHARGE_PICTURE} style={styles.icon} />
+            {SERVICE_CHARGE}
             <Text style={sharedStyles.customerFontStyle}>
               {'  SC: '}
               <Currency />
@@ -176,3 +177,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: spacing.sm },
   riderName: { fontSize: fontSizes.md, fontWeight: '500', color: colours.text },
 });
+
+// What every card shows alike, made once: a card drawn again with another record skips them.
+const PERSON = <Ionicons name="person" size={18} color={colours.icon} />;
+const PAYMENT = <Text style={sharedStyles.customerFontStyle}>Payment:  </Text>;
+const LINE = <View style={sharedStyles.Line} />;
+const SHOP = <CardPicture source={SHOP_PICTURE} style={styles.shop} />;
+const RIDER = <CardPicture source={RIDER_PICTURE} style={styles.icon} />;
+const SERVICE_CHARGE = <CardPicture source={SERVICE_CHARGE_PICTURE} style={styles.icon} />;

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -9,6 +9,8 @@ import {
   CollapsingHeader,
   DayRangePicker,
   EmptyListImage,
+  HEADER_CLAMP,
+  HEADER_SHIFT,
   LIST_SPACE,
   ListCell,
   ListLoadingNotice,
@@ -19,6 +21,7 @@ import {
   cartLinesShown,
   pressCartToggle,
   useCollapsingScroll,
+  type ScrollListener,
 } from '../pieces';
 import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
@@ -27,6 +30,7 @@ import type { AdminTabKind } from './adminTabKinds';
 import { cardSlots, growthOf, stableCounters } from './stableDisplay';
 import { colours } from '../../common/theme/colours';
 import { cardInset, spacing } from '../../common/theme/scale';
+import { SHORT_LIST_ON_CHIP } from './shortList';
 
 
 /** What a card may ask of its tab; one object for the tab's life, so that cards need not redraw. */
@@ -53,10 +57,15 @@ interface ListItemProps {
 
 /** A card that redraws only when what it shows changes. */
 const AdminListItem = memo(function AdminListItem({ tab, record, status, allRiders, busy, cartOpen, actions, eager }: ListItemProps) {
-  const onToggleCart = useCallback(() => actions.toggleCart(record.billId ?? ''), [actions, record]);
-  const onAccept = useCallback(() => actions.accept(record), [actions, record]);
-  const onReject = useCallback(() => actions.reject(record), [actions, record]);
-  const onRider = useCallback(() => actions.openRider(record), [actions, record]);
+  // The handlers reach the record on show: a card drawn again with another record keeps its buttons.
+  const shown = useRef(record);
+  useLayoutEffect(() => {
+    shown.current = record;
+  });
+  const onToggleCart = useCallback(() => actions.toggleCart(shown.current.billId ?? ''), [actions]);
+  const onAccept = useCallback(() => actions.accept(shown.current), [actions]);
+  const onReject = useCallback(() => actions.reject(shown.current), [actions]);
+  const onRider = useCallback(() => actions.openRider(shown.current), [actions]);
   // A card that comes into the list is drawn in the background, in slices that leave every frame its
   // time: first a plain box of about its height, then the card.
   const drawn = useDeferredValue<DisplayOrder | null>(record, eager ? record : null);
@@ -76,6 +85,43 @@ const AdminListItem = memo(function AdminListItem({ tab, record, status, allRide
     />
   );
 });
+
+// No card is shorter than this: a screenful of cards is the list's height over it, and one more.
+const SHORTEST_CARD = 200;
+
+/**
+ * A chip pressed at the list's top shows a screenful of cards of the new status until the list is
+ * scrolled: the press draws its list in one go, instead of the list then growing card by card to its
+ * window below the screen. Scrolled, the list holds every card again.
+ */
+function useShortList(selectStatus: (status: string) => void) {
+  const [shortFor, setShortFor] = useState<string | null>(null);
+  const at = useRef({ offset: 0, short: false });
+  const select = useCallback(
+    (status: string) => {
+      const short = SHORT_LIST_ON_CHIP && at.current.offset < 1;
+      at.current.short = short;
+      setShortFor(short ? status : null);
+      selectStatus(status);
+    },
+    [selectStatus],
+  );
+  const scrolled = useCallback<ScrollListener>((event) => {
+    at.current.offset = event.nativeEvent.contentOffset.y;
+    if (at.current.short && at.current.offset >= 1) {
+      at.current.short = false;
+      setShortFor(null);
+    }
+  }, []);
+  // The list's own height is known once it is laid out, long before any press.
+  const [height, setHeight] = useState(0);
+  const measured = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+  const cardsOnScreen = height > 0 ? Math.ceil(height / SHORTEST_CARD) + 1 : 0;
+  // Below the short list, the room the list's window keeps below the screen (two screens): the list
+  // scrolls as far at once as it would with every card.
+  const room = useMemo(() => <View style={{ height: 2 * height }} />, [height]);
+  return { shortFor, select, scrolled, measured, cardsOnScreen, room };
+}
 
 /** Stable callbacks that always reach the tab's latest state. */
 function useCardActions(state: AdminTabState, setCartToggle: (change: (t: typeof CART_TOGGLE_CLOSED) => typeof CART_TOGGLE_CLOSED) => void) {
@@ -104,12 +150,18 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   const labelKind = tab.kind;
   const space = tab.kind === 'orders' ? LIST_SPACE.adminOrders : LIST_SPACE.adminAppointments;
 
-  const collapsing = useCollapsingScroll();
+  const shortList = useShortList(state.selectStatus);
+  const collapsing = useCollapsingScroll(HEADER_CLAMP, HEADER_SHIFT, shortList.scrolled);
   const actions = useCardActions(state, setCartToggle);
 
   // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
-  const cards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const shortFor = useDeferredValue(shortList.shortFor);
+  const allCards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const { cardsOnScreen } = shortList;
+  const short = shortFor === listStatus && cardsOnScreen > 0 && allCards.length > cardsOnScreen;
+  const cards = useMemo(() => (short ? allCards.slice(0, cardsOnScreen) : allCards), [allCards, short, cardsOnScreen]);
+  const listFooter = short ? shortList.room : null;
   const [slots] = useState(cardSlots);
   const keys = useMemo(() => slots(cards, listStatus), [slots, cards, listStatus]);
   const keyExtractor = useCallback((_card: StatusCard<DisplayOrder>, index: number) => keys[index], [keys]);
@@ -172,6 +224,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         contentContainerStyle={contentStyle}
         scrollEventThrottle={16}
         onScroll={collapsing.onScroll}
+        onLayout={shortList.measured}
         refreshControl={refreshControl}
         // A screen of cards first, then small batches: a press never waits for cards out of sight.
         initialNumToRender={3}
@@ -179,11 +232,12 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         updateCellsBatchingPeriod={16}
         windowSize={5}
         ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
       />
     ),
-    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, refreshControl, listHeader, renderItem],
+    [cards, keyExtractor, extraData, contentStyle, collapsing.onScroll, shortList.measured, refreshControl, listHeader, listFooter, renderItem],
   );
 
   const dialog = state.dialog.kind === 'assign' ? state.dialog : null;
@@ -195,7 +249,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         statuses={OrderStatusAvailable}
         selected={state.selectedStatus}
         kind={labelKind}
-        onSelect={state.selectStatus}
+        onSelect={shortList.select}
       />
       <View style={styles.body}>
         {header}

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { fakeAlerts, fakeBackKey, fakeLinking, fakeStorage, fakeToast } from '../../platform/testing/fakes';
 import { dayWindow } from '../model';
 import type { OrderRecord } from '../types';
@@ -9,6 +10,9 @@ import { AdminOrders } from './AdminOrders';
 import { ORDERS, SHOPS, adminBackend, renderTab, signInAdmin } from './adminTestKit';
 import { heldReply } from '../../platform/testing/heldReply';
 import { settle } from '../../platform/testing/settle';
+
+// As in a browser: a chip press at the list's top holds a screenful of cards.
+jest.mock('./shortList', () => ({ SHORT_LIST_ON_CHIP: true }));
 
 const server = mswServerForFile();
 const backend = adminBackend(server);
@@ -431,6 +435,27 @@ describe('AdminOrders list pieces', () => {
     await act(async () => chip('Accepted'));
     expect((await screen.findByText('8 Temple St')).props.numberOfLines).toBe(3);
     expect(screen.queryByLabelText('view less')).toBeNull();
+  });
+
+  it('holds a screenful of cards after a chip pressed at the top, and every card once scrolled or when pressed lower down', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ ...ORDERS[0], billId: `m${i}`, orderId: 200 + i, customerName: `Client ${i}` }));
+    const { UNSAFE_getAllByType } = await openTab({ orders: many, franchiseShops: SHOPS });
+    await screen.findByText('#200');
+    const list = () => UNSAFE_getAllByType(FlatList).filter((l) => l.props.testID === 'order-list')[0];
+    const shown = () => (list().props.data as unknown[]).length;
+    const scrollTo = (y: number) => act(async () => list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 4000 }, layoutMeasurement: { width: 400, height: 600 } } }));
+    expect(shown()).toBe(12);
+    // 600 high: three cards of the shortest kind, and one more.
+    await act(async () => list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } }));
+    await act(async () => chip('New Order'));
+    expect(shown()).toBe(4);
+    await scrollTo(40);
+    expect(shown()).toBe(12);
+    await act(async () => chip('New Order'));
+    expect(shown()).toBe(12);
+    await scrollTo(0);
+    await act(async () => chip('New Order'));
+    expect(shown()).toBe(4);
   });
 
   it('dials the number and opens https directions with the address encoded', async () => {

@@ -19,6 +19,27 @@ interface ListRequest {
   shown: LoadShown;
 }
 
+interface Pushed {
+  answeredAt: number | undefined;
+  records: OrderRecord[];
+}
+
+const NO_PUSHES: Pushed = { answeredAt: undefined, records: [] };
+
+/** Takes in each pushed message once; those of an earlier answer are dropped when one comes. */
+export function pushGatherer() {
+  let pushed = NO_PUSHES;
+  let seen: OrderRecord | null = null;
+  return (message: OrderRecord | null, answeredAt: number | undefined): Pushed => {
+    if (message !== seen && message) {
+      const earlier = pushed.answeredAt === answeredAt ? pushed.records : [];
+      pushed = { answeredAt, records: [message, ...earlier] };
+    }
+    seen = message;
+    return pushed;
+  };
+}
+
 /**
  * The tab's order list of a day window: loaded once the user id is known and at every change of the
  * window, reloaded by a pull and after a status change (its invalidated tag). A failed load keeps the list as it was.
@@ -31,16 +52,13 @@ export function useAdminLists(tab: AdminTabKind, userId: string) {
   const query = useOrderListQuery(userId ? adminListRequest(userId, request.window) : skipToken);
   const { data: answer, fulfilledTimeStamp, isFetching, refetch } = query;
 
-  // Pushed records, kept for the answer they arrived on.
-  const [pushed, setPushed] = useState<{ answeredAt: number | undefined; records: OrderRecord[] }>({ answeredAt: undefined, records: [] });
-  const [seenPush, setSeenPush] = useState<OrderRecord | null>(null);
-  if (tab.watchesPush && fcmMessage !== seenPush) {
-    setSeenPush(fcmMessage);
-    if (fcmMessage) {
-      const earlier = pushed.answeredAt === fulfilledTimeStamp ? pushed.records : [];
-      setPushed({ answeredAt: fulfilledTimeStamp, records: [fcmMessage, ...earlier] });
-    }
-  }
+  // Pushed records, kept for the answer they arrived on. Gathered while rendering (each message once),
+  // not through state: a push then draws the tab once, not twice.
+  const [gather] = useState(pushGatherer);
+  const pushed = useMemo(
+    () => (tab.watchesPush ? gather(fcmMessage, fulfilledTimeStamp) : NO_PUSHES),
+    [gather, tab.watchesPush, fcmMessage, fulfilledTimeStamp],
+  );
 
   const [toDisplay] = useState(stableDisplayOrder);
   const listed = answer?.[tab.listMember];

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardPress } from './CardPress';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colours } from '../../common/theme/colours';
 import { fontSizes, spacing } from '../../common/theme/scale';
@@ -21,7 +22,7 @@ export function CartItemsToggle({ title = 'Order Details', count, open, onPress,
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{title}</Text>
-      <Pressable
+      <CardPress
         accessibilityRole="button"
         accessibilityLabel={`Items ${count}`}
         accessibilityState={{ expanded: open }}
@@ -30,7 +31,7 @@ export function CartItemsToggle({ title = 'Order Details', count, open, onPress,
       >
         <Text style={styles.text}>{`Items ${count}${gap}`}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={TOGGLE_BLUE} />
-      </Pressable>
+      </CardPress>
     </View>
   );
 }

@@ -12,11 +12,14 @@ export interface CollapsingScroll {
   translateY: Animated.AnimatedInterpolation<number>;
 }
 
+/** What a screen may hear of the list's scrolling besides the header's shift. */
+export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+
 /**
  * The list's scroll offset drives the header's shift through the animation system itself:
- * no screen code runs per frame.
+ * no screen code runs per frame but a `listener` given (one for the screen's life).
  */
-export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number = HEADER_SHIFT): CollapsingScroll {
+export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number = HEADER_SHIFT, listener?: ScrollListener): CollapsingScroll {
   // Made once per screen: the animated nodes must outlive re-renders.
   const [scroll] = useState<CollapsingScroll>(() => {
     const scrollY = new Animated.Value(0);
@@ -24,6 +27,7 @@ export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number 
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: NATIVE_DRIVER,
+        listener: listener as ((event: unknown) => void) | undefined,
       }) as (...args: unknown[]) => void,
       translateY: clamped.interpolate({
         inputRange: [0, clamp],

@@ -26,13 +26,18 @@ export interface DirectionsLinkProps {
   scheme: 'http' | 'https';
   /** Replaces the external link (the rider's Orders tab may open its own map instead). */
   onPress?: () => void;
+  /** The address unfolds for this key only (a card drawn again with another record starts folded). */
+  foldKey?: string;
 }
 
-export function DirectionsLink({ address, scheme, onPress }: DirectionsLinkProps) {
+const PIN = <Ionicons name="location-sharp" size={18} color={ADDRESS_GREEN} />;
+
+export function DirectionsLink({ address, scheme, onPress, foldKey }: DirectionsLinkProps) {
   return (
     <View style={styles.row}>
-      <Ionicons name="location-sharp" size={18} color={ADDRESS_GREEN} />
+      {PIN}
       <FoldingText
+        foldKey={foldKey}
         text={address ?? ''}
         lines={3}
         style={styles.address}

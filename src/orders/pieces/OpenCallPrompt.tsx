@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { CardPress } from './CardPress';
 import { linking } from '../../platform/linking';
 import { dialerUrl } from './links';
 import { log } from '../../common/log';
@@ -12,9 +13,9 @@ export function OpenCallPrompt({ phone }: { phone: string | undefined }) {
     linking.open(dialerUrl(phone)).catch((error: unknown) => log.warn('dialer failed', (error as Error).message));
   };
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={`Call ${phone ?? ''}`} onPress={call}>
+    <CardPress accessibilityRole="link" accessibilityLabel={`Call ${phone ?? ''}`} onPress={call}>
       <Text style={styles.phone}>{phone}</Text>
-    </Pressable>
+    </CardPress>
   );
 }
 

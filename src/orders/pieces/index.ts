@@ -18,3 +18,4 @@ export * from './counters';
 export * from './header';
 export * from './ListCell';
 export * from './CardPicture';
+export * from './CardPress';
