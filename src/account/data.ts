@@ -19,7 +19,10 @@ const accountApi = backendApi.injectEndpoints({
 
 export { accountApi };
 
-/** A shop's details from the cache, asked for when a screen opens; nothing is asked without a shop id. */
-export function useShopDetails(shopId: string | null | undefined) {
-  return accountApi.useShopDetailsQuery(shopId ? shopId : skipToken);
+/**
+ * A shop's details from the cache, asked for when a screen opens (unless `refetchOnMountOrArgChange`
+ * says otherwise); nothing is asked without a shop id.
+ */
+export function useShopDetails(shopId: string | null | undefined, options?: { refetchOnMountOrArgChange?: boolean | number }) {
+  return accountApi.useShopDetailsQuery(shopId ? shopId : skipToken, options);
 }

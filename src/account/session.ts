@@ -31,7 +31,7 @@ export async function sessionAccessToken(retries: readonly number[] = REFRESH_RE
   if (!identity.isConfigured()) {
     const record = await currentAccount();
     if (!record) return null;
-    identity.configure(record.userType === 'rider' ? 'riders' : 'owners');
+    configureStoredPool(record);
   }
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -41,6 +41,24 @@ export async function sessionAccessToken(retries: readonly number[] = REFRESH_RE
       await pause(retries[attempt]);
     }
   }
+}
+
+/** The stored user's pool; the library is fetched only once a call needs it (a stored token may do). */
+function configureStoredPool(record: AccountRecord): void {
+  identity.configure(record.userType === 'rider' ? 'riders' : 'owners', { fetchNow: false });
+}
+
+/**
+ * The home the role chooser opens at once for a stored seller or admin whose session stands by the
+ * token this device holds (nothing asked of the identity service); null for anyone else, whom the
+ * chooser routes itself once it has asked.
+ */
+export async function storedHome(): Promise<'Home' | 'AdminHome' | null> {
+  const record = await currentAccount();
+  const plan = storedRoute(record);
+  if (!record || plan.kind !== 'beforeTheme') return null;
+  if (!identity.isConfigured()) configureStoredPool(record);
+  return identity.storedAccessToken() ? plan.home : null;
 }
 
 /** Whether the session stands: 'unknown' while the identity service cannot be reached. */

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appStore } from '../common/data/store';
-import { INITIAL_ROUTE, ROUTES, type RootStackParamList, type RouteEntry, type RouteName } from '../navigation/routes';
+import { INITIAL_ROUTE, ROUTES, type PlainRouteName, type RootStackParamList, type RouteEntry, type RouteName } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
 import { preloadScreens, SCREENS } from './screens';
@@ -24,7 +24,19 @@ function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
   return <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.name]} options={stackOptions(entry)} />;
 }
 
-export function App() {
+export interface AppProps {
+  /** Routes already open above the first one when the stack starts (what the web's first screens chose). */
+  openedRoutes?: readonly PlainRouteName[];
+}
+
+/** The stack's opening state: the first route with `opened` above it, or the first route alone. */
+function openingState(opened: readonly PlainRouteName[] | undefined) {
+  if (!opened?.length) return undefined;
+  const routes = [INITIAL_ROUTE, ...opened].map((name) => ({ name }));
+  return { index: routes.length - 1, routes };
+}
+
+export function App({ openedRoutes }: AppProps) {
   useEffect(() => {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
@@ -46,7 +58,7 @@ export function App() {
   }, []);
   return (
     <Provider store={appStore()}>
-      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} initialState={openingState(openedRoutes)}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map(stackScreen)}
         </Stack.Navigator>

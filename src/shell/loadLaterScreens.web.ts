@@ -1,5 +1,6 @@
 import type { RouteName, ScreenRegistry } from '../navigation/routes';
 import { SignInAs } from '../account/SignInAs';
+import { Home } from '../orders/seller/Home';
 import { accountScreens } from '../account/screens';
 import { orderScreens } from '../orders/screens';
 import { riderScreens } from '../rider/screens';
@@ -14,8 +15,9 @@ import { reportScreens } from '../reports/screens';
  * catalogue and a preload never holds the page for long.
  */
 const REGISTRIES: readonly (() => Partial<ScreenRegistry>)[] = [
-  // What "Get Started" opens, before the rest of its subsystem.
+  // What "Get Started" opens, and a stored seller's home, before the rest of their subsystems.
   () => ({ SignInAs }),
+  () => ({ Home }),
   () => accountScreens,
   () => orderScreens,
   () => riderScreens,

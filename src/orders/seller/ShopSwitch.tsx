@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -6,6 +6,7 @@ import { useShopDetails } from '../../account/data';
 import { changeShopStatus } from '../calls';
 import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';
+import { homeOpeningRefetch } from './homeData';
 
 interface ShopDetailsState {
   pending: boolean;
@@ -20,7 +21,9 @@ const PENDING: ShopDetailsState = { pending: true, shopName: '' };
 export function ShopSwitch() {
   const themeColour = useThemeColour();
   const sellerShopId = useAccountRecord()?.RiderId ?? '';
-  const item = useShopDetails(sellerShopId).data;
+  // Drawn with the home, in its first drawing: it reads the same opening rule before the home's opening is told.
+  const [refetchOnMountOrArgChange] = useState(homeOpeningRefetch);
+  const item = useShopDetails(sellerShopId, { refetchOnMountOrArgChange }).data;
   const details: ShopDetailsState = item
     ? {
         pending: false,
