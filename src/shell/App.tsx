@@ -1,5 +1,5 @@
 import './gestures';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -29,11 +29,23 @@ export interface AppProps {
   openedRoutes?: readonly PlainRouteName[];
 }
 
-/** The stack's opening state: the first route with `opened` above it, or the first route alone. */
+/**
+ * The stack's opening state with routes opened above the first one: only the top one is drawn
+ * first, the screen on show; the routes beneath it join once that screen is drawn.
+ */
 function openingState(opened: readonly PlainRouteName[] | undefined) {
-  if (!opened?.length) return undefined;
-  const routes = [INITIAL_ROUTE, ...opened].map((name) => ({ name }));
-  return { index: routes.length - 1, routes };
+  const top = opened?.at(-1);
+  return top ? { index: 0, routes: [{ name: top }] } : undefined;
+}
+
+/** Puts the first route and the opened ones beneath the screen on show, keeping that screen as it is. */
+function openBeneath(opened: readonly PlainRouteName[]): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = state?.routes[state.index];
+  if (!top) return;
+  const beneath: { name: string; key?: string; params?: object }[] = [INITIAL_ROUTE, ...opened.slice(0, -1)].map((name) => ({ name }));
+  // The same key: the screen on show stays drawn as it is.
+  navigationRef.reset({ index: beneath.length, routes: [...beneath, { name: top.name, key: top.key, params: top.params }] });
 }
 
 export function App({ openedRoutes }: AppProps) {
@@ -51,6 +63,10 @@ export function App({ openedRoutes }: AppProps) {
       }),
     [],
   );
+  const [beneath] = useState(openedRoutes);
+  useEffect(() => {
+    if (beneath?.length) return afterFirstFrame(() => openBeneath(beneath));
+  }, [beneath]);
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
     // none of them opens with a wait and the first screen does not wait for them.
