@@ -10,8 +10,8 @@ import { screenCode } from './screens';
 export { connectSession, Index };
 
 /**
- * The home a stored user's chooser opens at once (see `storedHome`), with its code and the
- * chooser's here, and a seller's first requests under way; null for anyone else.
+ * The home a stored user's chooser opens at once (see `storedHome`), with its code here and a
+ * seller's first requests under way; null for anyone else.
  */
 export async function prepareStoredStart(): Promise<PlainRouteName | null> {
   const home = await storedHome();
@@ -20,7 +20,8 @@ export async function prepareStoredStart(): Promise<PlainRouteName | null> {
   // The home is drawn with its orders where they come in time; one that could not be fetched
   // offers to try again on show.
   const data = home === 'Home' && record ? startSellerHome(record) : Promise.resolve();
-  const code = Promise.all([screenCode('SignInAs'), screenCode(home)]).catch(() => undefined);
+  // The chooser beneath the home is drawn after it.
+  const code = screenCode(home).catch(() => undefined);
   await Promise.all([code, Promise.race([data, pause(DATA_WAIT_MS)])]);
   return home;
 }
