@@ -38,14 +38,30 @@ function openingState(opened: readonly PlainRouteName[] | undefined) {
   return top ? { index: 0, routes: [{ name: top }] } : undefined;
 }
 
-/** Puts the first route and the opened ones beneath the screen on show, keeping that screen as it is. */
+/**
+ * Puts the first route and the opened ones beneath the routes on the stack (the screen on show and
+ * any opened from it since), keeping each of those as it is: the stack is then as if each route had
+ * been opened in turn.
+ */
 function openBeneath(opened: readonly PlainRouteName[]): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const top = state?.routes[state.index];
-  if (!top) return;
-  const beneath: { name: string; key?: string; params?: object }[] = [INITIAL_ROUTE, ...opened.slice(0, -1)].map((name) => ({ name }));
-  // The same key: the screen on show stays drawn as it is.
-  navigationRef.reset({ index: beneath.length, routes: [...beneath, { name: top.name, key: top.key, params: top.params }] });
+  if (!state) return;
+  const onStack = new Set(state.routes.map((route) => route.name));
+  const beneath = [INITIAL_ROUTE, ...opened.slice(0, -1)].filter((name) => !onStack.has(name)).map((name) => ({ name }));
+  if (!beneath.length) return;
+  // The same keys: the screens on the stack stay drawn as they are.
+  const kept = state.routes.map(({ name, key, params }) => ({ name, key, params }));
+  navigationRef.reset({ index: beneath.length + state.index, routes: [...beneath, ...kept] });
+}
+
+/** Runs `work` right after the next frame is painted. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export function App({ openedRoutes }: AppProps) {
@@ -65,7 +81,8 @@ export function App({ openedRoutes }: AppProps) {
   );
   const [beneath] = useState(openedRoutes);
   useEffect(() => {
-    if (beneath?.length) return afterFirstFrame(() => openBeneath(beneath));
+    // Right after the screen on show is painted, so that a press on it finds the stack complete.
+    if (beneath?.length) return afterPaint(() => openBeneath(beneath));
   }, [beneath]);
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
