@@ -73,6 +73,19 @@ const ENDINGS: {
     },
   },
   {
+    who: 'a stored seller at the next start',
+    role: ' Shop Owner',
+    number: '9000000005',
+    // The start asks for the home's lists before any screen of the root is up; they are refused.
+    end: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+    },
+    ready: async (page) => {
+      await expect(page.getByText('Loading please Wait')).toBeHidden();
+    },
+  },
+  {
     who: 'a stored rider at the next start',
     role: 'Rider',
     number: '9000000004',

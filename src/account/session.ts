@@ -289,6 +289,17 @@ export async function streamTicket(deviceToken: string): Promise<string | null> 
   throw new Error(`no push stream ticket: HTTP ${status}`);
 }
 
+/** The checks of the calls answered 401 so far, each of which may end the session. */
+let refusals: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the calls answered 401 so far have been checked (and a session they showed to be
+ * over has ended): a start that asked before its screens were up goes on only then.
+ */
+export function refusalsChecked(): Promise<void> {
+  return refusals;
+}
+
 /**
  * Wires the session into the backend client and the push stream, at start-up before any call:
  * every call carries the session's access token (the library refreshes it), a call answered 401
@@ -296,7 +307,9 @@ export async function streamTicket(deviceToken: string): Promise<string | null> 
  */
 export function connectSession(): void {
   setAccessTokenSource(() => sessionAccessToken());
-  setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
+  setUnauthorizedHandler((sentToken) => {
+    refusals = Promise.all([refusals, onUnauthorized(sentToken)]).then(() => undefined);
+  });
   push.useStreamTickets(streamTicket);
   notifications.onPushTokenChange((deviceToken) => void registerRotatedToken(deviceToken));
 }

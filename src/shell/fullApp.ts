@@ -1,5 +1,5 @@
 // What the web's first frame draws without: the root with its navigator, store, session and pushes.
-import { connectSession, storedHome } from '../account/session';
+import { connectSession, refusalsChecked, storedHome } from '../account/session';
 import { currentAccount } from '../account/account';
 import { startSellerHome } from '../orders/seller/homeData';
 import { navigationRef, openRoute } from '../navigation/navigation';
@@ -23,7 +23,9 @@ export async function prepareStoredStart(): Promise<PlainRouteName | null> {
   // The chooser beneath the home is drawn after it.
   const code = screenCode(home).catch(() => undefined);
   await Promise.all([code, Promise.race([data, pause(DATA_WAIT_MS)])]);
-  return home;
+  // A session the server refused meanwhile has ended (and opened the chooser, told once): no home.
+  await refusalsChecked();
+  return (await storedHome()) ?? null;
 }
 
 const stackReady = (): Promise<void> =>
