@@ -44,7 +44,7 @@ function openingState(opened: readonly PlainRouteName[] | undefined) {
  * been opened in turn.
  */
 function openBeneath(opened: readonly PlainRouteName[]): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const state = navigationRef.getRootState();
   if (!state) return;
   const onStack = new Set(state.routes.map((route) => route.name));
   const beneath = [INITIAL_ROUTE, ...opened.slice(0, -1)].filter((name) => !onStack.has(name)).map((name) => ({ name }));
@@ -54,10 +54,12 @@ function openBeneath(opened: readonly PlainRouteName[]): void {
   navigationRef.reset({ index: beneath.length + state.index, routes: [...beneath, ...kept] });
 }
 
-/** Runs `work` right after the next frame is painted. */
-function afterPaint(work: () => void): () => void {
+/** Runs `work` right after a frame is painted with the stack ready (the first such frame). */
+function afterPaintWhenReady(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  let frame = 0;
+  const painted = () => (navigationRef.isReady() ? work() : (frame = requestAnimationFrame(() => (timer = setTimeout(painted, 0)))));
+  frame = requestAnimationFrame(() => (timer = setTimeout(painted, 0)));
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
@@ -82,7 +84,7 @@ export function App({ openedRoutes }: AppProps) {
   const [beneath] = useState(openedRoutes);
   useEffect(() => {
     // Right after the screen on show is painted, so that a press on it finds the stack complete.
-    if (beneath?.length) return afterPaint(() => openBeneath(beneath));
+    if (beneath?.length) return afterPaintWhenReady(() => openBeneath(beneath));
   }, [beneath]);
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
