@@ -14,10 +14,13 @@ async function timeTo(browser, url, rate, { until, press = null, storageState = 
   const { context, page } = await throttledPage(browser, rate, storageState);
   await page.addInitScript(
     ([untilText, pressLabel]) => {
+      // Laid out and seen: a copy drawn unseen (transparent, beneath the first screens) does not count.
+      const seen = (element) =>
+        Boolean(element?.getBoundingClientRect().height) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const visibleText = (text) => {
         const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.textContent?.includes(text) && node.parentElement?.getBoundingClientRect().height) return true;
+          if (node.textContent?.includes(text) && seen(node.parentElement)) return true;
         }
         return false;
       };

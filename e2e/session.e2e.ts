@@ -65,11 +65,29 @@ const ENDINGS: {
     who: 'a seller in use',
     role: ' Shop Owner',
     number: '9000000005',
-    // Once the home has loaded, the next call of the open app is refused.
-    end: (page) => page.getByRole('button', { name: 'Report', exact: true }).last().click(),
+    // Once the home has loaded, the next call of the open app is refused: the one "Report" makes, or
+    // one of the push stream the server has just closed, if that comes first.
+    end: (page) =>
+      Promise.race([
+        page.getByRole('button', { name: 'Report', exact: true }).last().click().catch(() => undefined),
+        page.getByText(ENDED).waitFor(),
+      ]),
     ready: async (page) => {
       await expect(page.getByText('Loading please Wait')).toBeHidden();
       await deviceToken(page);
+    },
+  },
+  {
+    who: 'a stored seller at the next start',
+    role: ' Shop Owner',
+    number: '9000000005',
+    // The start asks for the home's lists before any screen of the root is up; they are refused.
+    end: async (page) => {
+      await page.reload();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+    },
+    ready: async (page) => {
+      await expect(page.getByText('Loading please Wait')).toBeHidden();
     },
   },
   {

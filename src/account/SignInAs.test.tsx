@@ -62,6 +62,16 @@ describe('role chooser', () => {
     expect(backend.seen.map((c) => c.body)).toEqual([{ shopId: shop }]);
   });
 
+  it('a stored seller whose home is already open above it stays on the screen opened from that home', async () => {
+    await storeRecord({ userType: 'seller', shopId: 'fixed-owner', RiderId: 's1' });
+    renderStack('SignInAs', ['WelcomePage', 'SignInAs', 'Home', 'Menu']);
+    await act(async () => {});
+    await settle();
+    await waitFor(() => expect(themeColour()).toBe('#1E88E5'));
+    expect(stackNames()).toEqual(['WelcomePage', 'SignInAs', 'Home', 'Menu']);
+    expect(backend.seen.map((c) => c.body)).toEqual([{ shopId: 'fixed-owner' }]);
+  });
+
   it('a stored rider waits for the theme lookup before the home opens', async () => {
     await storeRecord({ userType: 'rider', shopId: 'owner-attr', RiderId: 'r1' });
     let answer: () => void = () => {};

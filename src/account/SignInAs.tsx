@@ -16,6 +16,11 @@ type Props = StackScreenProps<RootStackParamList, 'SignInAs'>;
 /** The role chooser: a stored user goes straight home, anyone else picks a sign-in. */
 export function SignInAs({ navigation }: Props) {
   useEffect(() => {
+    // A home already on the stack (the web's start opens a stored user's home with the chooser
+    // beneath it) has been gone to: opening it again would close what was opened from it since.
+    const goHome = (home: 'Home' | 'AdminHome' | 'RiderHome') => {
+      if (!navigation.getState().routes.some((route) => route.name === home)) openRoute(navigation, home);
+    };
     const routeStoredUser = async () => {
       const plan = storedRoute(await currentAccount());
       if (plan.kind === 'none') return;
@@ -32,10 +37,10 @@ export function SignInAs({ navigation }: Props) {
           log.warn('theme lookup', (error as Error).message);
           return;
         }
-        openRoute(navigation, plan.home);
+        goHome(plan.home);
         return;
       }
-      openRoute(navigation, plan.home);
+      goHome(plan.home);
       await loadThemeColour(plan.themeShopId).catch((error: Error) => log.warn('theme lookup', error.message));
     };
     void routeStoredUser();

@@ -21,11 +21,12 @@ const accountApi = backendApi.injectEndpoints({
 export { accountApi };
 
 /**
- * A shop's details from the cache, asked for when a screen opens; nothing is asked without a shop id.
+ * A shop's details from the cache, asked for when a screen opens (unless `refetchOnMountOrArgChange`
+ * says otherwise); nothing is asked without a shop id.
  * `data` is the last answer that was made (2xx with an `Items` list).
  */
-export function useShopDetails(shopId: string | null | undefined) {
-  return accountApi.useShopDetailsQuery(shopId ? shopId : skipToken);
+export function useShopDetails(shopId: string | null | undefined, options?: { refetchOnMountOrArgChange?: boolean | number }) {
+  return accountApi.useShopDetailsQuery(shopId ? shopId : skipToken, options);
 }
 
 /** The details a refused lookup still carried, when it was answered at all. */

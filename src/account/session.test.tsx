@@ -7,7 +7,7 @@ import { ENDPOINTS } from '../common/backend/endpoints';
 import { fakeAlerts, fakePush, fakeStorage } from '../platform/testing/fakes';
 import { fakeIdentity, signInFakeUser } from '../platform/testing/fakeIdentity';
 import { navRef, renderStack, stackNames } from './testSupport';
-import { finishPendingLogOut, logOut, resumeStoredUser, SESSION_ENDED_TEXT, streamTicket } from './session';
+import { finishPendingLogOut, logOut, refusalsChecked, resumeStoredUser, SESSION_ENDED_TEXT, storedHome, streamTicket } from './session';
 import { rememberAccount } from './account';
 import type { AccountRecord } from './accountRecord';
 
@@ -94,6 +94,20 @@ describe('a stored user at start', () => {
     expect(fakePush.calls).toEqual(pushCalls);
     expect(fakeAlerts.shown).toEqual(shown);
     expect(stackNames()).toEqual(session ? ['WelcomePage'] : ['WelcomePage', 'SignInAs']);
+  });
+});
+
+describe('calls refused before any screen is up', () => {
+  it('are checked before a stored start goes on: by then the session has ended, told once, and no home is had', async () => {
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(RECORD));
+    signInFakeUser('+919000000002');
+    await act(async () => {
+      await Promise.all([refusedCall(), refusedCall()]);
+      await refusalsChecked();
+      expect(fakeStorage.dump()).toEqual({});
+    });
+    expect(fakeAlerts.shown).toEqual([{ title: SESSION_ENDED_TEXT }]);
+    expect(await storedHome()).toBeNull();
   });
 });
 

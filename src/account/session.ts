@@ -31,7 +31,7 @@ export async function sessionAccessToken(retries: readonly number[] = REFRESH_RE
   if (!identity.isConfigured()) {
     const record = await currentAccount();
     if (!record) return null;
-    identity.configure(record.userType === 'rider' ? 'riders' : 'owners');
+    configureStoredPool(record);
   }
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -41,6 +41,24 @@ export async function sessionAccessToken(retries: readonly number[] = REFRESH_RE
       await pause(retries[attempt]);
     }
   }
+}
+
+/** The stored user's pool; the library is fetched only once a call needs it (a stored token may do). */
+function configureStoredPool(record: AccountRecord): void {
+  identity.configure(record.userType === 'rider' ? 'riders' : 'owners', { fetchNow: false });
+}
+
+/**
+ * The home the role chooser opens at once for a stored seller or admin whose session stands by the
+ * token this device holds (nothing asked of the identity service); null for anyone else, whom the
+ * chooser routes itself once it has asked.
+ */
+export async function storedHome(): Promise<'Home' | 'AdminHome' | null> {
+  const record = await currentAccount();
+  const plan = storedRoute(record);
+  if (!record || plan.kind !== 'beforeTheme') return null;
+  if (!identity.isConfigured()) configureStoredPool(record);
+  return identity.storedAccessToken() ? plan.home : null;
 }
 
 /** Whether the session stands: 'unknown' while the identity service cannot be reached. */
@@ -271,6 +289,17 @@ export async function streamTicket(deviceToken: string): Promise<string | null> 
   throw new Error(`no push stream ticket: HTTP ${status}`);
 }
 
+/** The checks of the calls answered 401 so far, each of which may end the session. */
+let refusals: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the calls answered 401 so far have been checked (and a session they showed to be
+ * over has ended): a start that asked before its screens were up goes on only then.
+ */
+export function refusalsChecked(): Promise<void> {
+  return refusals;
+}
+
 /**
  * Wires the session into the backend client and the push stream, at start-up before any call:
  * every call carries the session's access token (the library refreshes it), a call answered 401
@@ -278,7 +307,9 @@ export async function streamTicket(deviceToken: string): Promise<string | null> 
  */
 export function connectSession(): void {
   setAccessTokenSource(() => sessionAccessToken());
-  setUnauthorizedHandler((sentToken) => void onUnauthorized(sentToken));
+  setUnauthorizedHandler((sentToken) => {
+    refusals = Promise.all([refusals, onUnauthorized(sentToken)]).then(() => undefined);
+  });
   push.useStreamTickets(streamTicket);
   notifications.onPushTokenChange((deviceToken) => void registerRotatedToken(deviceToken));
 }

@@ -31,10 +31,12 @@ export const navRef = navigationRef;
 
 export const stackNames = (): string[] => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
-export function renderStack(initial: RouteName) {
+/** The stack opened on `initial`, or with `opened` on it (the last one on show). */
+export function renderStack(initial: RouteName, opened?: readonly RouteName[]) {
   appStore().dispatch(setThemeColour(INITIAL_THEME_COLOUR));
+  const initialState = opened && { index: opened.length - 1, routes: opened.map((name) => ({ name })) };
   return renderWithStore(
-    <NavigationContainer ref={navRef}>
+    <NavigationContainer ref={navRef} initialState={initialState}>
       <Stack.Navigator initialRouteName={initial}>
         {ROUTES.map(stackScreen)}
       </Stack.Navigator>

@@ -1,10 +1,10 @@
 import './gestures';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appStore } from '../common/data/store';
-import { INITIAL_ROUTE, ROUTES, type RootStackParamList, type RouteEntry, type RouteName } from '../navigation/routes';
+import { INITIAL_ROUTE, ROUTES, type PlainRouteName, type RootStackParamList, type RouteEntry, type RouteName } from '../navigation/routes';
 import { stackOptions } from '../navigation/stackOptions';
 import { navigationRef } from '../navigation/navigation';
 import { preloadScreens, SCREENS } from './screens';
@@ -24,7 +24,49 @@ function stackScreen<Name extends RouteName>(entry: RouteEntry<Name>) {
   return <Stack.Screen key={entry.name} name={entry.name} component={SCREENS[entry.name]} options={stackOptions(entry)} />;
 }
 
-export function App() {
+export interface AppProps {
+  /** Routes already open above the first one when the stack starts (what the web's first screens chose). */
+  openedRoutes?: readonly PlainRouteName[];
+}
+
+/**
+ * The stack's opening state with routes opened above the first one: only the top one is drawn
+ * first, the screen on show; the routes beneath it join once that screen is drawn.
+ */
+function openingState(opened: readonly PlainRouteName[] | undefined) {
+  const top = opened?.at(-1);
+  return top ? { index: 0, routes: [{ name: top }] } : undefined;
+}
+
+/**
+ * Puts the first route and the opened ones beneath the routes on the stack (the screen on show and
+ * any opened from it since), keeping each of those as it is: the stack is then as if each route had
+ * been opened in turn.
+ */
+function openBeneath(opened: readonly PlainRouteName[]): void {
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const onStack = new Set(state.routes.map((route) => route.name));
+  const beneath = [INITIAL_ROUTE, ...opened.slice(0, -1)].filter((name) => !onStack.has(name)).map((name) => ({ name }));
+  if (!beneath.length) return;
+  // The same keys: the screens on the stack stay drawn as they are.
+  const kept = state.routes.map(({ name, key, params }) => ({ name, key, params }));
+  navigationRef.reset({ index: beneath.length + state.index, routes: [...beneath, ...kept] });
+}
+
+/** Runs `work` right after a frame is painted with the stack ready (the first such frame). */
+function afterPaintWhenReady(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  const painted = () => (navigationRef.isReady() ? work() : (frame = requestAnimationFrame(() => (timer = setTimeout(painted, 0)))));
+  frame = requestAnimationFrame(() => (timer = setTimeout(painted, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+export function App({ openedRoutes }: AppProps) {
   useEffect(() => {
     startBackgroundReporter();
     return () => stopBackgroundReporter();
@@ -39,6 +81,11 @@ export function App() {
       }),
     [],
   );
+  const [beneath] = useState(openedRoutes);
+  useEffect(() => {
+    // Right after the screen on show is painted, so that a press on it finds the stack complete.
+    if (beneath?.length) return afterPaintWhenReady(() => openBeneath(beneath));
+  }, [beneath]);
   useEffect(() => {
     // The other screens' code arrives once the first screen is drawn and the page is idle, so that
     // none of them opens with a wait and the first screen does not wait for them.
@@ -46,7 +93,7 @@ export function App() {
   }, []);
   return (
     <Provider store={appStore()}>
-      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} initialState={openingState(openedRoutes)}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
           {ROUTES.map(stackScreen)}
         </Stack.Navigator>

@@ -3,7 +3,7 @@ import { FCMProvider, useSetFCMMessage } from '../common/push/FCMContext';
 import { handlePushMessage } from '../common/push/pushListener';
 import { push } from '../platform/push';
 import { notifications } from '../platform/notifications';
-import { App } from './App';
+import { App, type AppProps } from './App';
 import { resumeStoredUser } from '../account/session';
 import { log } from '../common/log';
 import { appStore } from '../common/data/store';
@@ -13,7 +13,7 @@ import { backOnlineWatcher } from '../common/networkBar';
 import { SafeAreaRoot } from '../common/SafeAreaRoot';
 
 /** Holds the foreground push listener; it subscribes after the screens' and App's opening steps. */
-export function AppWithPushListener() {
+export function AppWithPushListener({ openedRoutes }: AppProps) {
   const setFCMMessage = useSetFCMMessage();
   useEffect(
     () =>
@@ -46,14 +46,14 @@ export function AppWithPushListener() {
   );
   // A stored user's device is registered again at every start, so that a reopened browser gets pushes.
   useEffect(() => void resumeStoredUser(), []);
-  return <App />;
+  return <App openedRoutes={openedRoutes} />;
 }
 
-export function Index() {
+export function Index({ openedRoutes }: AppProps = {}) {
   return (
     <SafeAreaRoot>
       <FCMProvider>
-        <AppWithPushListener />
+        <AppWithPushListener openedRoutes={openedRoutes} />
       </FCMProvider>
     </SafeAreaRoot>
   );

@@ -1,5 +1,6 @@
 import type { RouteName, ScreenRegistry } from '../navigation/routes';
 import { SignInAs } from '../account/SignInAs';
+import { Home } from '../orders/seller/Home';
 import { accountScreens } from '../account/screens';
 import { orderScreens } from '../orders/screens';
 import { riderScreens } from '../rider/screens';
@@ -13,9 +14,13 @@ import { reportScreens } from '../reports/screens';
  * first of them is needed, each in a task of its own, so that the role chooser does not wait for the
  * catalogue and a preload never holds the page for long.
  */
+// What "Get Started" opens, and a stored seller's home: each alone, before the rest of its subsystem.
+const FIRST_SCREENS: Partial<{ [Name in RouteName]: () => ScreenRegistry[Name] }> = {
+  SignInAs: () => SignInAs,
+  Home: () => Home,
+};
+
 const REGISTRIES: readonly (() => Partial<ScreenRegistry>)[] = [
-  // What "Get Started" opens, before the rest of its subsystem.
-  () => ({ SignInAs }),
   () => accountScreens,
   () => orderScreens,
   () => riderScreens,
@@ -26,6 +31,11 @@ const REGISTRIES: readonly (() => Partial<ScreenRegistry>)[] = [
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export async function loadLaterScreen<Name extends RouteName>(name: Name): Promise<ScreenRegistry[Name]> {
+  const first = FIRST_SCREENS[name];
+  if (first) {
+    await nextTask();
+    return first();
+  }
   for (const registry of REGISTRIES) {
     await nextTask();
     const screen = registry()[name];

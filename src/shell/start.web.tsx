@@ -9,18 +9,24 @@ import { fontSizes } from '../common/theme/scale';
 
 type FullApp = typeof import('./fullApp');
 
+interface Loaded {
+  app: FullApp;
+  /** The home a stored user's chooser opens at once, opened with it on the root's stack. */
+  home: PlainRouteName | null;
+}
+
 /**
  * The web's first frame draws the welcome screen with plain components, and "Get Started" pressed
  * on it the role chooser the same way; the navigator, the store, the session and the identity
  * library arrive right after the first frame. The root then draws itself unseen beneath, with the
  * screen on show at the top of its stack, and takes over in one step once that screen is drawn.
  */
-let loading: Promise<FullApp> | null = null;
-const loadFullApp = (): Promise<FullApp> => {
-  loading ??= import('./fullApp').then((app) => {
+let loading: Promise<Loaded> | null = null;
+const loadFullApp = (): Promise<Loaded> => {
+  loading ??= import('./fullApp').then(async (app) => {
     // Before any call of the backend.
     app.connectSession();
-    return app;
+    return { app, home: await app.prepareStoredStart() };
   });
   return loading;
 };
@@ -59,7 +65,9 @@ function PlainHeader({ title }: { title: string }) {
 }
 
 function FirstScreen() {
-  const [app, setApp] = useState<FullApp | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const app = loaded?.app ?? null;
+  const home = loaded?.home ?? null;
   const [committed, setCommitted] = useState(false);
   const [shown, setShown] = useState(false);
   // "Get Started" pressed on the plain welcome screen: the plain chooser is drawn until the root has
@@ -69,12 +77,25 @@ function FirstScreen() {
   useEffect(() => {
     let live = true;
     // Effects run once the first frame is painted: the rest is fetched from then on.
-    void loadFullApp().then((loaded) => live && setApp(loaded));
+    void loadFullApp().then((got) => live && setLoaded(got));
     return () => {
       live = false;
     };
   }, []);
-  const routes = useMemo<PlainRouteName[]>(() => (chooser ? ['SignInAs', ...(chosen ? [chosen] : [])] : []), [chooser, chosen]);
+  // A stored user's chooser goes on home by itself: that home is opened with it (a choice made
+  // meanwhile would only be left for it).
+  const routes = useMemo<PlainRouteName[]>(
+    () => (chooser ? ['SignInAs', ...(home ? [home] : chosen ? [chosen] : [])] : []),
+    [chooser, chosen, home],
+  );
+  // The routes chosen on the plain screens when the root arrived: its stack starts with them open.
+  const [startRoutes, setStartRoutes] = useState<readonly PlainRouteName[] | null>(null);
+  if (app && !startRoutes) {
+    setStartRoutes(routes);
+    // A stored user's home, pressed for and with its code here, is complete in the root's first
+    // drawing: the root is drawn on show at once.
+    if (home && routes.length && !held) setShown(true);
+  }
   // The routes opened on the root's stack so far: each is opened once, for a stored user's chooser
   // goes on home by itself, and opening it again would close that home.
   const opened = useRef<readonly PlainRouteName[]>([]);
@@ -83,12 +104,12 @@ function FirstScreen() {
     // the root's opening steps set off.
     if (app && routes.length) {
       opened.current = routes;
-      void app.openWhenReady(routes);
+      void app.openWhenReady(routes, routes !== startRoutes);
     }
     setCommitted(true);
-  }, [app, routes]);
+  }, [app, routes, startRoutes]);
   // The same element on every change of this screen's state, so that the root is not drawn again.
-  const root = useMemo(() => (app ? <app.Index /> : null), [app]);
+  const root = useMemo(() => (app && startRoutes ? <app.Index openedRoutes={startRoutes} /> : null), [app, startRoutes]);
   useEffect(() => {
     if (!app || !committed) return;
     const fresh = opened.current !== routes;

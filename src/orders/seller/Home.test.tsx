@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { mswServerForFile } from '../../platform/testing/mswServer';
 import { requestWatch, takeOverTimers } from '../../platform/testing/untilSettled';
@@ -11,7 +11,8 @@ import { fakeAlerts, fakeStorage } from '../../platform/testing/fakes';
 import { dayWindow } from '../model/dayWindow';
 import type { OrderRecord } from '../types';
 import { Home } from './Home';
-import { renderWithStore } from '../../common/data/testing';
+import { freshStore, renderWithStore, withStore } from '../../common/data/testing';
+import { startSellerHome } from './homeData';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -32,7 +33,7 @@ interface Seen {
 }
 const seen: Seen[] = [];
 let listAnswer: () => Response = () => HttpResponse.json({ data: ORDERS });
-let ownerDetails: () => Response = () => HttpResponse.json({ Items: [{ assignMultipleOrders: true }] });
+let ownerDetails: () => Response | Promise<Response> = () => HttpResponse.json({ Items: [{ assignMultipleOrders: true }] });
 let sellerDetails: () => Response = () =>
   HttpResponse.json({ Items: [{ isOpenForOrders: true, userName: 'Meena', shopName: 'Meena Stores' }] });
 
@@ -241,6 +242,41 @@ describe('seller home', () => {
     expect(screen.getByLabelText('Items 2').props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByLabelText('Items 0').props.accessibilityState).toMatchObject({ expanded: false });
     expect(screen.getByText('Tea -1 kg [1]')).toBeTruthy();
+  });
+});
+
+describe('seller home after a stored start', () => {
+  const SELLER = { RiderId: 'seller1', shopId: 'owner1', userType: 'seller' };
+  const calls = (path: string) => seen.filter((s) => s.path === path).length;
+
+  it('asks side by side, and the home opened next shows those answers without asking again; a later opening asks', async () => {
+    const store = freshStore();
+    // The owner shop's details answer late: the list and the seller's details do not wait for them.
+    let release: () => void = () => undefined;
+    const answer = ownerDetails;
+    ownerDetails = () => {
+      ownerDetails = answer;
+      return new Promise<Response>((resolve) => (release = () => void Promise.resolve(answer()).then(resolve)));
+    };
+    const started = startSellerHome(SELLER);
+    await waitFor(() => expect(listCalls()).toHaveLength(1));
+    expect(calls('getShopDetails')).toBe(2);
+    expect(calls('ownDomainFetchContent')).toBe(0);
+    release();
+    await act(() => started);
+    await waitFor(() => expect(calls('ownDomainFetchContent')).toBe(1));
+
+    await fakeStorage.setItem('userAccountDetails', JSON.stringify(SELLER));
+    const first = render(withStore(<FCMProvider><Home navigation={navigation} /></FCMProvider>, store));
+    await waitFor(() => expect(screen.getAllByText('#101')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('Meena Stores')).toBeTruthy());
+    await act(async () => {});
+    expect([listCalls().length, calls('getShopDetails'), calls('ownDomainFetchContent')]).toEqual([1, 2, 1]);
+    first.unmount();
+
+    render(withStore(<FCMProvider><Home navigation={navigation} /></FCMProvider>, store));
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    await waitFor(() => expect(calls('getShopDetails')).toBe(4));
   });
 });
 

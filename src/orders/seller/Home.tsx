@@ -26,6 +26,7 @@ import { StatusHeading } from '../pieces/StatusHeading';
 import type { OrderRecord } from '../types';
 import { SellerCard } from './SellerCard';
 import { ShopSwitch } from './ShopSwitch';
+import { homeOpened, homeOpeningRefetch, ridersRequestOf } from './homeData';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { colours } from '../../common/theme/colours';
 import { spacing } from '../../common/theme/scale';
@@ -49,21 +50,23 @@ export function Home({ navigation }: HomeProps) {
   const [days, setDays] = useState(0);
   const [selected, setSelected] = useState<string>('newOrder');
   useExitPrompt(navigation);
+  const [refetchOnMountOrArgChange] = useState(homeOpeningRefetch);
+  useEffect(homeOpened, []);
+  const opening = { refetchOnMountOrArgChange };
 
   // Worked out at every drawing, so the first drawing after midnight finds a new window.
   const { fromDate, toDate } = dayWindow(days);
 
-  const owner = useShopDetails(ownerShopId);
+  const owner = useShopDetails(ownerShopId, opening);
   // Fetched once the owner's details are had, with the setting as it was read then.
   const [ridersRequest, setRidersRequest] = useState<RidersRequest | null>(null);
   const ownerDetails = owner.data;
-  if (ownerDetails && !ridersRequest) {
-    setRidersRequest({ ownerShopId, assignMultipleOrders: ownerDetails.assignMultipleOrders === true });
-  }
-  const riders = useRidersQuery(ridersRequest ?? skipToken).data?.allRiders ?? NO_RIDERS;
+  if (ownerDetails && !ridersRequest) setRidersRequest(ridersRequestOf(ownerShopId, ownerDetails));
+  const riders = useRidersQuery(ridersRequest ?? skipToken, opening).data?.allRiders ?? NO_RIDERS;
 
   const list = useOrderListQuery(
     sellerShopId && ownerShopId ? sellerListRequest(sellerShopId, ownerShopId, { fromDate, toDate }) : skipToken,
+    opening,
   );
   // A pushed record reloads the list (a failed load keeps the orders had).
   const seenPush = useRef(fcmMessage);

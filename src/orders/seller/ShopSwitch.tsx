@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccountRecord } from '../../account/useAccountRecord';
 import { useThemeColour } from '../../common/theme/themeStore';
@@ -8,6 +8,7 @@ import { CustomSwitch } from './CustomSwitch';
 import { greetingText, SWITCH_GREY } from './sellerRules';
 import { colours } from '../../common/theme/colours';
 import { fontSizes, spacing } from '../../common/theme/scale';
+import { homeOpeningRefetch } from './homeData';
 
 interface ShopDetailsState {
   pending: boolean;
@@ -22,7 +23,9 @@ const PENDING: ShopDetailsState = { pending: true, shopName: '' };
 export function ShopSwitch() {
   const themeColour = useThemeColour();
   const sellerShopId = useAccountRecord()?.RiderId ?? '';
-  const item = useShopDetails(sellerShopId).data;
+  // Drawn with the home, in its first drawing: it reads the same opening rule before the home's opening is told.
+  const [refetchOnMountOrArgChange] = useState(homeOpeningRefetch);
+  const item = useShopDetails(sellerShopId, { refetchOnMountOrArgChange }).data;
   const [switchShop] = useShopSwitchMutation();
   const details: ShopDetailsState = item
     ? {

@@ -1,6 +1,7 @@
 import { config } from '../../common/config';
 import { IdentityError, IdentityUnavailable, type IdentityPool, type IdentityService, type KeptSession } from './types';
 import { poolSettings } from './poolSettings';
+import { storedAccessToken } from './storedTokens';
 
 type Client = typeof import('./amplifyClient');
 
@@ -12,9 +13,13 @@ const load = () =>
     loading = null;
     throw error;
   }));
-// This module arrives with the screens after the first one; the library follows right away, so that a
-// stored user's home finds it here.
-setTimeout(() => void load().catch(() => undefined), 0);
+// A stored user's start reads its token without the library; the library follows once the start is
+// over, so that a log-out (also one without connection) or a refresh finds it here.
+const PRELOAD_AFTER_MS = 3000;
+setTimeout(() => {
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 0);
+  idle(() => void load().catch(() => undefined));
+}, PRELOAD_AFTER_MS);
 
 /** The pool configured last and not yet handed to the library. */
 let pendingPool: IdentityPool | null = null;
@@ -94,13 +99,14 @@ let configured = false;
 
 export const amplifyIdentity: IdentityService = {
   isConfigured: () => configured,
-  configure(pool) {
+  configure(pool, { fetchNow = true } = {}) {
     configured = true;
     pendingPool = pool;
     currentPool = pool;
     // Fetching starts now; the first call waits for it and applies the pool.
-    load().catch(() => undefined);
+    if (fetchNow) load().catch(() => undefined);
   },
+  storedAccessToken: () => (currentPool ? storedAccessToken(poolSettings(config, currentPool).userPoolClientId) : null),
   signIn: (username, userKind) =>
     wrap(async () => {
       const c = await client();
@@ -130,6 +136,8 @@ export const amplifyIdentity: IdentityService = {
   currentUserAttributes: () => wrap(async () => (await client()).fetchUserAttributes()),
   signOut: () => wrap(async () => (await client()).signOut()),
   async accessToken() {
+    const stored = amplifyIdentity.storedAccessToken();
+    if (stored) return stored;
     let c: Client;
     try {
       c = await client();

@@ -50,8 +50,11 @@ export interface KeptSession {
 
 /** Phone-number sign-in with a custom challenge (the one-time code), one client for the whole app. */
 export interface IdentityService {
-  /** Points the client at a pool; the screen in use is the one that configured it last. */
-  configure(pool: IdentityPool): void;
+  /**
+   * Points the client at a pool; the screen in use is the one that configured it last. The library
+   * is fetched now unless `fetchNow` is false (a stored session, which may not need it).
+   */
+  configure(pool: IdentityPool, options?: { fetchNow?: boolean }): void;
   /** Whether any pool has been configured since start. */
   isConfigured(): boolean;
   /**
@@ -70,6 +73,11 @@ export interface IdentityService {
    * service refused the refresh. Rejects with IdentityUnavailable when the refresh could not be asked.
    */
   accessToken(): Promise<string | null>;
+  /**
+   * The configured pool's access token as this device stores it, when it is good for a while yet:
+   * read without asking the service. Null otherwise (`accessToken` then asks).
+   */
+  storedAccessToken(): string | null;
   /** What ending this device's session on the service takes; null without a session. */
   keptSession(): Promise<KeptSession | null>;
   /** Revokes a kept session on the service. Rejects with IdentityUnavailable when it cannot be reached. */

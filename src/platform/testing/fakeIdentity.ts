@@ -138,6 +138,8 @@ export const fakeIdentity: IdentityService & {
     }
     return fakeIdentity.token;
   },
+  // Every token goes through `accessToken`, where the tests set the service's answers.
+  storedAccessToken: () => null,
   async keptSession() {
     if (!state.signedIn) return null;
     return { clientId: `${state.configured.at(-1) ?? 'owners'}-client`, refreshToken: `refresh-of-${state.signedIn}`, accessToken: fakeIdentity.token };
