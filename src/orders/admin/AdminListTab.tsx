@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { NetWorkChecker } from '../../common/NetWorkChecker';
 import { ThemedStatusBar } from '../../common/ThemedStatusBar';
 import { useThemeColour } from '../../common/theme/themeStore';
-import { cardsUnder, orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type RiderSummary, type StatusCard } from '../model';
+import { orderStatusLabel, OrderStatusAvailable, type DisplayOrder, type RiderSummary, type StatusCard } from '../model';
 import {
   CART_TOGGLE_CLOSED,
   CollapsingHeader,
@@ -27,7 +27,7 @@ import { AdminCard } from './AdminCard';
 import { AssignRiderDialog } from './AssignRiderDialog';
 import { useAdminTab, type AdminTabState } from './useAdminTab';
 import type { AdminTabKind } from './adminTabKinds';
-import { cardSlots, growthOf, stableCounters } from './stableDisplay';
+import { cardSlots, growthOf, stableCards, stableCounters } from './stableDisplay';
 import { colours } from '../../common/theme/colours';
 import { cardInset, spacing } from '../../common/theme/scale';
 import { SHORT_LIST_ON_CHIP } from './shortList';
@@ -157,7 +157,8 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
   // The chip shows the press in its own frame; the list of the new status is drawn right after it.
   const listStatus = useDeferredValue(state.selectedStatus);
   const shortFor = useDeferredValue(shortList.shortFor);
-  const allCards = useMemo(() => cardsUnder(state.displayList, listStatus), [state.displayList, listStatus]);
+  const [cardsOf] = useState(stableCards);
+  const allCards = useMemo(() => cardsOf(state.displayList, listStatus), [cardsOf, state.displayList, listStatus]);
   const { cardsOnScreen } = shortList;
   const short = shortFor === listStatus && cardsOnScreen > 0 && allCards.length > cardsOnScreen;
   const cards = useMemo(() => (short ? allCards.slice(0, cardsOnScreen) : allCards), [allCards, short, cardsOnScreen]);

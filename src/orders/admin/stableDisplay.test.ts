@@ -1,7 +1,7 @@
 import type { OrderRecord } from '../types';
 import { cardsUnder, toDisplayOrder } from '../model';
 import { listCounters } from '../pieces/counters';
-import { cardKeys, cardSlots, countersOf, growthOf, stableDisplayOrder } from './stableDisplay';
+import { cardKeys, cardSlots, countersOf, growthOf, stableCards, stableDisplayOrder } from './stableDisplay';
 
 const record = (billId: string, minute: number, status = 'newOrder'): OrderRecord =>
   ({
@@ -110,5 +110,52 @@ describe('cardSlots', () => {
     // A reload that drops a card frees its key for the next one.
     expect(slots(cardsUnder(one, 'newOrder'), 'newOrder')).toEqual(['slot-1', 'slot-2']);
     expect(slots(cardsUnder(pushed, 'newOrder'), 'newOrder')).toEqual(['slot-0', 'slot-1', 'slot-2']);
+  });
+});
+
+describe('stableCards', () => {
+  // A record with two entries of one status gives two cards; one without that status gives none.
+  const twice = (billId: string, minute: number): OrderRecord =>
+    ({
+      ...record(billId, minute),
+      aggregatedOnlineOrderStatus: [
+        { status: 'newOrder', isActive: true },
+        { status: 'accepted', isActive: true },
+        { status: 'newOrder', isActive: true },
+      ],
+    }) as unknown as OrderRecord;
+  const answered = [record('a', 5), twice('b', 3), record('c', 2, 'accepted'), record('d', 1)];
+
+  it.each([
+    ['one push at the top', [[record('p', 9)]]],
+    ['pushes in between and at the end, one after another', [[record('p', 4)], [twice('q', 0)], [record('r', 2, 'accepted')]]],
+    ['two pushes at once, one with two cards', [[twice('p', 4), record('q', 9)]]],
+    ['a push of an unreadable date (sorted whole)', [[{ ...record('p', 4), billingDate: 'soon' } as unknown as OrderRecord]]],
+  ])('gives the cards of a full count for %s', (_what, pushes) => {
+    const toDisplay = stableDisplayOrder();
+    const cardsOf = stableCards();
+    let records = answered;
+    let cards = cardsOf(toDisplay(records, shops, 'orders'), 'newOrder');
+    for (const pushed of pushes) {
+      const before = cards;
+      records = [...pushed, ...records];
+      const list = toDisplay(records, shops, 'orders');
+      cards = cardsOf(list, 'newOrder');
+      expect(cards).toEqual(cardsUnder(list, 'newOrder'));
+      // The cards already there are the same objects.
+      for (const card of before) if (growthOf(list)) expect(cards).toContain(card);
+    }
+  });
+
+  it('counts again for another status and for a list that is not grown from the last', () => {
+    const toDisplay = stableDisplayOrder();
+    const cardsOf = stableCards();
+    const list = toDisplay(answered, shops, 'orders');
+    cardsOf(list, 'newOrder');
+    expect(cardsOf(list, 'accepted')).toEqual(cardsUnder(list, 'accepted'));
+    const pushed = toDisplay([record('p', 9), ...answered], shops, 'orders');
+    expect(cardsOf(pushed, 'newOrder')).toEqual(cardsUnder(pushed, 'newOrder'));
+    const answer = toDisplay([record('x', 7), record('a', 5)], shops, 'orders');
+    expect(cardsOf(answer, 'newOrder')).toEqual(cardsUnder(answer, 'newOrder'));
   });
 });

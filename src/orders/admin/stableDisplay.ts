@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../types';
 import {
+  cardsUnder,
   instantOf,
   sortNewestFirst,
   toDisplayOrder,
@@ -99,6 +100,50 @@ export function stableDisplayOrder() {
     last = at.some(Number.isNaN) ? null : { records, list, at };
     return list;
   };
+}
+
+/**
+ * `cardsUnder` that remembers the last list and status: a list that only gained records keeps the
+ * cards it had and takes in the newcomers' own, in list order, instead of walking every record's
+ * entries again.
+ */
+export function stableCards() {
+  let last: { list: DisplayOrder[]; status: string; cards: StatusCard<DisplayOrder>[] } | null = null;
+  return (list: DisplayOrder[], status: string): StatusCard<DisplayOrder>[] => {
+    const growth = growthOf(list);
+    const cards =
+      last && growth && growth.base === last.list && last.status === status
+        ? (withNewcomers(list, growth.added, last.cards, status) ?? cardsUnder(list, status))
+        : cardsUnder(list, status);
+    last = { list, status, cards };
+    return cards;
+  };
+}
+
+/** The cards of `list` from those of the list before it; null when a newcomer is not new to it. */
+function withNewcomers(
+  list: readonly DisplayOrder[],
+  added: readonly DisplayOrder[],
+  before: readonly StatusCard<DisplayOrder>[],
+  status: string,
+): StatusCard<DisplayOrder>[] | null {
+  const fresh = new Set(added);
+  if (fresh.size !== added.length) return null;
+  const cards: StatusCard<DisplayOrder>[] = [];
+  let next = 0;
+  let met = 0;
+  for (const record of list) {
+    if (fresh.has(record)) {
+      met += 1;
+      cards.push(...cardsUnder([record], status));
+      continue;
+    }
+    while (next < before.length && before[next].record === record) {
+      cards.push(before[next]);
+      next += 1;
+    }
+  }
+  return met === added.length && next === before.length ? cards : null;
 }
 
 /**
