@@ -191,18 +191,26 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
     [count, state.displayList, tab.kind],
   );
 
-  // What a chip press does not change is not drawn again: the header and the list's own props.
+  // What a chip press does not change is not drawn again: the header and the list's own props. A push
+  // changes only the counters: the picker and the heading keep their elements.
+  const picker = useMemo(
+    () => (
+      <View style={styles.picker}>
+        <DayRangePicker onChange={actions.chooseDays} />
+      </View>
+    ),
+    [actions],
+  );
+  const heading = useMemo(() => <StatusHeading text={orderStatusLabel(listStatus, labelKind)} />, [listStatus, labelKind]);
   const header = useMemo(
     () => (
       <CollapsingHeader translateY={collapsing.translateY}>
-        <View style={styles.picker}>
-          <DayRangePicker onChange={actions.chooseDays} />
-        </View>
+        {picker}
         <StatusCounters figures={figures} themeColour={themeColour} />
-        <StatusHeading text={orderStatusLabel(listStatus, labelKind)} />
+        {heading}
       </CollapsingHeader>
     ),
-    [collapsing.translateY, actions, figures, themeColour, listStatus, labelKind],
+    [collapsing.translateY, picker, figures, themeColour, heading],
   );
   const contentStyle = useMemo(() => ({ paddingTop: space.top, paddingBottom: space.bottom }), [space.top, space.bottom]);
   const refreshControl = useMemo(

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { HEADER_CLAMP, HEADER_SHIFT } from './header';
 import { colours } from '../../common/theme/colours';
@@ -49,9 +49,9 @@ export interface CollapsingHeaderProps {
 
 /** A white header over the top of the list, drawn above the cards. */
 export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
-  return (
-    <Animated.View style={[styles.header, { top, transform: [{ translateY }] }, style]}>{children}</Animated.View>
-  );
+  // The same style while its parts stay: a redraw of the children does not build the animated style anew.
+  const animated = useMemo(() => [styles.header, { top, transform: [{ translateY }] }, style], [top, translateY, style]);
+  return <Animated.View style={animated}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
