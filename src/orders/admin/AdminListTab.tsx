@@ -117,8 +117,8 @@ function useShortList(selectStatus: (status: string) => void) {
   const [height, setHeight] = useState(0);
   const measured = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const cardsOnScreen = height > 0 ? Math.ceil(height / SHORTEST_CARD) + 1 : 0;
-  // Below the short list, room of two screens: the list scrolls as far at once as it would with every
-  // card.
+  // Below the short list, the room the list's window keeps below the screen (two screens): the list
+  // scrolls as far at once as it would with every card.
   const room = useMemo(() => <View style={{ height: 2 * height }} />, [height]);
   return { shortFor, select, scrolled, measured, cardsOnScreen, room };
 }
@@ -239,9 +239,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
         initialNumToRender={3}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={16}
-        // A screen above and one below the one on show: fewer cards kept drawn and laid out while the
-        // list scrolls keep its frames within their time.
-        windowSize={3}
+        windowSize={5}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         renderItem={renderItem}
