@@ -1,11 +1,9 @@
 // Rows on the admin's Orders tab with many orders today, Chromium slowed down: a chip press to the
 // last change of the page it causes (the new list drawn), scrolling a long list, and a placed order
 // to its card on the open list.
-import { coreApiKey } from '../scripts/lib.mjs';
-import { median, ratio, startServer, thousands, throttledPage } from './lib.mjs';
-import { signInAsAdmin } from './chipPress.mjs';
+import { median, ratio, thousands, throttledPage } from './lib.mjs';
+import { CHIPS, signInAsAdmin, startAdminTabServer } from './chipPress.mjs';
 
-const CHIPS = ['Accepted', 'New Order', 'Assigned Rider', 'Picked Up', 'Completed', 'New Order'];
 // The page is settled once nothing has changed for this long.
 const QUIET_MS = 700;
 const SCROLL_PX = 24_000;
@@ -125,11 +123,7 @@ const roundTrip = (page) =>
   });
 
 export async function adminRows({ browser, appDir, rate, port, orders, presses }) {
-  const server = startServer(
-    'server/bench/webServer.ts',
-    { WEB_DIR: appDir, BENCH_PORT: String(port), BENCH_TODAY_ORDERS: String(orders), CORE_API_KEY: coreApiKey() },
-    { timeoutMs: 120_000 },
-  );
+  const server = startAdminTabServer({ appDir, port, orders });
   try {
     const info = await server.ready;
     const { context, page } = await throttledPage(browser, 1);

@@ -3,7 +3,16 @@ import { coreApiKey } from '../scripts/lib.mjs';
 import { median, ratio, startServer, thousands, throttledPage } from './lib.mjs';
 
 const ADMIN_NUMBER = '9000000001';
-const CHIPS = ['Accepted', 'New Order', 'Assigned Rider', 'Picked Up', 'Completed', 'New Order'];
+export const CHIPS = ['Accepted', 'New Order', 'Assigned Rider', 'Picked Up', 'Completed', 'New Order'];
+
+/** The bench's web server with `orders` orders placed today for the admin's Orders tab. */
+export function startAdminTabServer({ appDir, port, orders }) {
+  return startServer(
+    'server/bench/webServer.ts',
+    { WEB_DIR: appDir, BENCH_PORT: String(port), BENCH_TODAY_ORDERS: String(orders), CORE_API_KEY: coreApiKey() },
+    { timeoutMs: 120_000 },
+  );
+}
 
 export async function signInAsAdmin(page, url) {
   await page.goto(url);
@@ -41,11 +50,7 @@ async function timedPress(page, chip) {
 }
 
 export async function chipPressRow({ browser, appDir, rate, port, orders, presses }) {
-  const server = startServer(
-    'server/bench/webServer.ts',
-    { WEB_DIR: appDir, BENCH_PORT: String(port), BENCH_TODAY_ORDERS: String(orders), CORE_API_KEY: coreApiKey() },
-    { timeoutMs: 120_000 },
-  );
+  const server = startAdminTabServer({ appDir, port, orders });
   try {
     const info = await server.ready;
     const { context, page } = await throttledPage(browser, 1);
