@@ -143,6 +143,7 @@ export function buildWeb(key) {
   console.log('Building the web app…');
   // --clear: the bundler's cache would otherwise keep the key inlined by an earlier build.
   run('npx', [...EXPORT_ARGS, '--clear'], { EXPO_PUBLIC_CORE_API_KEY: key });
+  hintStartBundles(WEB_DIR);
   precompress(WEB_DIR);
   keepDigest(webInputs(key));
 }
@@ -172,6 +173,7 @@ export async function buildWebIfChanged(key, beforeBuild = () => {}) {
   const clear = !last || last.settings !== inputs.settings;
   beforeBuild();
   await runStep('Building the web app', 'npx', clear ? [...EXPORT_ARGS, '--clear'] : EXPORT_ARGS, { EXPO_PUBLIC_CORE_API_KEY: key });
+  hintStartBundles(WEB_DIR);
   precompress(WEB_DIR);
   keepDigest(inputs);
   return true;
@@ -183,7 +185,7 @@ const DIGEST_FILE = resolve(root, 'node_modules', '.cache', 'web-build-inputs.js
 /** What the web build is made from, as two digests: the files, and the settings built in. */
 export function webInputs(key) {
   const files = createHash('sha256');
-  const inputs = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package-lock.json', 'metro', 'src', 'images', 'public'];
+  const inputs = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package-lock.json', 'metro', 'src', 'images', 'public', 'scripts/lib.mjs'];
   for (const name of inputs) hashTree(files, resolve(root, name));
   const settings = createHash('sha256');
   const builtIn = Object.entries(process.env)
@@ -204,6 +206,29 @@ function hashTree(hash, path) {
   hash.update('\0');
   hash.update(readFileSync(path));
   hash.update('\0');
+}
+
+// The bundles every start runs: the entry, and the piece with the root that it loads after the first frame.
+const START_BUNDLES = /^(index|fullApp)-[0-9a-f]+\.js$/;
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start's bundles for compiling whole while they download. Most of their functions run
+ * at the start anyway, and the browser otherwise compiles each on the page's one thread the first
+ * time it is called; marked, they are compiled on a background thread with the script.
+ */
+export function hintStartBundles(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const names = existsSync(js) ? readdirSync(js).filter((name) => START_BUNDLES.test(name)) : [];
+  // A renamed piece would quietly lose the hint.
+  for (const piece of ['index', 'fullApp']) {
+    if (!names.some((name) => name.startsWith(`${piece}-`))) throw new Error(`the web build has no ${piece} bundle to mark in ${js}`);
+  }
+  for (const name of names) {
+    const path = join(js, name);
+    const code = readFileSync(path, 'utf8');
+    if (!code.startsWith(EAGER_HINT)) writeFileSync(path, EAGER_HINT + code);
+  }
 }
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|map)$/;
