@@ -1,10 +1,11 @@
 import React from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '../../common/TextField';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CategoryRecord } from '../types';
 import { ChipRow, LiveSwitch, PictureTile, type HeaderSlide } from './pieces';
 import { SEARCH_PICTURE } from './pictures';
+import { SlidingView } from '../../orders/pieces/CollapsingHeader';
 import { colours } from '../../common/theme/colours';
 import { fontSizes, spacing } from '../../common/theme/scale';
 
@@ -27,7 +28,7 @@ export interface MenuHeaderProps {
 
 export function MenuHeader({ allView, slide, search, onSearch, categories, chip, onChoose }: MenuHeaderProps) {
   return (
-    <Animated.View style={[styles.header, { transform: [{ translateY: allView ? slide.translateY : 0 }] }]}>
+    <SlidingView shift={allView ? slide.translateY : null} style={styles.header}>
       {allView ? (
         <View style={styles.search}>
           <Image source={SEARCH_PICTURE} style={styles.searchPicture} />
@@ -43,7 +44,7 @@ export function MenuHeader({ allView, slide, search, onSearch, categories, chip,
         </View>
       ) : null}
       <ChipRow categories={categories} chosen={chip} onChoose={onChoose} />
-    </Animated.View>
+    </SlidingView>
   );
 }
 

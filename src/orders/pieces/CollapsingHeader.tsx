@@ -1,19 +1,19 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { HEADER_CLAMP, HEADER_SHIFT } from './header';
-import { colours } from '../../common/theme/colours';
-
-// The web has no native animation driver; there the same interpolation runs in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-export interface CollapsingScroll {
-  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
-  onScroll: (...args: unknown[]) => void;
-  translateY: Animated.AnimatedInterpolation<number>;
-}
+import { headerStyles } from './headerStyles';
 
 /** What a screen may hear of the list's scrolling besides the header's shift. */
 export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+
+/** The header's shift as the list's scroll drives it: here an animated value on the native driver. */
+export type HeaderShift = Animated.AnimatedInterpolation<number>;
+
+export interface CollapsingScroll {
+  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
+  onScroll: ScrollListener;
+  translateY: HeaderShift;
+}
 
 /**
  * The list's scroll offset drives the header's shift through the animation system itself:
@@ -26,9 +26,9 @@ export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number 
     const clamped = Animated.diffClamp(scrollY, 0, clamp);
     return {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: true,
         listener: listener as ((event: unknown) => void) | undefined,
-      }) as (...args: unknown[]) => void,
+      }),
       translateY: clamped.interpolate({
         inputRange: [0, clamp],
         outputRange: [0, shift],
@@ -39,8 +39,22 @@ export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number 
   return scroll;
 }
 
+export interface SlidingViewProps {
+  /** The shift that moves the view; none: it stays where it is laid out. */
+  shift: HeaderShift | null;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A view moved up and down by a list's scroll. */
+export function SlidingView({ shift, style, children }: SlidingViewProps) {
+  // The same style while its parts stay: a redraw of the children does not build the animated style anew.
+  const moved = useMemo(() => [style, { transform: [{ translateY: shift ?? 0 }] }], [style, shift]);
+  return <Animated.View style={moved}>{children}</Animated.View>;
+}
+
 export interface CollapsingHeaderProps {
-  translateY: Animated.AnimatedInterpolation<number>;
+  translateY: HeaderShift;
   /** Distance from the screen's top (below the chip bar where there is one). */
   top?: number;
   children: ReactNode;
@@ -49,18 +63,10 @@ export interface CollapsingHeaderProps {
 
 /** A white header over the top of the list, drawn above the cards. */
 export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
-  // The same style while its parts stay: a redraw of the children does not build the animated style anew.
-  const animated = useMemo(() => [styles.header, { top, transform: [{ translateY }] }, style], [top, translateY, style]);
-  return <Animated.View style={animated}>{children}</Animated.View>;
+  const placed = useMemo(() => [headerStyles.header, { top }, style], [top, style]);
+  return (
+    <SlidingView shift={translateY} style={placed}>
+      {children}
+    </SlidingView>
+  );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 4,
-    backgroundColor: colours.surface,
-  },
-});

@@ -9,3 +9,17 @@ export const LIST_SPACE = {
   riderOrders: { top: 220, bottom: 50 },
   riderAppointments: { top: 240, bottom: 50 },
 } as const;
+
+/**
+ * The sliding header's running value: the scroll's movement added up and held within 0..`clamp`, so
+ * the header leaves as the list goes down and comes back as soon as it goes up.
+ */
+export function clampedScroll(running: number, movedBy: number, clamp: number): number {
+  return Math.min(clamp, Math.max(0, running + movedBy));
+}
+
+/** How far the header is moved for a running value: 0 at 0, all of `shift` at `clamp`. */
+export function headerShiftAt(running: number, clamp: number, shift: number): number {
+  const held = Math.min(clamp, Math.max(0, running));
+  return held > 0 ? (held / clamp) * shift : 0;
+}
