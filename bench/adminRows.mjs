@@ -7,6 +7,8 @@ import { CHIPS, signInAsAdmin, startAdminTabServer } from './chipPress.mjs';
 // The page is settled once nothing has changed for this long.
 const QUIET_MS = 700;
 const SCROLL_PX = 24_000;
+// A card may come into sight a moment before it is drawn, in a fast scroll; not as a rule.
+const BLANK_SHARE = 0.05;
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -63,6 +65,33 @@ async function frameIntervals(page, during, idleMs) {
   return page.evaluate(() => {
     window.__stopFrames = true;
     return window.__frames.slice(1);
+  });
+}
+
+/**
+ * While `during` runs, how many of the list's cells on screen were drawn as cards, sampled every
+ * quarter second: a list that stays smooth only by leaving its cards undrawn does not count.
+ */
+async function cellsOnScreen(page, during) {
+  await page.evaluate(() => {
+    window.__cells = { seen: 0, blank: 0, stop: false };
+    const sample = () => {
+      if (window.__cells.stop) return;
+      const list = Array.from(document.querySelectorAll('[data-testid="order-list"]')).find((el) => el.getBoundingClientRect().height > 0);
+      for (const cell of list?.firstElementChild?.children ?? []) {
+        const r = cell.getBoundingClientRect();
+        if (r.height < 1 || r.bottom < 0 || r.top > window.innerHeight) continue;
+        window.__cells.seen += 1;
+        if (!cell.querySelector('[data-testid="order-card"]')) window.__cells.blank += 1;
+      }
+      setTimeout(sample, 250);
+    };
+    setTimeout(sample, 250);
+  });
+  await during();
+  return page.evaluate(() => {
+    window.__cells.stop = true;
+    return { seen: window.__cells.seen, blank: window.__cells.blank };
   });
 }
 
@@ -142,15 +171,18 @@ export async function adminRows({ browser, appDir, rate, port, orders, presses }
     const box = await page.locator('[data-testid="order-list"]').first().boundingBox();
     const idle = await frameIntervals(page, null, 3000);
     await scrollListTo(page, 0);
-    const scrolled = await frameIntervals(page, () =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: -SCROLL_PX,
-        speed: 3000,
-        gestureSourceType: 'mouse',
-      }),
-    );
+    let cells;
+    const scrolled = await frameIntervals(page, async () => {
+      cells = await cellsOnScreen(page, () =>
+        cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          yDistance: -SCROLL_PX,
+          speed: 3000,
+          gestureSourceType: 'mouse',
+        }),
+      );
+    });
     const reached = await listScroll(page);
     await scrollListTo(page, 0);
     await page.waitForTimeout(QUIET_MS);
@@ -180,9 +212,9 @@ export async function adminRows({ browser, appDir, rate, port, orders, presses }
       },
       {
         what: `admin Orders tab, ${thousands(orders / 5)} cards: a ${thousands(SCROLL_PX)} px scroll, frame intervals at ${rate}×, against an idle page`,
-        figure: `p95 ${p95.toFixed(1)} ms, max ${Math.max(...scrolled).toFixed(0)} ms, ${over50} of ${scrolled.length} frames over 50 ms, scrolled to ${thousands(reached)} px (idle p95 ${idle95.toFixed(1)} ms = ${ratio(p95, idle95)})`,
-        goal: 'p95 ≤ 33 ms',
-        ok: p95 <= 33 && reached > SCROLL_PX / 2,
+        figure: `p95 ${p95.toFixed(1)} ms, max ${Math.max(...scrolled).toFixed(0)} ms, ${over50} of ${scrolled.length} frames over 50 ms, scrolled to ${thousands(reached)} px, ${cells.blank} of ${cells.seen} cells seen on screen not yet drawn (idle p95 ${idle95.toFixed(1)} ms = ${ratio(p95, idle95)})`,
+        goal: 'p95 ≤ 33 ms; ≤ 5% of the cells seen not yet drawn',
+        ok: p95 <= 33 && reached > SCROLL_PX / 2 && cells.seen > 0 && cells.blank <= cells.seen * BLANK_SHARE,
       },
       {
         what: `an order placed → its card on the admin's open list, Chromium at ${rate}×, against a plain round trip from the same page`,
