@@ -47,8 +47,8 @@ export class HeaderShift {
   }
 
   private place(node: ShiftedNode): void {
-    const y = headerShiftAt(this.running, this.clamp, this.shift);
-    node.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+    // At rest too: the header keeps the layer it slides on.
+    node.style.transform = `translateY(${headerShiftAt(this.running, this.clamp, this.shift)}px)`;
   }
 }
 

@@ -30,13 +30,13 @@ describe('the sliding header', () => {
     const shift = new HeaderShift(640, -320);
     const header = node();
     const release = shift.attach(header);
-    expect(header.style.transform).toBe('');
+    expect(header.style.transform).toBe('translateY(0px)');
     const seen: string[] = [];
     for (const offset of [100, 800, 2000, 1900, 2000, 0]) {
       shift.scrolledTo(offset);
       seen.push(header.style.transform);
     }
-    expect(seen).toEqual(['translateY(-50px)', 'translateY(-320px)', 'translateY(-320px)', 'translateY(-270px)', 'translateY(-320px)', '']);
+    expect(seen).toEqual(['translateY(-50px)', 'translateY(-320px)', 'translateY(-320px)', 'translateY(-270px)', 'translateY(-320px)', 'translateY(0px)']);
     // A view attached later starts where the others are; a released one is put back.
     shift.scrolledTo(320);
     const later = node();
@@ -46,6 +46,6 @@ describe('the sliding header', () => {
     expect(header.style.transform).toBe('');
     shift.scrolledTo(0);
     expect(header.style.transform).toBe('');
-    expect(later.style.transform).toBe('');
+    expect(later.style.transform).toBe('translateY(0px)');
   });
 });
