@@ -1,7 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { HEADER_CLAMP, HEADER_SHIFT } from './header';
-import { headerStyles } from './headerStyles';
 
 /** What a screen may hear of the list's scrolling besides the header's shift. */
 export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
@@ -51,22 +50,4 @@ export function SlidingView({ shift, style, children }: SlidingViewProps) {
   // The same style while its parts stay: a redraw of the children does not build the animated style anew.
   const moved = useMemo(() => [style, { transform: [{ translateY: shift ?? 0 }] }], [style, shift]);
   return <Animated.View style={moved}>{children}</Animated.View>;
-}
-
-export interface CollapsingHeaderProps {
-  translateY: HeaderShift;
-  /** Distance from the screen's top (below the chip bar where there is one). */
-  top?: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A white header over the top of the list, drawn above the cards. */
-export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
-  const placed = useMemo(() => [headerStyles.header, { top }, style], [top, style]);
-  return (
-    <SlidingView shift={translateY} style={placed}>
-      {children}
-    </SlidingView>
-  );
 }

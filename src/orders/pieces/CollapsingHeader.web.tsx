@@ -1,7 +1,6 @@
-import React, { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { clampedScroll, HEADER_CLAMP, HEADER_SHIFT, headerShiftAt } from './header';
-import { headerStyles } from './headerStyles';
 
 /** What a screen may hear of the list's scrolling besides the header's shift. */
 export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
@@ -93,23 +92,5 @@ export function SlidingView({ shift, style, children }: SlidingViewProps) {
     <View ref={ref} style={style}>
       {children}
     </View>
-  );
-}
-
-export interface CollapsingHeaderProps {
-  translateY: HeaderShift;
-  /** Distance from the screen's top (below the chip bar where there is one). */
-  top?: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A white header over the top of the list, drawn above the cards. */
-export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
-  const placed = useMemo(() => [headerStyles.header, { top }, style], [top, style]);
-  return (
-    <SlidingView shift={translateY} style={placed}>
-      {children}
-    </SlidingView>
   );
 }

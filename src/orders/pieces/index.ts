@@ -3,6 +3,7 @@ export * from './StatusHeading';
 export * from './StatusCounters';
 export * from './DayRangePicker';
 export * from './CollapsingHeader';
+export * from './SlidingHeader';
 export * from './ExitPrompt';
 export * from './ListLoadingNotice';
 export * from './EmptyListImage';
