@@ -43,21 +43,26 @@ function Dialog({ dialog }: { dialog: DialogState }) {
   );
 }
 
+const POP_UP_ASKED_MS = 1000;
+
 /**
  * react-native-web's pop-ups (its Modal) close when an Escape key comes up; the one on top is asked
  * to close that way. False when none is open.
  */
 function closeTopPopUp(): boolean {
-  const popUp = typeof document === 'undefined' ? null : document.querySelector('[aria-modal="true"][role="dialog"]');
+  // The newest pop-up's element comes last in the page (one closed just before may still be there).
+  const popUp = typeof document === 'undefined' ? null : (Array.from(document.querySelectorAll('[aria-modal="true"][role="dialog"]')).at(-1) ?? null);
   if (!popUp) return false;
-  // A pop-up that has just opened may not listen for the key yet: it is asked again, a frame
-  // later, for as long as that same pop-up is still there.
-  const ask = (tries: number) => {
+  // A pop-up that has just opened may not listen for the key yet (on a busy page that takes some
+  // frames): it is asked again every frame for as long as that same pop-up is still there, up to a
+  // second.
+  const until = performance.now() + POP_UP_ASKED_MS;
+  const ask = () => {
     if (!popUp.isConnected) return;
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    if (tries > 0) requestAnimationFrame(() => ask(tries - 1));
+    if (performance.now() < until) requestAnimationFrame(ask);
   };
-  ask(5);
+  ask();
   return true;
 }
 
