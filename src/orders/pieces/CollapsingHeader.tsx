@@ -1,9 +1,6 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { HEADER_CLAMP, HEADER_SHIFT } from './header';
-
-/** What a screen may hear of the list's scrolling besides the header's shift. */
-export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+import { HEADER_CLAMP, HEADER_SHIFT, type ScrollListener } from './header';
 
 /** The header's shift as the list's scroll drives it: here an animated value on the native driver. */
 export type HeaderShift = Animated.AnimatedInterpolation<number>;

@@ -1,9 +1,6 @@
 import React, { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { clampedScroll, HEADER_CLAMP, HEADER_SHIFT, headerShiftAt } from './header';
-
-/** What a screen may hear of the list's scrolling besides the header's shift. */
-export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+import { clampedScroll, HEADER_CLAMP, HEADER_SHIFT, headerShiftAt, type ScrollListener } from './header';
 
 /** The element a shift moves: only its transform is written. */
 export interface ShiftedNode {

@@ -23,3 +23,6 @@ export function headerShiftAt(running: number, clamp: number, shift: number): nu
   const held = Math.min(clamp, Math.max(0, running));
   return held > 0 ? (held / clamp) * shift : 0;
 }
+
+/** What a screen may hear of the list's scrolling besides the header's shift. */
+export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
