@@ -50,12 +50,12 @@ const POP_UP_ASKED_MS = 1000;
  * to close that way. False when none is open.
  */
 function closeTopPopUp(): boolean {
-  // The newest pop-up's element comes last in the page (one closed just before may still be there).
-  const popUp = typeof document === 'undefined' ? null : (Array.from(document.querySelectorAll('[aria-modal="true"][role="dialog"]')).at(-1) ?? null);
+  // The newest pop-up's element comes last in the page. A pop-up is drawn a little before it takes
+  // its dialog role and listens for the key (on a busy page some frames), so it is found without it.
+  const popUp = typeof document === 'undefined' ? null : (Array.from(document.querySelectorAll('[aria-modal="true"]')).at(-1) ?? null);
   if (!popUp) return false;
-  // A pop-up that has just opened may not listen for the key yet (on a busy page that takes some
-  // frames): it is asked again every frame for as long as that same pop-up is still there, up to a
-  // second.
+  // Until it listens it is asked again every frame, for as long as that same pop-up is there, up to
+  // a second.
   const until = performance.now() + POP_UP_ASKED_MS;
   const ask = () => {
     if (!popUp.isConnected) return;
