@@ -13,6 +13,8 @@ import {
   HEADER_SHIFT,
   LIST_SPACE,
   ListCell,
+  cellFlow,
+  listScroller,
   ListLoadingNotice,
   PullRefresh,
   StatusChipBar,
@@ -212,7 +214,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
     ),
     [collapsing.translateY, picker, figures, themeColour, heading],
   );
-  const contentStyle = useMemo(() => ({ paddingTop: space.top, paddingBottom: space.bottom }), [space.top, space.bottom]);
+  const contentStyle = useMemo(() => [cellFlow, { paddingTop: space.top, paddingBottom: space.bottom }], [space.top, space.bottom]);
   const refreshControl = useMemo(
     () => <PullRefresh refreshing={state.refreshing} onRefresh={actions.refresh} />,
     [state.refreshing, actions],
@@ -227,6 +229,7 @@ export function AdminListTab({ tab }: { tab: AdminTabKind }) {
     () => (
       <Animated.FlatList
         testID="order-list"
+        style={listScroller}
         data={cards}
         keyExtractor={keyExtractor}
         extraData={extraData}

@@ -22,6 +22,20 @@ function report(entries: ResizeObserverEntry[]): void {
   for (const [handler, event] of measured) handler(event);
 }
 
+/**
+ * The cells' container in the browser's block flow instead of a flex column: a cell added to a flex
+ * column lays out every cell beside it again, in block flow only the new one. The cells stack and
+ * stretch the same way (a flex cell does not let its card's margins through).
+ */
+export const cellFlow = { display: 'block' } as unknown as ViewStyle;
+
+/**
+ * The list's scroller without the framework's forced layer (a zero 3D shift on every scroll view).
+ * With it, on a standard-density screen, every card coming into a long list cost a frame or two of
+ * laying the page's layers out again; without it the browser layers the list as it judges best.
+ */
+export const listScroller = { transform: 'none' } as unknown as ViewStyle;
+
 interface ListCellProps {
   style?: StyleProp<ViewStyle>;
   onLayout?: OnLayout;

@@ -14,6 +14,8 @@ import {
   StatusChipBar,
   StatusCounters,
   StatusHeading,
+  cellFlow,
+  listScroller,
   useCollapsingScroll,
   type CounterFigure,
 } from '../../orders/pieces';
@@ -73,11 +75,11 @@ export function RiderListFrame<T>(props: RiderListFrameProps<T>) {
         <StatusHeading text={` ${orderStatusLabel(props.selected, props.headingKind)}`} />
       </CollapsingHeader>
       <List
-        style={styles.list}
+        style={[styles.list, listScroller]}
         data={props.cards as T[]}
         keyExtractor={props.cardKey}
         extraData={props.extraData}
-        contentContainerStyle={{ paddingTop: props.space.top, paddingBottom: props.space.bottom }}
+        contentContainerStyle={[cellFlow, { paddingTop: props.space.top, paddingBottom: props.space.bottom }]}
         scrollEventThrottle={16}
         onScroll={collapsing.onScroll}
         refreshControl={<PullRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />}
