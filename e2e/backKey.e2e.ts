@@ -86,3 +86,23 @@ test('the back key closes what lies over the screen first, leaves the map, and a
 
   expect(pageErrors).toEqual([]);
 });
+
+test('a pop-up takes the back key pressed the moment it is drawn', async ({ page, request, pageErrors }) => {
+  const customerName = `Back Key Quick ${Date.now()}`;
+  await orderAssignedToRider(request, customerName);
+  await signIn(page, request, 'Rider', RIDER_NUMBER);
+  const card = cardOf(page, customerName);
+  await expect(card).toBeVisible();
+
+  // The pop-up is drawn a render before it listens for its key: a press in between must still close it.
+  for (const [how, press] of PRESSES) {
+    for (let i = 0; i < 10; i += 1) {
+      await card.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByPlaceholder('Reason For Cancel')).toBeVisible();
+      await press(page);
+      await expect(page.getByPlaceholder('Reason For Cancel'), `${how}, press ${i + 1}`).toBeHidden({ timeout: 3000 });
+      await expect(holdOn(page), `${how}, press ${i + 1}`).toHaveCount(0);
+    }
+  }
+  expect(pageErrors).toEqual([]);
+});
