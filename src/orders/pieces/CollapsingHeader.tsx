@@ -1,15 +1,11 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { HEADER_CLAMP, HEADER_SHIFT, type ScrollListener } from './header';
+import React, { useMemo, useState } from 'react';
+import { Animated } from 'react-native';
+import { HEADER_CLAMP, HEADER_SHIFT, type CollapsingScrollOf, type ScrollListener, type SlidingViewPropsOf } from './header';
 
 /** The header's shift as the list's scroll drives it: here an animated value on the native driver. */
 export type HeaderShift = Animated.AnimatedInterpolation<number>;
 
-export interface CollapsingScroll {
-  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
-  onScroll: ScrollListener;
-  translateY: HeaderShift;
-}
+export type CollapsingScroll = CollapsingScrollOf<HeaderShift>;
 
 /**
  * The list's scroll offset drives the header's shift through the animation system itself:
@@ -35,12 +31,7 @@ export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number 
   return scroll;
 }
 
-export interface SlidingViewProps {
-  /** The shift that moves the view; none: it stays where it is laid out. */
-  shift: HeaderShift | null;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+export type SlidingViewProps = SlidingViewPropsOf<HeaderShift>;
 
 /** A view moved up and down by a list's scroll. */
 export function SlidingView({ shift, style, children }: SlidingViewProps) {

@@ -1,6 +1,6 @@
-import React, { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { clampedScroll, HEADER_CLAMP, HEADER_SHIFT, headerShiftAt, type ScrollListener } from './header';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { clampedScroll, HEADER_CLAMP, HEADER_SHIFT, headerShiftAt, type CollapsingScrollOf, type ScrollListener, type SlidingViewPropsOf } from './header';
 
 /** The element a shift moves: only its transform is written. */
 export interface ShiftedNode {
@@ -48,11 +48,7 @@ export class HeaderShift {
   }
 }
 
-export interface CollapsingScroll {
-  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
-  onScroll: ScrollListener;
-  translateY: HeaderShift;
-}
+export type CollapsingScroll = CollapsingScrollOf<HeaderShift>;
 
 /** The list's scroll offset drives the header's shift; a `listener` given hears every scroll event. */
 export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number = HEADER_SHIFT, listener?: ScrollListener): CollapsingScroll {
@@ -70,12 +66,7 @@ export function useCollapsingScroll(clamp: number = HEADER_CLAMP, shift: number 
   return scroll;
 }
 
-export interface SlidingViewProps {
-  /** The shift that moves the view; none: it stays where it is laid out. */
-  shift: HeaderShift | null;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+export type SlidingViewProps = SlidingViewPropsOf<HeaderShift>;
 
 /** A view moved up and down by a list's scroll. */
 export function SlidingView({ shift, style, children }: SlidingViewProps) {

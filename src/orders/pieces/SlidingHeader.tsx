@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SlidingView, type HeaderShift } from './CollapsingHeader';
-import { headerStyles } from './headerStyles';
+import { colours } from '../../common/theme/colours';
 
 export interface CollapsingHeaderProps {
   translateY: HeaderShift;
@@ -13,10 +13,22 @@ export interface CollapsingHeaderProps {
 
 /** A white header over the top of the list, drawn above the cards. */
 export function CollapsingHeader({ translateY, top = 0, children, style }: CollapsingHeaderProps) {
-  const placed = useMemo(() => [headerStyles.header, { top }, style], [top, style]);
+  const placed = useMemo(() => [styles.header, { top }, style], [top, style]);
   return (
     <SlidingView shift={translateY} style={placed}>
       {children}
     </SlidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the top of the list, above the cards.
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 4,
+    backgroundColor: colours.surface,
+  },
+});

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 /** The sliding header: scroll offset clamped by differences to 0..640, shifted 0..-320. */
 export const HEADER_CLAMP = 640;
 export const HEADER_SHIFT = -320;
@@ -26,3 +28,17 @@ export function headerShiftAt(running: number, clamp: number, shift: number): nu
 
 /** What a screen may hear of the list's scrolling besides the header's shift. */
 export type ScrollListener = (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+
+/** What a list's scroll gives a screen: its listener, and the header's shift (the platform's own kind). */
+export interface CollapsingScrollOf<Shift> {
+  /** Give to the list's `onScroll`, with `scrollEventThrottle={16}`. */
+  onScroll: ScrollListener;
+  translateY: Shift;
+}
+
+export interface SlidingViewPropsOf<Shift> {
+  /** The shift that moves the view; none: it stays where it is laid out. */
+  shift: Shift | null;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
