@@ -25,6 +25,15 @@ function cardOf(page: Page, customerName: string) {
     .last();
 }
 
+/** The rider signed in, with an order of their own on the tab: its card. */
+async function riderWithOrder(page: Page, request: APIRequestContext, customerName: string) {
+  await orderAssignedToRider(request, customerName);
+  await signIn(page, request, 'Rider', RIDER_NUMBER);
+  const card = cardOf(page, customerName);
+  await expect(card).toBeVisible();
+  return card;
+}
+
 const holdOn = (page: Page) => page.getByText('Hold on!', { exact: true });
 
 /** The two forms of the back key on the web. */
@@ -34,11 +43,7 @@ const PRESSES: [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 test('the back key closes what lies over the screen first, leaves the map, and asks before leaving only on the tab', async ({ page, request, pageErrors }) => {
-  const customerName = `Back Key Customer ${Date.now()}`;
-  await orderAssignedToRider(request, customerName);
-  await signIn(page, request, 'Rider', RIDER_NUMBER);
-  const card = cardOf(page, customerName);
-  await expect(card).toBeVisible();
+  const card = await riderWithOrder(page, request, `Back Key Customer ${Date.now()}`);
   const appUrl = page.url();
 
   for (const [how, press] of PRESSES) {
@@ -88,11 +93,7 @@ test('the back key closes what lies over the screen first, leaves the map, and a
 });
 
 test('a pop-up takes the back key pressed the moment it is drawn', async ({ page, request, pageErrors }) => {
-  const customerName = `Back Key Quick ${Date.now()}`;
-  await orderAssignedToRider(request, customerName);
-  await signIn(page, request, 'Rider', RIDER_NUMBER);
-  const card = cardOf(page, customerName);
-  await expect(card).toBeVisible();
+  const card = await riderWithOrder(page, request, `Back Key Quick ${Date.now()}`);
 
   // The pop-up is drawn a render before it listens for its key: a press in between must still close it.
   for (const [how, press] of PRESSES) {
